@@ -1,0 +1,37 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-config-prettier');
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  { ignores: ['dist/*', 'android/*', 'ios/*', '.expo/*'] },
+  {
+    // Rules, state machines and geometry stay plain TypeScript, testable in Node.
+    // Platform bindings of an area live in its plateforme.ts, components in .tsx files.
+    files: ['src/**/*.ts'],
+    ignores: ['src/**/plateforme.ts', 'src/test/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                'react',
+                'react-*',
+                'react/*',
+                '@react-native/*',
+                'expo',
+                'expo-*',
+                '@expo/*',
+                '@shopify/*',
+              ],
+              message: 'Pure modules import nothing from React, React Native or Expo.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+]);

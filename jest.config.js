@@ -1,0 +1,27 @@
+const expo = require('jest-expo/android/jest-preset');
+
+module.exports = {
+  projects: [
+    {
+      // Pure rules and state: plain Node, nothing from React Native.
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/**/*.test.ts'],
+      testPathIgnorePatterns: ['/node_modules/', '/dist/'],
+    },
+    {
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      testEnvironment: '<rootDir>/src/test/environnement.js',
+      setupFilesAfterEnv: [
+        '@shopify/react-native-skia/jestSetup.js',
+        '<rootDir>/src/test/setup.ts',
+      ],
+      // Skia ships untranspiled modules.
+      transformIgnorePatterns: expo.transformIgnorePatterns.map((p) =>
+        p.replace('standard-navigation', 'standard-navigation|@shopify/react-native-skia'),
+      ),
+    },
+  ],
+};

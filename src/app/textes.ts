@@ -1,0 +1,89 @@
+type Texte = { readonly en: string; readonly es: string; readonly fr: string };
+
+const TEXTES = {
+  scanner: { en: 'Scan a TV', es: 'Escanear un televisor', fr: 'Scanner une télé' },
+  slogan: { en: 'Digital signage', es: 'Señalización digital', fr: 'Affichage dynamique' },
+  annuler: { en: 'Cancel', es: 'Cancelar', fr: 'Annuler' },
+  scannerTitre: {
+    en: 'Aim at the QR code on the TV',
+    es: 'Apunte al código QR del televisor',
+    fr: 'Visez le code QR de la télé',
+  },
+  scannerAide: {
+    en: 'The code shows on the TV pairing page. You will then pick the screen to play.',
+    es: 'El código aparece en la página de emparejamiento del televisor. Luego elegirá la pantalla a mostrar.',
+    fr: "Le code apparaît sur la page de jumelage de la télé. Vous choisirez ensuite l'écran à diffuser.",
+  },
+  codeInconnu: {
+    en: 'This is not an Olvantrica code.',
+    es: 'Este código no es de Olvantrica.',
+    fr: "Ce code n'est pas un code Olvantrica.",
+  },
+  appareil: { en: 'Take a photo', es: 'Tomar una foto', fr: 'Prendre une photo' },
+  galerie: {
+    en: 'Pick from the gallery',
+    es: 'Elegir de la galería',
+    fr: 'Choisir dans la galerie',
+  },
+  reessayer: { en: 'Try again', es: 'Reintentar', fr: 'Réessayer' },
+  connexion: {
+    en: 'Connecting to Olvantrica',
+    es: 'Conectando con Olvantrica',
+    fr: 'Connexion à Olvantrica',
+  },
+  horsLigne: {
+    en: 'No network. Check your connection.',
+    es: 'Sin red. Verifique su conexión.',
+    fr: 'Pas de réseau. Vérifiez votre connexion.',
+  },
+} as const satisfies Record<string, Texte>;
+
+/**
+ * The app's own texts in one language. Any code but exactly "en" or "es" reads French,
+ * so a code that did not come from langueDe still gives whole sentences.
+ */
+export class Tx {
+  constructor(readonly langue: string) {
+    Object.freeze(this);
+  }
+
+  private texte(t: Texte): string {
+    if (this.langue === 'en') return t.en;
+    if (this.langue === 'es') return t.es;
+    return t.fr;
+  }
+
+  get scanner() {
+    return this.texte(TEXTES.scanner);
+  }
+  get slogan() {
+    return this.texte(TEXTES.slogan);
+  }
+  get annuler() {
+    return this.texte(TEXTES.annuler);
+  }
+  get scannerTitre() {
+    return this.texte(TEXTES.scannerTitre);
+  }
+  get scannerAide() {
+    return this.texte(TEXTES.scannerAide);
+  }
+  get codeInconnu() {
+    return this.texte(TEXTES.codeInconnu);
+  }
+  get appareil() {
+    return this.texte(TEXTES.appareil);
+  }
+  get galerie() {
+    return this.texte(TEXTES.galerie);
+  }
+  get reessayer() {
+    return this.texte(TEXTES.reessayer);
+  }
+  get connexion() {
+    return this.texte(TEXTES.connexion);
+  }
+  get horsLigne() {
+    return this.texte(TEXTES.horsLigne);
+  }
+}

@@ -1,0 +1,31 @@
+// Every colour the app paints, named by use. Near-identical greys and oranges are kept
+// apart on purpose: each belongs to the screen that uses it.
+
+/** The application's colour scheme; standard controls without colours of their own take these. */
+export const schema = {
+  primary: '#B54A12',
+  onPrimary: '#FFFFFF',
+  secondary: '#03DAC6',
+  onSecondary: '#000000',
+  error: '#B00020',
+  onError: '#FFFFFF',
+  surface: '#FFFFFF',
+  onSurface: '#000000',
+  background: '#FFFFFF',
+  onBackground: '#000000',
+  // Material 3 draws outlines in the scheme's outline colour, which falls back to onBackground.
+  outline: '#000000',
+} as const;
+
+export const palette = {
+  encre: '#141518',
+  papier: '#F8F8F9',
+  craie: '#F4F4F2',
+  filet: '#E5E5E9',
+  voileStatut: '#3D3F45',
+  voileVersion: '#9C9EA6',
+  /** Ripple over a pressed control: the primary colour at Material's 10 % pressed state. */
+  pressionPrimaire: 'rgba(181, 74, 18, 0.1)',
+} as const;
+
+export const VERSION = '1.1.0';

@@ -1,0 +1,100 @@
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Tx } from '../app/textes';
+import { palette, VERSION } from '../app/theme';
+import { navigationInterne, pageAccueil } from './adresses';
+import { etatInitial, transition, voileVisible } from './etat';
+import { canalLiens, ecouterRetour, lancerDehors, quitterApp } from './plateforme';
+import { estAbsolue } from './uri';
+import { _Voile } from './Voile';
+import { VueWeb, type CommandesVueWeb } from './VueWeb';
+
+const AGENT = `OlvantricaTelephone/${VERSION}`;
+const DELAI_REESSAI = 8000;
+
+/** The root page: the service in its web view, with the veil over it while no page is usable. */
+export function Coquille({ langue }: { langue: string }) {
+  const [tx] = useState(() => new Tx(langue));
+  const [etat, envoyer] = useReducer(transition, etatInitial);
+  const ctrl = useRef<CommandesVueWeb>(null);
+  const minuterie = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const monte = useRef(false);
+
+  const ouvrir = useCallback((adresse: string) => {
+    clearTimeout(minuterie.current);
+    envoyer({ type: 'chargement' });
+    ctrl.current?.charger(adresse);
+  }, []);
+
+  const recharger = useCallback(() => {
+    clearTimeout(minuterie.current);
+    envoyer({ type: 'chargement' });
+    ctrl.current?.recharger();
+  }, []);
+
+  const enPanne = useCallback(() => {
+    if (!monte.current) return;
+    envoyer({ type: 'panne' });
+    clearTimeout(minuterie.current);
+    minuterie.current = setTimeout(recharger, DELAI_REESSAI);
+  }, [recharger]);
+
+  const pageFinie = useCallback((adresse: string) => {
+    if (monte.current) envoyer({ type: 'pageFinie', adresse });
+  }, []);
+
+  const demande = useCallback((adresse: string) => {
+    if (navigationInterne(adresse)) return true;
+    lancerDehors(adresse);
+    return false;
+  }, []);
+
+  useEffect(() => {
+    monte.current = true;
+    // Pushed links are loaded as they come, even while the launch link is awaited: the
+    // first page then replaces them, as the latest load wins.
+    const arreterLiens = canalLiens.ecouter((lien) => {
+      if (typeof lien === 'string' && estAbsolue(lien)) ouvrir(lien);
+    });
+    canalLiens
+      .lienInitial()
+      .catch(() => null)
+      .then((lien) =>
+        ouvrir(typeof lien === 'string' && navigationInterne(lien) ? lien : pageAccueil),
+      );
+    const arreterRetour = ecouterRetour(() => {
+      if (ctrl.current?.peutReculer()) ctrl.current.reculer();
+      else quitterApp();
+    });
+    return () => {
+      monte.current = false;
+      clearTimeout(minuterie.current);
+      arreterLiens();
+      arreterRetour();
+    };
+  }, [ouvrir]);
+
+  return (
+    <View style={styles.page}>
+      <StatusBar style="dark" />
+      <SafeAreaView style={styles.zone}>
+        <VueWeb
+          ref={ctrl}
+          agent={AGENT}
+          surDemande={demande}
+          surPageFinie={pageFinie}
+          surPanne={enPanne}
+        />
+        {voileVisible(etat) && <_Voile tx={tx} panne={etat.panne} surReessai={recharger} />}
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.papier },
+  zone: { flex: 1 },
+});

@@ -1,0 +1,135 @@
+import {
+  Canvas,
+  PaintStyle,
+  Picture,
+  Skia,
+  StrokeCap,
+  type SkCanvas,
+  type SkPicture,
+} from '@shopify/react-native-skia';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Tx } from '../app/textes';
+import { palette, schema, VERSION } from '../app/theme';
+import { geometrieMonogramme } from './monogramme';
+
+const COTE = 30;
+
+/** Strokes the monogram into a canvas area whose width is s; the height is never read. */
+export class _MonogrammePeintre {
+  constructor(readonly couleur: string) {}
+
+  peindre(canvas: SkCanvas, s: number) {
+    const { trait, ecran, pied } = geometrieMonogramme(s);
+    const pinceau = Skia.Paint();
+    pinceau.setColor(Skia.Color(this.couleur));
+    pinceau.setStyle(PaintStyle.Stroke);
+    pinceau.setStrokeWidth(trait);
+    pinceau.setStrokeCap(StrokeCap.Round);
+    pinceau.setAntiAlias(true);
+    const rect = Skia.XYWHRect(ecran.x, ecran.y, ecran.largeur, ecran.hauteur);
+    canvas.drawRRect(Skia.RRectXY(rect, ecran.rayon, ecran.rayon), pinceau);
+    canvas.drawLine(pied.x1, pied.y1, pied.x2, pied.y2, pinceau);
+  }
+}
+
+const peintre = new _MonogrammePeintre(palette.encre);
+let image: SkPicture | undefined;
+
+// Recorded once, on first use, and shared by every veil.
+function monogramme(): SkPicture {
+  if (!image) {
+    const enregistreur = Skia.PictureRecorder();
+    peintre.peindre(enregistreur.beginRecording(Skia.XYWHRect(0, 0, COTE, COTE)), COTE);
+    image = enregistreur.finishRecordingAsPicture();
+  }
+  return image;
+}
+
+// The brand row never changes: rendered once per veil, never again.
+const Marque = memo(function Marque() {
+  return (
+    <View style={styles.marque}>
+      <Canvas style={styles.monogramme}>
+        <Picture picture={monogramme()} />
+      </Canvas>
+      <Text style={styles.nom}>Olvantrica</Text>
+    </View>
+  );
+});
+
+type Props = {
+  tx: Tx;
+  /** The last load failed: offline text and retry button. */
+  panne: boolean;
+  surReessai(): void;
+};
+
+/** The opaque panel over the web view while no usable page is shown. */
+export function _Voile({ tx, panne, surReessai }: Props) {
+  return (
+    <View style={styles.panneau}>
+      <View style={styles.colonne}>
+        <Marque />
+        <View style={styles.filet} />
+        <Text style={styles.statut}>{panne ? tx.horsLigne : tx.connexion}</Text>
+        {panne && (
+          <Pressable
+            accessibilityRole="button"
+            onPress={surReessai}
+            android_ripple={RIPPLE}
+            style={styles.bouton}
+          >
+            <Text style={styles.boutonTexte}>{tx.reessayer}</Text>
+          </Pressable>
+        )}
+        <Text style={styles.version}>Olvantrica {VERSION}</Text>
+      </View>
+    </View>
+  );
+}
+
+const RIPPLE = { color: palette.pressionPrimaire, foreground: true };
+
+const styles = StyleSheet.create({
+  panneau: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: palette.papier,
+    padding: 32,
+  },
+  colonne: { flex: 1, justifyContent: 'center', alignItems: 'flex-start' },
+  marque: { flexDirection: 'row', alignItems: 'center' },
+  monogramme: { width: COTE, height: COTE },
+  nom: { marginLeft: 12, fontSize: 24, fontWeight: '700', color: palette.encre },
+  filet: { width: 220, height: 1, marginTop: 18, backgroundColor: palette.filet },
+  statut: { marginTop: 14, fontSize: 15, fontWeight: '400', color: palette.voileStatut },
+  // Material 3's outlined button: 40 high, fully rounded, a 1-wide outline, label in primary.
+  bouton: {
+    marginTop: 14,
+    minHeight: 40,
+    paddingHorizontal: 24,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: schema.outline,
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  boutonTexte: {
+    fontSize: 14,
+    fontWeight: '500',
+    letterSpacing: 0.1,
+    color: schema.primary,
+  },
+  version: {
+    marginTop: 10,
+    fontFamily: 'monospace',
+    fontSize: 11,
+    letterSpacing: 1.2,
+    color: palette.voileVersion,
+  },
+});

@@ -1,0 +1,37 @@
+import { analyserUri } from './uri';
+
+/** The service's origin, fixed when the app is built (app.config.ts checks its shape). */
+export const origine: string = process.env.EXPO_PUBLIC_ORIGINE || 'https://app.olvantrica.com';
+
+const prefixeInterne = origine + '/';
+const prefixeJumelage = origine + '/jumeler/';
+export const pageAccueil = origine + '/tableau';
+
+// The white space of the app's code rules, written out: the engine's own \s and trim()
+// follow its Unicode tables, and trimming also drops U+0085, which cleaning keeps.
+const ESPACES =
+  '\\u0009-\\u000D\\u0020\\u00A0\\u1680\\u2000-\\u200A\\u2028\\u2029\\u202F\\u205F\\u3000\\uFEFF';
+const BORDS = new RegExp(`^[${ESPACES}\\u0085]+|[${ESPACES}\\u0085]+$`, 'g');
+const NETTOYAGE = new RegExp(`[${ESPACES}-]`, 'g');
+const CODE = /^[A-Z0-9]{6}$/;
+
+/** The pairing address a scanned code stands for, or undefined when it is no pairing code. */
+export function cibleDepuisQr(texte: string): string | undefined {
+  const net = texte.replace(BORDS, '');
+  if (net.startsWith(prefixeJumelage)) return net;
+  const code = net.replace(NETTOYAGE, '').toUpperCase();
+  return CODE.test(code) ? prefixeJumelage + code : undefined;
+}
+
+/** Whether the web view may open this address itself rather than hand it to the phone. */
+export function navigationInterne(adresse: string): boolean {
+  return (
+    adresse === origine || adresse.startsWith(prefixeInterne) || adresse.startsWith('about:blank')
+  );
+}
+
+/** Dashboard, screen and pairing pages: the pages that offer the scan button. */
+export function pageTableau(adresse: string): boolean {
+  const chemin = analyserUri(adresse)?.chemin ?? '';
+  return chemin === '/tableau' || chemin.startsWith('/ecran/') || chemin.startsWith('/jumeler');
+}

@@ -1,0 +1,40 @@
+import { pageTableau } from './adresses';
+
+/** What the shell shows: loading (veil, connecting), ready (no veil) or offline (veil, retry). */
+export type EtatCoquille = {
+  readonly pret: boolean;
+  readonly panne: boolean;
+  readonly surTableau: boolean;
+  readonly ouverture: boolean;
+};
+
+export type Evenement =
+  | { type: 'chargement' } // a load the shell started itself: first page, link, scan, retry
+  | { type: 'panne' } // the main frame failed
+  | { type: 'pageFinie'; adresse: string }
+  | { type: 'ouvertureFinie' };
+
+export const etatInitial: EtatCoquille = {
+  pret: false,
+  panne: false,
+  surTableau: false,
+  ouverture: true,
+};
+
+export function transition(etat: EtatCoquille, ev: Evenement): EtatCoquille {
+  switch (ev.type) {
+    case 'chargement':
+      return { ...etat, pret: false, panne: false };
+    case 'panne':
+      return { ...etat, pret: false, panne: true };
+    case 'pageFinie':
+      // A page finishing while offline (the web view's own error page) keeps the veil.
+      return { ...etat, pret: !etat.panne, surTableau: pageTableau(ev.adresse) };
+    case 'ouvertureFinie':
+      return { ...etat, ouverture: false };
+  }
+}
+
+export const voileVisible = (etat: EtatCoquille) => !etat.pret;
+export const boutonScanVisible = (etat: EtatCoquille) =>
+  etat.surTableau && etat.pret && !etat.ouverture;
