@@ -1,0 +1,66 @@
+import { Tx } from './textes';
+
+const COLONNES = {
+  scanner: ['Scan a TV', 'Escanear un televisor', 'Scanner une télé'],
+  slogan: ['Digital signage', 'Señalización digital', 'Affichage dynamique'],
+  annuler: ['Cancel', 'Cancelar', 'Annuler'],
+  scannerTitre: [
+    'Aim at the QR code on the TV',
+    'Apunte al código QR del televisor',
+    'Visez le code QR de la télé',
+  ],
+  scannerAide: [
+    'The code shows on the TV pairing page. You will then pick the screen to play.',
+    'El código aparece en la página de emparejamiento del televisor. Luego elegirá la pantalla a mostrar.',
+    "Le code apparaît sur la page de jumelage de la télé. Vous choisirez ensuite l'écran à diffuser.",
+  ],
+  codeInconnu: [
+    'This is not an Olvantrica code.',
+    'Este código no es de Olvantrica.',
+    "Ce code n'est pas un code Olvantrica.",
+  ],
+  appareil: ['Take a photo', 'Tomar una foto', 'Prendre une photo'],
+  galerie: ['Pick from the gallery', 'Elegir de la galería', 'Choisir dans la galerie'],
+  reessayer: ['Try again', 'Reintentar', 'Réessayer'],
+  connexion: ['Connecting to Olvantrica', 'Conectando con Olvantrica', 'Connexion à Olvantrica'],
+  horsLigne: [
+    'No network. Check your connection.',
+    'Sin red. Verifique su conexión.',
+    'Pas de réseau. Vérifiez votre connexion.',
+  ],
+} as const;
+
+type Accesseur = keyof typeof COLONNES;
+const accesseurs = Object.keys(COLONNES) as Accesseur[];
+
+describe('Tx', () => {
+  it.each([
+    ['en', 0],
+    ['es', 1],
+    ['fr', 2],
+    ['', 2],
+    ['EN', 2],
+    ['de', 2],
+    ['en-US', 2],
+  ] as const)('a catalogue made with %j reads column %d for every text', (langue, colonne) => {
+    const tx = new Tx(langue);
+    for (const accesseur of accesseurs) {
+      expect([accesseur, tx[accesseur]]).toEqual([accesseur, COLONNES[accesseur][colonne]]);
+    }
+  });
+
+  it('keeps its language code and cannot be changed', () => {
+    const tx = new Tx('es');
+    expect(tx.langue).toBe('es');
+    expect(Reflect.set(tx, 'langue', 'en')).toBe(false);
+    expect(tx.scanner).toBe('Escanear un televisor');
+  });
+
+  it('writes accents as single code points and French apostrophes in ASCII', () => {
+    const fr = new Tx('fr');
+    const tous = accesseurs.map((a) => fr[a] + new Tx('es')[a]).join('');
+    expect(tous).toBe(tous.normalize('NFC'));
+    expect(fr.codeInconnu).toContain("n'est");
+    expect(tous).not.toMatch(/[\u2018\u2019]/);
+  });
+});

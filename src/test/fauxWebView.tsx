@@ -1,0 +1,201 @@
+// A stand-in for react-native-webview 13.16 on Android that keeps the rules the shell has
+// to live with:
+// - React sends `source` to the native side only when its value changes, and the native
+//   side then skips a uri equal to the address shown;
+// - a failed main-frame load reports a finish first, then the error, and skips the
+//   injected script; an HTTP error status is no failure;
+// - only navigations the page starts ask onShouldStartLoadWithRequest, after the
+//   library's own origin whitelist; loads from `source`, reloads and history moves do not;
+// - target=_blank goes through onShouldStartLoadWithRequest only without multiple windows.
+import {
+  forwardRef,
+  useEffect,
+  useImperativeHandle,
+  useReducer,
+  useRef,
+  type ReactElement,
+} from 'react';
+import { Text, View } from 'react-native';
+
+type Genre = 'source' | 'lien' | 'rechargement' | 'retour';
+type Chargement = { url: string; genre: Genre };
+type Props = Record<string, any> & { renderError?: () => ReactElement };
+
+let courante: FauxWebView | undefined;
+
+/** The web view on screen; a test fails at once when the shell shows none. */
+export function webVue(): FauxWebView {
+  if (!courante) throw new Error('no web view is mounted');
+  return courante;
+}
+
+export const webVueMontee = () => courante !== undefined;
+
+export class FauxWebView {
+  props: Props = {};
+  /** The address shown (Android's getUrl): set when a load commits, failed or not. */
+  url: string | undefined;
+  historique: string[] = [];
+  index = -1;
+  enCours: Chargement | undefined;
+  /** Every load the native side started, in order. */
+  chargements: Chargement[] = [];
+  enErreur = false;
+  private sourceEnvoyee: string | undefined;
+  rendre: () => void = () => {};
+
+  get peutReculer() {
+    return this.index > 0;
+  }
+
+  recevoirSource(source: unknown) {
+    const valeur = JSON.stringify(source);
+    if (valeur === this.sourceEnvoyee) return; // an equal prop is never sent
+    this.sourceEnvoyee = valeur;
+    const uri = (source as { uri?: string } | undefined)?.uri;
+    if (uri === undefined || uri === this.url) return; // loadSource's early return
+    this.demarrer({ url: uri, genre: 'source' });
+  }
+
+  /** The pending load succeeds; a status of 400 or more is reported as an HTTP error first. */
+  reussir(statut = 200) {
+    const { url } = this.terminer();
+    if (statut >= 400) this.props.onHttpError?.(this.evenement({ url, statusCode: statut }));
+    this.finir(url);
+    this.enErreur = false;
+    this.rendre();
+    const fenetre = {
+      ReactNativeWebView: this.props.onMessage
+        ? { postMessage: (data: string) => this.posterMessage(data) }
+        : undefined,
+    };
+    try {
+      new Function('window', `(function() {\n${this.props.injectedJavaScript ?? ''};\n})();`)(
+        fenetre,
+      );
+    } catch {
+      // A script error stays in the page.
+    }
+  }
+
+  /** The pending main-frame load fails: finish first, then the error. */
+  echouer() {
+    const { url } = this.terminer();
+    this.finir(url);
+    const erreur = this.evenement({ url, code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' });
+    this.props.onError?.(erreur);
+    this.props.onLoadEnd?.(erreur);
+    this.enErreur = true;
+    this.rendre();
+  }
+
+  /** The user follows a link of the page. */
+  toucherLien(url: string) {
+    const requete = { ...this.natif(url), navigationType: 'click', isTopFrame: true };
+    if (!passeListeBlanche(this.props.originWhitelist ?? ['http://*', 'https://*'], url)) return;
+    const suivre = this.props.onShouldStartLoadWithRequest?.(requete) ?? true;
+    if (suivre) this.demarrer({ url, genre: 'lien' });
+  }
+
+  /** A target=_blank link or window.open. */
+  ouvrirFenetre(url: string) {
+    if (this.props.setSupportMultipleWindows === false) this.toucherLien(url);
+    else this.props.onOpenWindow?.(this.evenement({ targetUrl: url }));
+  }
+
+  /** Whatever a script of the page posts to the app. */
+  posterMessage(data: string) {
+    this.props.onMessage?.(this.evenement({ url: this.url, data }));
+  }
+
+  reload() {
+    if (this.url !== undefined) this.demarrer({ url: this.url, genre: 'rechargement' });
+  }
+
+  goBack() {
+    const avant = this.historique[this.index - 1];
+    if (avant !== undefined) this.demarrer({ url: avant, genre: 'retour' });
+  }
+
+  private demarrer(chargement: Chargement) {
+    this.enCours = chargement;
+    this.chargements.push(chargement);
+    const ev = this.evenement({ url: chargement.url, loading: true });
+    this.props.onLoadStart?.(ev);
+    this.props.onNavigationStateChange?.(ev.nativeEvent);
+  }
+
+  private terminer(): Chargement {
+    const chargement = this.enCours;
+    if (!chargement) throw new Error('no load is pending');
+    this.enCours = undefined;
+    if (chargement.genre === 'retour') this.index -= 1;
+    else if (chargement.genre !== 'rechargement' || this.index < 0) {
+      this.historique = [...this.historique.slice(0, this.index + 1), chargement.url];
+      this.index += 1;
+    }
+    this.url = chargement.url;
+    return chargement;
+  }
+
+  private finir(url: string) {
+    const ev = this.evenement({ url, loading: false });
+    this.props.onLoad?.(ev);
+    this.props.onLoadEnd?.(ev);
+    this.props.onNavigationStateChange?.(ev.nativeEvent);
+  }
+
+  private natif(url: string | undefined) {
+    return {
+      url,
+      loading: false,
+      title: '',
+      canGoBack: this.peutReculer,
+      canGoForward: this.index < this.historique.length - 1,
+      lockIdentifier: 0,
+    };
+  }
+
+  private evenement(champs: Record<string, unknown>) {
+    return { nativeEvent: { ...this.natif(champs.url as string), ...champs } };
+  }
+}
+
+function passeListeBlanche(liste: readonly string[], url: string) {
+  const origine = /^[A-Za-z][A-Za-z0-9+\-.]+:(\/\/)?[^/]*/.exec(url)?.[0] ?? '';
+  return ['about:blank', ...liste].some((motif) =>
+    new RegExp(`^${motif.replace(/[|\\{}()[\]^$+?.]/g, '\\$&').replace(/\*/g, '.*')}`).test(
+      origine,
+    ),
+  );
+}
+
+export const WebView = forwardRef<unknown, Props>(function WebView(props, ref) {
+  const vue = useRef<FauxWebView>(undefined);
+  if (!vue.current) vue.current = new FauxWebView();
+  const natif = vue.current;
+  natif.props = props;
+  useImperativeHandle(ref, () => ({
+    reload: () => natif.reload(),
+    goBack: () => natif.goBack(),
+    injectJavaScript: () => {},
+    stopLoading: () => {},
+  }));
+  useEffect(() => {
+    courante = natif;
+    return () => {
+      if (courante === natif) courante = undefined;
+    };
+  }, [natif]);
+  useEffect(() => natif.recevoirSource(props.source));
+  const [, rendre] = useReducer((n: number) => n + 1, 0);
+  natif.rendre = rendre;
+  return (
+    <View testID="web-view">
+      {/* The library's own error view, unless the app gives another. */}
+      {natif.enErreur && (props.renderError?.() ?? <Text>Error loading page</Text>)}
+    </View>
+  );
+});
+
+export default WebView;
