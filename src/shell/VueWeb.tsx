@@ -50,6 +50,8 @@ export const VueWeb = forwardRef<CommandesVueWeb, Props>(function VueWeb(
           vue.current?.reload();
           return;
         }
+        // A source shows its address at once, before its events come back.
+        affichee.current = adresse;
         // React sends a prop only when it changes. An address set before and left since by
         // the page is the same source: a second shape of the same GET makes it new again.
         setSource((avant) =>

@@ -15,6 +15,7 @@ import {
   useRef,
   type ReactElement,
 } from 'react';
+import { act } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
 type Genre = 'source' | 'lien' | 'rechargement' | 'retour';
@@ -33,7 +34,10 @@ export const webVueMontee = () => courante !== undefined;
 
 export class FauxWebView {
   props: Props = {};
-  /** The address shown (Android's getUrl): set when a load commits, failed or not. */
+  /**
+   * The address shown (Android's getUrl, Chromium's visible entry): a load the app starts
+   * (a source, a reload) shows its address at once, a page's own navigation when it commits.
+   */
   url: string | undefined;
   historique: string[] = [];
   index = -1;
@@ -59,11 +63,11 @@ export class FauxWebView {
 
   /** The pending load succeeds; a status of 400 or more is reported as an HTTP error first. */
   reussir(statut = 200) {
+    this.livrer();
     const { url } = this.terminer();
-    if (statut >= 400) this.props.onHttpError?.(this.evenement({ url, statusCode: statut }));
+    if (statut >= 400) this.emettre(['onHttpError', this.evenement({ url, statusCode: statut })]);
     this.finir(url);
-    this.enErreur = false;
-    this.rendre();
+    this.afficherErreur(false);
     const fenetre = {
       ReactNativeWebView: this.props.onMessage
         ? { postMessage: (data: string) => this.posterMessage(data) }
@@ -80,32 +84,44 @@ export class FauxWebView {
 
   /** The pending main-frame load fails: finish first, then the error. */
   echouer() {
+    this.livrer();
     const { url } = this.terminer();
     this.finir(url);
     const erreur = this.evenement({ url, code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' });
-    this.props.onError?.(erreur);
-    this.props.onLoadEnd?.(erreur);
-    this.enErreur = true;
-    this.rendre();
+    this.emettre(['onError', erreur], ['onLoadEnd', erreur]);
+    this.afficherErreur(true);
+  }
+
+  private afficherErreur(oui: boolean) {
+    act(() => {
+      this.enErreur = oui;
+      this.rendre();
+    });
   }
 
   /** The user follows a link of the page. */
   toucherLien(url: string) {
+    this.livrer();
     const requete = { ...this.natif(url), navigationType: 'click', isTopFrame: true };
+    // The library opens an address outside its whitelist itself, without asking the app.
     if (!passeListeBlanche(this.props.originWhitelist ?? ['http://*', 'https://*'], url)) return;
-    const suivre = this.props.onShouldStartLoadWithRequest?.(requete) ?? true;
+    const suivre = this.props.onShouldStartLoadWithRequest
+      ? this.emettre(['onShouldStartLoadWithRequest', requete])
+      : true;
     if (suivre) this.demarrer({ url, genre: 'lien' });
   }
 
   /** A target=_blank link or window.open. */
   ouvrirFenetre(url: string) {
+    this.livrer();
     if (this.props.setSupportMultipleWindows === false) this.toucherLien(url);
-    else this.props.onOpenWindow?.(this.evenement({ targetUrl: url }));
+    else this.emettre(['onOpenWindow', this.evenement({ targetUrl: url })]);
   }
 
   /** Whatever a script of the page posts to the app. */
   posterMessage(data: string) {
-    this.props.onMessage?.(this.evenement({ url: this.url, data }));
+    this.livrer();
+    this.emettre(['onMessage', this.evenement({ url: this.url, data })]);
   }
 
   reload() {
@@ -117,12 +133,40 @@ export class FauxWebView {
     if (avant !== undefined) this.demarrer({ url: avant, genre: 'retour' });
   }
 
+  /**
+   * Native events reach JavaScript one at a time, each in its own turn of the event loop,
+   * so React commits between them; `apresChaqueEvenement` sees the screen after each.
+   */
+  apresChaqueEvenement: (() => void) | undefined;
+
+  private emettre(...rappels: [nom: string, evenement: unknown][]) {
+    let reponse: unknown;
+    act(() => {
+      for (const [nom, evenement] of rappels) reponse = this.props[nom]?.(evenement);
+    });
+    this.apresChaqueEvenement?.();
+    return reponse;
+  }
+
+  private enAttente: (() => void)[] = [];
+
+  /** Delivers the events of loads the app started, which reach it later, not during its call. */
+  livrer() {
+    for (const evenement of this.enAttente.splice(0)) evenement();
+  }
+
   private demarrer(chargement: Chargement) {
     this.enCours = chargement;
+    const parLApp = chargement.genre !== 'lien';
+    if (chargement.genre === 'source' || chargement.genre === 'rechargement') {
+      this.url = chargement.url;
+    }
     this.chargements.push(chargement);
     const ev = this.evenement({ url: chargement.url, loading: true });
-    this.props.onLoadStart?.(ev);
-    this.props.onNavigationStateChange?.(ev.nativeEvent);
+    const debut = () =>
+      this.emettre(['onLoadStart', ev], ['onNavigationStateChange', ev.nativeEvent]);
+    if (parLApp) this.enAttente.push(debut);
+    else debut();
   }
 
   private terminer(): Chargement {
@@ -140,9 +184,7 @@ export class FauxWebView {
 
   private finir(url: string) {
     const ev = this.evenement({ url, loading: false });
-    this.props.onLoad?.(ev);
-    this.props.onLoadEnd?.(ev);
-    this.props.onNavigationStateChange?.(ev.nativeEvent);
+    this.emettre(['onLoad', ev], ['onLoadEnd', ev], ['onNavigationStateChange', ev.nativeEvent]);
   }
 
   private natif(url: string | undefined) {

@@ -1,0 +1,306 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { webVue, webVueMontee } from '../test/fauxWebView';
+import { origine } from './adresses';
+import { Coquille } from './Coquille';
+import { canalLiens, ecouterRetour, lancerDehors, quitterApp } from './plateforme';
+
+jest.mock('./plateforme', () => ({
+  canalLiens: { lienInitial: jest.fn(), ecouter: jest.fn() },
+  lancerDehors: jest.fn(),
+  ecouterRetour: jest.fn(),
+  quitterApp: jest.fn(),
+}));
+
+const TABLEAU = origine + '/tableau';
+const ECRAN = origine + '/ecran/7';
+const DEHORS = 'https://example.org/aide';
+const CONNEXION = 'Connecting to Olvantrica';
+const HORS_LIGNE = 'No network. Check your connection.';
+
+/** Mounts the shell with the native side still to answer the launch-link question. */
+function setup(langue = 'en') {
+  let repondre!: (lien: unknown) => void;
+  let refuser!: (erreur: unknown) => void;
+  jest.mocked(canalLiens.lienInitial).mockReturnValue(
+    new Promise((oui, non) => {
+      repondre = oui;
+      refuser = non;
+    }),
+  );
+  let pousser: ((lien: unknown) => void) | undefined;
+  jest.mocked(canalLiens.ecouter).mockImplementation((f) => {
+    pousser = f;
+    return () => (pousser = undefined);
+  });
+  let retour: (() => void) | undefined;
+  jest.mocked(ecouterRetour).mockImplementation((f) => {
+    retour = f;
+    return () => (retour = undefined);
+  });
+  const rendu = render(<Coquille langue={langue} />);
+  return {
+    ...rendu,
+    repondre: (lien: unknown) => act(async () => repondre(lien)),
+    refuser: (erreur: unknown) => act(async () => refuser(erreur)),
+    pousser: (lien: unknown) => act(() => pousser?.(lien)),
+    retour: () => act(() => retour?.()),
+  };
+}
+
+/** The shell on a loaded page, the first load answered by the native side with nothing. */
+async function surPage() {
+  const coquille = setup();
+  await coquille.repondre(null);
+  webVue().reussir();
+  return coquille;
+}
+
+const voile = () =>
+  screen.queryByText(CONNEXION)
+    ? 'connexion'
+    : screen.queryByText(HORS_LIGNE)
+      ? 'horsLigne'
+      : 'aucun';
+const chargees = () => webVue().chargements.map((c) => `${c.genre} ${c.url}`);
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.clearAllMocks();
+});
+
+describe('Coquille: the first page', () => {
+  it('shows the veil and no web view until the native side answers', () => {
+    setup();
+    expect(voile()).toBe('connexion');
+    expect(webVueMontee()).toBe(false);
+  });
+
+  it.each([
+    ['no launch link', null, TABLEAU],
+    ['a launch link inside the service', ECRAN, ECRAN],
+    ['the bare origin', origine, origine],
+    ['a launch link to another site', DEHORS, TABLEAU],
+    ['a launch link that is no text', 42, TABLEAU],
+  ])('loads the dashboard or the link: %s', async (_cas, lien, premiere) => {
+    const { repondre } = setup();
+    await repondre(lien);
+    expect(chargees()).toEqual([`source ${premiere}`]);
+  });
+
+  it('loads the dashboard when the native side answers with an error', async () => {
+    const { refuser } = setup();
+    await refuser(new Error('PlatformException'));
+    expect(chargees()).toEqual([`source ${TABLEAU}`]);
+  });
+
+  it('drops the veil once the page has finished, with the app token in the user agent', async () => {
+    await surPage();
+    expect(voile()).toBe('aucun');
+    expect(webVue().props.applicationNameForUserAgent).toBe('OlvantricaTelephone/1.1.0');
+  });
+
+  it('drops the veil for a page served with an HTTP error status', async () => {
+    const { repondre } = setup();
+    await repondre(null);
+    webVue().reussir(500);
+    expect(voile()).toBe('aucun');
+  });
+
+  it.each([
+    ['en', 'Connecting to Olvantrica'],
+    ['es', 'Conectando con Olvantrica'],
+    ['fr', 'Connexion à Olvantrica'],
+  ])('speaks the language it was made with (%s)', (langue, texte) => {
+    setup(langue);
+    expect(screen.getByText(texte)).toBeOnTheScreen();
+  });
+});
+
+describe('Coquille: an unreachable service', () => {
+  it('keeps the veil up through the finish-then-error of a failed load, never showing the error page', async () => {
+    const { repondre } = setup();
+    await repondre(null);
+    const vus: string[] = [];
+    webVue().apresChaqueEvenement = () => vus.push(voile());
+    webVue().echouer();
+    expect(vus).not.toContain('aucun');
+    expect(vus.at(-1)).toBe('horsLigne');
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
+    expect(screen.queryByText('Error loading page')).toBeNull();
+  });
+
+  it('reloads 8 seconds after each failure until a reload succeeds', async () => {
+    const { repondre } = setup();
+    await repondre(null);
+    webVue().echouer();
+    act(() => jest.advanceTimersByTime(7999));
+    expect(chargees()).toEqual([`source ${TABLEAU}`]);
+    act(() => jest.advanceTimersByTime(1));
+    expect(chargees()).toEqual([`source ${TABLEAU}`, `rechargement ${TABLEAU}`]);
+    expect(voile()).toBe('connexion');
+
+    act(() => jest.advanceTimersByTime(20000)); // no failure yet, no new timer
+    expect(chargees()).toHaveLength(2);
+    webVue().echouer();
+    expect(voile()).toBe('horsLigne');
+    act(() => jest.advanceTimersByTime(8000));
+    expect(chargees()).toHaveLength(3);
+    webVue().reussir();
+    expect(voile()).toBe('aucun');
+  });
+
+  it('reloads once when the retry button is pressed, cancelling the pending timer', async () => {
+    const { repondre } = setup();
+    await repondre(null);
+    webVue().echouer();
+    act(() => jest.advanceTimersByTime(3000));
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(voile()).toBe('connexion');
+    act(() => jest.advanceTimersByTime(10000));
+    expect(chargees()).toEqual([`source ${TABLEAU}`, `rechargement ${TABLEAU}`]);
+
+    webVue().echouer();
+    act(() => jest.advanceTimersByTime(7999));
+    expect(chargees()).toHaveLength(2);
+    act(() => jest.advanceTimersByTime(1));
+    expect(chargees()).toHaveLength(3);
+  });
+
+  it('stays offline when a page-finished signal arrives while offline', async () => {
+    const { repondre } = setup();
+    await repondre(null);
+    webVue().echouer();
+    webVue().posterMessage(JSON.stringify({ olvantrica: 'pageFinie' }));
+    expect(voile()).toBe('horsLigne');
+  });
+
+  it('arms no retry once the page is gone', async () => {
+    const { repondre, unmount } = setup();
+    await repondre(null);
+    const vue = webVue();
+    vue.echouer();
+    unmount();
+    act(() => jest.advanceTimersByTime(8000));
+    expect(vue.chargements).toHaveLength(1);
+  });
+});
+
+describe('Coquille: navigations of the page', () => {
+  it.each([
+    ['a link to another site', (url: string) => webVue().toucherLien(url), DEHORS],
+    ['a target=_blank link to another site', (url: string) => webVue().ouvrirFenetre(url), DEHORS],
+    ['a mail link', (url: string) => webVue().toucherLien(url), 'mailto:aide@olvantrica.com'],
+    ['an app link', (url: string) => webVue().toucherLien(url), 'intent://scan/#Intent;end'],
+  ])('hands %s to the phone and stays where it is', async (_cas, suivre, url) => {
+    await surPage();
+    suivre(url);
+    expect(lancerDehors).toHaveBeenCalledWith(url);
+    expect(chargees()).toEqual([`source ${TABLEAU}`]);
+    expect(voile()).toBe('aucun');
+  });
+
+  it.each([ECRAN, 'about:blank'])(
+    'follows %j inside without bringing the veil back',
+    async (url) => {
+      await surPage();
+      webVue().toucherLien(url);
+      expect(voile()).toBe('aucun');
+      webVue().reussir();
+      expect(chargees()).toEqual([`source ${TABLEAU}`, `lien ${url}`]);
+      expect(lancerDehors).not.toHaveBeenCalled();
+    },
+  );
+
+  it('ignores messages of the page that are not its own signal', async () => {
+    const { repondre } = setup();
+    await repondre(null);
+    for (const data of ['pageFinie', '{"olvantrica":"autre"}', '{"type":"pageFinie"}', '[]']) {
+      webVue().posterMessage(data);
+    }
+    expect(voile()).toBe('connexion');
+  });
+});
+
+describe('Coquille: links from the native side', () => {
+  it('loads a pushed link at once, even outside the service, with the veil back', async () => {
+    const { pousser } = await surPage();
+    pousser(DEHORS);
+    expect(chargees()).toEqual([`source ${TABLEAU}`, `source ${DEHORS}`]);
+    expect(voile()).toBe('connexion');
+    expect(lancerDehors).not.toHaveBeenCalled();
+  });
+
+  it('loads a pushed link pushed during the wait, then replaces it with the first page', async () => {
+    const { pousser, repondre } = setup();
+    pousser(ECRAN);
+    expect(chargees()).toEqual([`source ${ECRAN}`]);
+    await repondre(null);
+    expect(chargees()).toEqual([`source ${ECRAN}`, `source ${TABLEAU}`]);
+  });
+
+  it.each([
+    ['a number', 42],
+    ['a map', { url: ECRAN }],
+    ['a relative address', '/ecran/7'],
+    ['a text with a space', 'https://app.olvantrica.com/ecran/a b'],
+    ['nothing', undefined],
+  ])('ignores %s', async (_cas, lien) => {
+    const { pousser } = await surPage();
+    pousser(lien);
+    expect(chargees()).toHaveLength(1);
+    expect(voile()).toBe('aucun');
+  });
+
+  it('loads the page shown again when its address is pushed', async () => {
+    const { pousser } = await surPage();
+    pousser(TABLEAU);
+    expect(chargees()).toEqual([`source ${TABLEAU}`, `rechargement ${TABLEAU}`]);
+    expect(voile()).toBe('connexion');
+  });
+
+  it('loads the first address again after the page moved away from it', async () => {
+    const { pousser } = await surPage();
+    webVue().toucherLien(ECRAN);
+    webVue().reussir();
+    pousser(TABLEAU);
+    pousser(ECRAN);
+    expect(chargees()).toEqual([
+      `source ${TABLEAU}`,
+      `lien ${ECRAN}`,
+      `source ${TABLEAU}`,
+      `source ${ECRAN}`,
+    ]);
+  });
+
+  it('cancels a pending retry when a link is pushed', async () => {
+    const { pousser, repondre } = setup();
+    await repondre(null);
+    webVue().echouer();
+    pousser(ECRAN);
+    act(() => jest.advanceTimersByTime(8000));
+    expect(chargees()).toEqual([`source ${TABLEAU}`, `source ${ECRAN}`]);
+  });
+});
+
+describe('Coquille: back', () => {
+  it('goes back one page while there is history, then leaves the app', async () => {
+    const { retour } = await surPage();
+    webVue().toucherLien(ECRAN);
+    webVue().reussir();
+    retour();
+    expect(chargees().at(-1)).toBe(`retour ${TABLEAU}`);
+    expect(quitterApp).not.toHaveBeenCalled();
+    webVue().reussir();
+    retour();
+    expect(quitterApp).toHaveBeenCalledTimes(1);
+    expect(chargees()).toHaveLength(3);
+  });
+
+  it('leaves the app on back before any page has loaded', () => {
+    const { retour } = setup();
+    retour();
+    expect(quitterApp).toHaveBeenCalledTimes(1);
+  });
+});
