@@ -1,0 +1,10 @@
+import { LoadSkiaWeb } from '@shopify/react-native-skia/lib/module/web';
+import { registerRootComponent } from 'expo';
+
+// On the web, Skia needs CanvasKit loaded before any of its components is imported.
+LoadSkiaWeb({ locateFile: (fichier) => `${process.env.EXPO_BASE_URL ?? ''}/${fichier}` }).then(
+  async () => {
+    const { OlvantricaApp } = await import('./src/app/OlvantricaApp');
+    registerRootComponent(OlvantricaApp);
+  },
+);
