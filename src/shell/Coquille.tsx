@@ -81,14 +81,17 @@ export function Coquille({ langue }: { langue: string }) {
     <View style={styles.page}>
       <StatusBar style="dark" />
       <SafeAreaView style={styles.zone}>
-        <VueWeb
-          ref={ctrl}
-          agent={AGENT}
-          surDemande={demande}
-          surPageFinie={pageFinie}
-          surPanne={enPanne}
-        />
-        {voileVisible(etat) && <_Voile tx={tx} panne={etat.panne} surReessai={recharger} />}
+        {/* The veil covers exactly the web view: both fill this stack inside the safe area. */}
+        <View style={styles.pile}>
+          <VueWeb
+            ref={ctrl}
+            agent={AGENT}
+            surDemande={demande}
+            surPageFinie={pageFinie}
+            surPanne={enPanne}
+          />
+          {voileVisible(etat) && <_Voile tx={tx} panne={etat.panne} surReessai={recharger} />}
+        </View>
       </SafeAreaView>
     </View>
   );
@@ -97,4 +100,5 @@ export function Coquille({ langue }: { langue: string }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.papier },
   zone: { flex: 1 },
+  pile: { flex: 1 },
 });
