@@ -69,8 +69,8 @@ describe('adoucir', () => {
     expect(adoucir(1e-9)).toBeGreaterThan(0);
     expect(adoucir(0.999)).toBeLessThan(1);
     expect(adoucir(0.5)).toBeCloseTo(0.8752, 3);
-    // The curve's own point at u = 0.5: x = 0.39625, y = 0.82375.
-    expect(adoucir(0.39625)).toBeCloseTo(0.82375, 8);
+    // The curve's own point at u = 0.5: x = 0.33875, y = 0.72875.
+    expect(adoucir(0.33875)).toBeCloseTo(0.72875, 10);
   });
 
   it('grows with its phase', () => {
