@@ -16,6 +16,7 @@ module.exports = {
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       testEnvironment: '<rootDir>/src/test/environnement.js',
+      resolver: '<rootDir>/src/test/resolveur.js',
       setupFilesAfterEnv: [
         '@shopify/react-native-skia/jestSetup.js',
         '<rootDir>/src/test/setup.ts',

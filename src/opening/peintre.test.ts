@@ -2,10 +2,8 @@ import {
   _phase,
   ACCENT,
   adoucir,
-  CENDRE,
   CRAIE,
   CRAIE_99,
-  doitRepeindre,
   ENCRE,
   peindreOuverture,
   sloganAffiche,
@@ -15,6 +13,10 @@ import {
 
 type Texte = TexteMis & { nom: string };
 type Trace = { op: string; [cle: string]: unknown };
+type Releve = Record<
+  'x' | 'y' | 'l' | 'h' | 'r' | 'x1' | 'y1' | 'x2' | 'y2' | 'alpha' | 'couleur' | 'trait',
+  number
+>;
 
 const MOT: Texte = { nom: 'mot', largeur: 140 };
 const SLOGAN: Texte = { nom: 'slogan', largeur: 120 };
@@ -45,7 +47,7 @@ const ops = (t: number) => peindre(t).map((x) => x.op);
 const une = (t: number, op: string, W?: number) => {
   const trouvees = peindre(t, W).filter((x) => x.op === op);
   expect(trouvees).toHaveLength(1);
-  return trouvees[0] as Record<string, number>;
+  return trouvees[0] as unknown as Releve;
 };
 
 describe('_phase', () => {
@@ -163,8 +165,7 @@ describe('peindreOuverture', () => {
     expect(suite.indexOf('bande')).toBeGreaterThan(suite.lastIndexOf('barre'));
   });
 
-  const barres = (t: number) =>
-    peindre(t).filter((x) => x.op === 'barre') as Record<string, number>[];
+  const barres = (t: number) => peindre(t).filter((x) => x.op === 'barre') as unknown as Releve[];
 
   it.each([
     [0.4224, []],
@@ -219,21 +220,9 @@ describe('peindreOuverture', () => {
   });
 });
 
-describe('the slogan and the repaint test', () => {
-  it('writes the slogan in capitals, accents kept', () => {
+describe('the slogan', () => {
+  it('is written in capitals, accents kept', () => {
     expect(sloganAffiche('Señalización digital')).toBe('SEÑALIZACIÓN DIGITAL');
     expect(sloganAffiche('Affichage dynamique')).toBe('AFFICHAGE DYNAMIQUE');
-    expect(CENDRE).toBe(0xff9a9da6);
-  });
-
-  it.each([
-    [0.5, 'a', 0.5, 'a', false],
-    [0.5, 'a', 0.6, 'a', true],
-    [0.5, 'a', 0.6, 'b', true],
-    [0.5, 'a', 0.5, 'b', true],
-  ])('(%d, %j) after (%d, %j) repaints: %j', (t1, s1, t2, s2, attendu) => {
-    expect(doitRepeindre({ progression: t1, slogan: s1 }, { progression: t2, slogan: s2 })).toBe(
-      attendu,
-    );
   });
 });

@@ -74,11 +74,6 @@ export interface Toile<T extends TexteMis> {
 /** The painter of one frame: what it draws is a function of these two values alone. */
 export type _OuverturePeintre = { readonly progression: number; readonly slogan: string };
 
-export function doitRepeindre(peintre: _OuverturePeintre, ancien: _OuverturePeintre): boolean {
-  'worklet';
-  return peintre.progression !== ancien.progression || peintre.slogan !== ancien.slogan;
-}
-
 /** clamp((t − a) / (b − a), 0, 1): where t stands in the window from a to b. */
 export function _phase(t: number, a: number, b: number): number {
   'worklet';

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Tx } from '../app/textes';
+import { AnimationOuverture } from '../opening/AnimationOuverture';
 import { palette, VERSION } from '../app/theme';
 import { navigationInterne, pageAccueil } from './adresses';
 import { etatInitial, transition, voileVisible } from './etat';
@@ -44,6 +45,10 @@ export function Coquille({ langue }: { langue: string }) {
 
   const pageFinie = useCallback((adresse: string) => {
     if (monte.current) envoyer({ type: 'pageFinie', adresse });
+  }, []);
+
+  const finOuverture = useCallback(() => {
+    if (monte.current) envoyer({ type: 'ouvertureFinie' });
   }, []);
 
   const demande = useCallback((adresse: string) => {
@@ -93,6 +98,7 @@ export function Coquille({ langue }: { langue: string }) {
           {voileVisible(etat) && <_Voile tx={tx} panne={etat.panne} surReessai={recharger} />}
         </View>
       </SafeAreaView>
+      {etat.ouverture && <AnimationOuverture slogan={tx.slogan} surFin={finOuverture} />}
     </View>
   );
 }

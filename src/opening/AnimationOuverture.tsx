@@ -1,0 +1,101 @@
+import { Canvas, Picture, Skia } from '@shopify/react-native-skia';
+import { StatusBar } from 'expo-status-bar';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  ReduceMotion,
+  useAnimatedStyle,
+  useDerivedValue,
+  useReducedMotion,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import { _phase, MOT, peindreOuverture, sloganAffiche, STYLE_MOT, STYLE_SLOGAN } from './peintre';
+import { mettreEnPage, toileSkia } from './plateforme';
+import { usePolices } from './polices';
+
+export const DUREE = 2300;
+export const DUREE_REDUITE = 60;
+
+type Props = {
+  slogan: string;
+  /** Run once when the opening has played to its end; never after the overlay is gone. */
+  surFin(): void;
+};
+
+/**
+ * The opening, over the whole page. Its clock runs on the UI thread and each frame is
+ * recorded there as a Skia picture: playing it costs no React render and no JS-thread work.
+ */
+export const AnimationOuverture = memo(function AnimationOuverture({ slogan, surFin }: Props) {
+  // Settled once, before the start: a later change of the setting changes nothing.
+  const reduit = useReducedMotion();
+  const [duree] = useState(reduit ? DUREE_REDUITE : DUREE);
+  const t = useSharedValue(0);
+  const taille = useSharedValue({ width: 0, height: 0 });
+  const fin = useRef(surFin);
+  useEffect(() => {
+    fin.current = surFin;
+  }, [surFin]);
+
+  useEffect(() => {
+    let monte = true;
+    const finir = () => {
+      if (monte) fin.current();
+    };
+    t.value = withTiming(
+      1,
+      { duration: duree, easing: Easing.linear, reduceMotion: ReduceMotion.Never },
+      (fini) => {
+        if (fini) scheduleOnRN(finir);
+      },
+    );
+    return () => {
+      monte = false;
+      cancelAnimation(t);
+    };
+  }, [duree, t]);
+
+  // Laid out once per slogan, not per frame.
+  const polices = usePolices();
+  const mot = useMemo(() => mettreEnPage(MOT, STYLE_MOT, polices), [polices]);
+  const texteSlogan = useMemo(
+    () => mettreEnPage(sloganAffiche(slogan), STYLE_SLOGAN, polices),
+    [slogan, polices],
+  );
+
+  const image = useDerivedValue(() => {
+    const { width, height } = taille.value;
+    const enregistreur = Skia.PictureRecorder();
+    const toile = toileSkia(enregistreur.beginRecording(Skia.XYWHRect(0, 0, width, height)));
+    peindreOuverture(toile, width, height, { progression: t.value, slogan }, mot, texteSlogan);
+    return enregistreur.finishRecordingAsPicture();
+  });
+  const fondu = useAnimatedStyle(() => ({ opacity: 1 - _phase(t.value, 0.88, 1) }));
+
+  return (
+    <Animated.View style={[styles.couche, fondu]} testID="ouverture">
+      <StatusBar style="light" />
+      <Canvas style={styles.toile} onSize={taille}>
+        <Picture picture={image} />
+      </Canvas>
+    </Animated.View>
+  );
+});
+
+const styles = StyleSheet.create({
+  // Over everything, system bars included, and every touch goes through to what lies under.
+  couche: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    pointerEvents: 'none',
+  },
+  toile: { flex: 1 },
+});
