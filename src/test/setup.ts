@@ -1,7 +1,9 @@
+import { setUpTests } from 'react-native-reanimated';
+
 // Shared fakes of the platform components the app talks to, replaying their real behaviour.
 jest.mock('react-native-webview', () => jest.requireActual('./fauxWebView'));
 
-require('react-native-reanimated').setUpTests();
+setUpTests();
 jest.mock('../opening/polices', () => ({
   usePolices: () => jest.requireActual('./polices').policesDeTest(),
 }));
