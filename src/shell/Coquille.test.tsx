@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 
 import { webVue, webVueMontee } from '../test/fauxWebView';
 import { origine } from './adresses';
@@ -19,7 +20,7 @@ const CONNEXION = 'Connecting to Olvantrica';
 const HORS_LIGNE = 'No network. Check your connection.';
 
 /** Mounts the shell with the native side still to answer the launch-link question. */
-function setup(langue = 'en') {
+function setup(langue = 'en', surCommit?: () => void) {
   let repondre!: (lien: unknown) => void;
   let refuser!: (erreur: unknown) => void;
   jest.mocked(canalLiens.lienInitial).mockReturnValue(
@@ -38,7 +39,11 @@ function setup(langue = 'en') {
     retour = f;
     return () => (retour = undefined);
   });
-  const rendu = render(<Coquille langue={langue} />);
+  const rendu = render(
+    <Profiler id="coquille" onRender={surCommit ?? (() => {})}>
+      <Coquille langue={langue} />
+    </Profiler>,
+  );
   return {
     ...rendu,
     repondre: (lien: unknown) => act(async () => repondre(lien)),
@@ -281,6 +286,24 @@ describe('Coquille: links from the native side', () => {
     pousser(ECRAN);
     act(() => jest.advanceTimersByTime(8000));
     expect(chargees()).toEqual([`source ${TABLEAU}`, `source ${ECRAN}`]);
+  });
+});
+
+describe('Coquille: the opening', () => {
+  it('plays over everything at start without a React render per frame, then goes for good', async () => {
+    const commits = jest.fn();
+    const { repondre } = setup('es', commits);
+    await repondre(null);
+    webVue().reussir();
+    expect(screen.getByTestId('ouverture')).toBeOnTheScreen();
+    commits.mockClear();
+    act(() => jest.advanceTimersByTime(2000));
+    expect(commits).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(400));
+    expect(screen.queryByTestId('ouverture')).toBeNull();
+    webVue().toucherLien(ECRAN);
+    webVue().reussir();
+    expect(screen.queryByTestId('ouverture')).toBeNull();
   });
 });
 

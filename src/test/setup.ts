@@ -2,8 +2,8 @@ import { setUpTests } from 'react-native-reanimated';
 
 // Shared fakes of the platform components the app talks to, replaying their real behaviour.
 jest.mock('react-native-webview', () => jest.requireActual('./fauxWebView'));
-
-setUpTests();
 jest.mock('../opening/polices', () => ({
   usePolices: () => jest.requireActual('./polices').policesDeTest(),
 }));
+
+setUpTests();

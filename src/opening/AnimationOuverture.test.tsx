@@ -1,0 +1,86 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { useReducedMotion } from 'react-native-reanimated';
+
+import { AnimationOuverture } from './AnimationOuverture';
+
+jest.mock('react-native-reanimated', () => ({
+  __esModule: true,
+  ...jest.requireActual('react-native-reanimated'),
+  useReducedMotion: jest.fn(() => false),
+}));
+
+const avancer = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+const opacite = () => {
+  const { opacity } = require('react-native-reanimated').getAnimatedStyle(
+    screen.getByTestId('ouverture'),
+  );
+  return opacity as number;
+};
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.mocked(useReducedMotion).mockReturnValue(false);
+});
+afterEach(() => jest.useRealTimers());
+
+describe('AnimationOuverture', () => {
+  it('plays 2300 ms, fully opaque until 88 % of it, then reports its end once', () => {
+    const surFin = jest.fn();
+    render(<AnimationOuverture slogan="Digital signage" surFin={surFin} />);
+    avancer(2000);
+    expect(opacite()).toBe(1);
+    avancer(2300 * 0.94 - 2000);
+    expect(opacite()).toBeCloseTo(0.5, 1);
+    expect(surFin).not.toHaveBeenCalled();
+    avancer(400);
+    expect(opacite()).toBe(0);
+    expect(surFin).toHaveBeenCalledTimes(1);
+    avancer(5000);
+    expect(surFin).toHaveBeenCalledTimes(1);
+  });
+
+  it('lasts 60 ms when the system asks for reduced motion at start', () => {
+    jest.mocked(useReducedMotion).mockReturnValue(true);
+    const surFin = jest.fn();
+    render(<AnimationOuverture slogan="Digital signage" surFin={surFin} />);
+    avancer(100);
+    expect(surFin).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps its 2300 ms when the setting changes after the start, through rebuilds', () => {
+    const surFin = jest.fn();
+    const { rerender } = render(<AnimationOuverture slogan="Digital signage" surFin={surFin} />);
+    avancer(500);
+    jest.mocked(useReducedMotion).mockReturnValue(true);
+    rerender(<AnimationOuverture slogan="Affichage dynamique" surFin={surFin} />);
+    avancer(1000);
+    expect(surFin).not.toHaveBeenCalled();
+    avancer(900);
+    expect(surFin).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs the latest completion action it was given', () => {
+    const premiere = jest.fn();
+    const derniere = jest.fn();
+    const { rerender } = render(<AnimationOuverture slogan="Digital signage" surFin={premiere} />);
+    avancer(1000);
+    rerender(<AnimationOuverture slogan="Digital signage" surFin={derniere} />);
+    avancer(2000);
+    expect(premiere).not.toHaveBeenCalled();
+    expect(derniere).toHaveBeenCalledTimes(1);
+  });
+
+  it('never reports an end once removed', () => {
+    const surFin = jest.fn();
+    const { unmount } = render(<AnimationOuverture slogan="Digital signage" surFin={surFin} />);
+    avancer(1000);
+    unmount();
+    avancer(5000);
+    expect(surFin).not.toHaveBeenCalled();
+  });
+
+  it('lets every touch through to what lies under it', () => {
+    render(<AnimationOuverture slogan="Digital signage" surFin={() => {}} />);
+    expect(screen.getByTestId('ouverture')).toHaveStyle({ pointerEvents: 'none' });
+  });
+});
