@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { useReducedMotion } from 'react-native-reanimated';
+import { getAnimatedStyle, useReducedMotion } from 'react-native-reanimated';
 
 import { AnimationOuverture } from './AnimationOuverture';
 
@@ -10,12 +10,7 @@ jest.mock('react-native-reanimated', () => ({
 }));
 
 const avancer = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-const opacite = () => {
-  const { opacity } = require('react-native-reanimated').getAnimatedStyle(
-    screen.getByTestId('ouverture'),
-  );
-  return opacity as number;
-};
+const opacite = () => getAnimatedStyle(screen.getByTestId('ouverture')).opacity as number;
 
 beforeEach(() => {
   jest.useFakeTimers();
