@@ -16,7 +16,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { _phase, MOT, peindreOuverture, sloganAffiche, STYLE_MOT, STYLE_SLOGAN } from './peintre';
 import { mettreEnPage, toileSkia } from './plateforme';
-import { usePolices } from './polices';
+import { policesOuverture } from './polices';
 
 export const DUREE = 2300;
 export const DUREE_REDUITE = 60;
@@ -61,11 +61,10 @@ export const AnimationOuverture = memo(function AnimationOuverture({ slogan, sur
   }, [duree, t]);
 
   // Laid out once per slogan, not per frame.
-  const polices = usePolices();
-  const mot = useMemo(() => mettreEnPage(MOT, STYLE_MOT, polices), [polices]);
+  const mot = useMemo(() => mettreEnPage(MOT, STYLE_MOT, policesOuverture()), []);
   const texteSlogan = useMemo(
-    () => mettreEnPage(sloganAffiche(slogan), STYLE_SLOGAN, polices),
-    [slogan, polices],
+    () => mettreEnPage(sloganAffiche(slogan), STYLE_SLOGAN, policesOuverture()),
+    [slogan],
   );
 
   const image = useDerivedValue(() => {

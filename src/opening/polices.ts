@@ -1,6 +1,6 @@
 import type { SkTypefaceFontProvider } from '@shopify/react-native-skia';
 
 /** On the phone the opening's texts use the platform's default typeface. */
-export function usePolices(): SkTypefaceFontProvider | null {
+export function policesOuverture(): SkTypefaceFontProvider | null {
   return null;
 }

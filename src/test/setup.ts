@@ -3,7 +3,7 @@ import { setUpTests } from 'react-native-reanimated';
 // Shared fakes of the platform components the app talks to, replaying their real behaviour.
 jest.mock('react-native-webview', () => jest.requireActual('./fauxWebView'));
 jest.mock('../opening/polices', () => ({
-  usePolices: () => jest.requireActual('./polices').policesDeTest(),
+  policesOuverture: () => jest.requireActual('./polices').policesDeTest(),
 }));
 
 setUpTests();
