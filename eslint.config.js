@@ -1,11 +1,14 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
   prettier,
   { ignores: ['dist/*', 'android/*', 'ios/*', '.expo/*'] },
+  // Node scripts: benchmarks and build helpers.
+  { files: ['bench/**/*.js', 'scripts/**/*.js'], languageOptions: { globals: globals.node } },
   {
     // Rules, state machines and geometry stay plain TypeScript, testable in Node.
     // Platform bindings of an area live in its plateforme.ts (fonts in polices.ts),

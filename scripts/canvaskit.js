@@ -4,6 +4,6 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const source = require.resolve('canvaskit-wasm/bin/full/canvaskit.wasm');
-const cible = path.join(process.cwd(), 'public', 'canvaskit.wasm'); // npm runs this at the root
+const cible = path.join(__dirname, '..', 'public', 'canvaskit.wasm');
 fs.mkdirSync(path.dirname(cible), { recursive: true });
 fs.copyFileSync(source, cible);

@@ -12,11 +12,14 @@ import type { StyleTexte, TexteMis, Toile } from './peintre';
 
 export type TexteSkia = TexteMis & { readonly paragraphe: SkParagraph };
 
+// Built directly as Skia's float colour: no colour text to parse, frame after frame.
 const argb = (couleur: number, alpha = 1) => {
   'worklet';
-  const a = ((couleur >>> 24) / 255) * alpha;
-  return Skia.Color(
-    `rgba(${(couleur >>> 16) & 0xff}, ${(couleur >>> 8) & 0xff}, ${couleur & 0xff}, ${a})`,
+  return Float32Array.of(
+    ((couleur >>> 16) & 0xff) / 255,
+    ((couleur >>> 8) & 0xff) / 255,
+    (couleur & 0xff) / 255,
+    ((couleur >>> 24) / 255) * alpha,
   );
 };
 

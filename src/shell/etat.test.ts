@@ -65,6 +65,13 @@ describe('the shell state', () => {
     expect(etat.pret && etat.panne).toBe(false);
   });
 
+  it('keeps the very same state for an event that changes nothing', () => {
+    expect(transition(etatInitial, chargement)).toBe(etatInitial);
+    const pret = apres(tableau);
+    expect(transition(pret, tableau)).toBe(pret);
+    expect(transition(pret, autrePage)).not.toBe(pret);
+  });
+
   it('keeps the opening until it reports its end, whatever the loads do', () => {
     expect(apres(tableau, panne, chargement, tableau).ouverture).toBe(true);
     expect(apres(ouvertureFinie, chargement, panne).ouverture).toBe(false);

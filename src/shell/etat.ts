@@ -22,6 +22,14 @@ export const etatInitial: EtatCoquille = {
 };
 
 export function transition(etat: EtatCoquille, ev: Evenement): EtatCoquille {
+  const suivant = apres(etat, ev);
+  // An event that changes nothing keeps the same state, and so costs no render.
+  return (Object.keys(suivant) as (keyof EtatCoquille)[]).every((k) => suivant[k] === etat[k])
+    ? etat
+    : suivant;
+}
+
+function apres(etat: EtatCoquille, ev: Evenement): EtatCoquille {
   switch (ev.type) {
     case 'chargement':
       return { ...etat, pret: false, panne: false };
