@@ -76,6 +76,14 @@ describe('cibleDepuisQr', () => {
     );
   });
 
+  it('reads a very long payload, spaces inside included, in one pass', () => {
+    const long = 'A' + ' '.repeat(200_000) + 'B' + '\u0085'.repeat(10);
+    expect(cibleDepuisQr(long)).toBeUndefined();
+    expect(cibleDepuisQr(' '.repeat(100_000) + 'ab12cd' + ' '.repeat(100_000))).toBe(
+      JUMELER + 'AB12CD',
+    );
+  });
+
   it('accepts any six letters and digits however they are spaced and cased', () => {
     const caractere = fc.constantFrom(
       ...'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789',

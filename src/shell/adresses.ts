@@ -11,13 +11,23 @@ export const pageAccueil = origine + '/tableau';
 // follow its Unicode tables, and trimming also drops U+0085, which cleaning keeps.
 const ESPACES =
   '\\u0009-\\u000D\\u0020\\u00A0\\u1680\\u2000-\\u200A\\u2028\\u2029\\u202F\\u205F\\u3000\\uFEFF';
-const BORDS = new RegExp(`^[${ESPACES}\\u0085]+|[${ESPACES}\\u0085]+$`, 'g');
+const BORD = new RegExp(`[${ESPACES}\\u0085]`);
 const NETTOYAGE = new RegExp(`[${ESPACES}-]`, 'g');
 const CODE = /^[A-Z0-9]{6}$/;
 
+// Trimmed by walking in from both ends: a trailing-space pattern would backtrack over every
+// run of spaces inside a long scanned payload.
+function rogner(texte: string): string {
+  let debut = 0;
+  let fin = texte.length;
+  while (debut < fin && BORD.test(texte[debut]!)) debut++;
+  while (fin > debut && BORD.test(texte[fin - 1]!)) fin--;
+  return texte.slice(debut, fin);
+}
+
 /** The pairing address a scanned code stands for, or undefined when it is no pairing code. */
 export function cibleDepuisQr(texte: string): string | undefined {
-  const net = texte.replace(BORDS, '');
+  const net = rogner(texte);
   if (net.startsWith(prefixeJumelage)) return net;
   const code = net.replace(NETTOYAGE, '').toUpperCase();
   return CODE.test(code) ? prefixeJumelage + code : undefined;
