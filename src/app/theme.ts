@@ -24,8 +24,16 @@ export const palette = {
   filet: '#E5E5E9',
   voileStatut: '#3D3F45',
   voileVersion: '#9C9EA6',
+  noir: '#000000',
+  blanc: '#FFFFFF',
+  scannerFond: '#08090B',
+  scannerAccent: '#E8632C',
+  scannerAide: '#9A9DA4',
+  scannerBordAnnuler: 'rgba(255, 255, 255, 0.4)',
   /** Ripple over a pressed control: the primary colour at Material's 10 % pressed state. */
   pressionPrimaire: 'rgba(181, 74, 18, 0.1)',
+  /** Ripple over a pressed control on a dark ground: its chalk label at 10 %. */
+  pressionCraie: 'rgba(244, 244, 242, 0.1)',
 } as const;
 
 export const VERSION = '1.1.0';

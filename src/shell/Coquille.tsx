@@ -5,9 +5,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Tx } from '../app/textes';
 import { AnimationOuverture } from '../opening/AnimationOuverture';
+import { BoutonScanner } from '../scanner/BoutonScanner';
+import { usePageScanner } from '../scanner/PageScanner';
 import { palette, VERSION } from '../app/theme';
 import { navigationInterne, pageAccueil } from './adresses';
-import { etatInitial, transition, voileVisible } from './etat';
+import { boutonScanVisible, etatInitial, transition, voileVisible } from './etat';
 import { canalLiens, ecouterRetour, lancerDehors, quitterApp } from './plateforme';
 import { estAbsolue } from './uri';
 import { _Voile } from './Voile';
@@ -46,6 +48,12 @@ export function Coquille({ langue }: { langue: string }) {
   const pageFinie = useCallback((adresse: string) => {
     if (monte.current) envoyer({ type: 'pageFinie', adresse });
   }, []);
+
+  const [pageScanner, pousserScanner] = usePageScanner(tx);
+  const scanner = useCallback(async () => {
+    const adresse = await pousserScanner();
+    if (adresse !== undefined) ouvrir(adresse);
+  }, [pousserScanner, ouvrir]);
 
   const finOuverture = useCallback(() => {
     if (monte.current) envoyer({ type: 'ouvertureFinie' });
@@ -96,9 +104,11 @@ export function Coquille({ langue }: { langue: string }) {
             surPanne={enPanne}
           />
           {voileVisible(etat) && <_Voile tx={tx} panne={etat.panne} surReessai={recharger} />}
+          {boutonScanVisible(etat) && <BoutonScanner libelle={tx.scanner} surAppui={scanner} />}
         </View>
       </SafeAreaView>
       {etat.ouverture && <AnimationOuverture slogan={tx.slogan} surFin={finOuverture} />}
+      {pageScanner}
     </View>
   );
 }

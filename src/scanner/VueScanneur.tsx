@@ -1,0 +1,87 @@
+import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { palette } from '../app/theme';
+import { codeDe, echecDe, REFUS_CAMERA, type Capture, type Echec } from './lecture';
+
+const REGLAGES = { barcodeTypes: ['qr' as const] };
+
+/**
+ * The live rear camera reading QR codes, on expo-camera. expo-camera neither asks for the
+ * permission nor shows a failure: this view does both, black until the camera is ready.
+ */
+export function VueScanneur({ surCapture }: { surCapture(capture: Capture): void }) {
+  const [permission, demander] = useCameraPermissions();
+  const demandee = useRef(false);
+  const [repondue, setRepondue] = useState(false);
+  const [pret, setPret] = useState(false);
+  const [panne, setPanne] = useState<Echec>();
+
+  // Asked once, when the page first shows.
+  useEffect(() => {
+    if (permission && !permission.granted && permission.canAskAgain && !demandee.current) {
+      demandee.current = true;
+      demander()
+        .catch(() => {})
+        .finally(() => setRepondue(true));
+    }
+  }, [permission, demander]);
+
+  // One code per callback: each is a capture of its own.
+  const surCode = useCallback(
+    (resultat: BarcodeScanningResult) => surCapture([codeDe(resultat)]),
+    [surCapture],
+  );
+
+  const refusee =
+    permission !== null && !permission.granted && (repondue || !permission.canAskAgain);
+  const echec: Echec | undefined = refusee ? { ligne: REFUS_CAMERA } : panne;
+
+  return (
+    <View style={styles.fond}>
+      {permission?.granted && !echec && (
+        <CameraView
+          style={styles.camera}
+          facing="back"
+          enableTorch={false}
+          barcodeScannerSettings={REGLAGES}
+          onBarcodeScanned={surCode}
+          onCameraReady={() => setPret(true)}
+          onMountError={({ message }) => setPanne(echecDe(message))}
+        />
+      )}
+      {!pret && !echec && <View style={styles.noir} />}
+      {echec && (
+        <View style={styles.echec}>
+          <View style={styles.icone}>
+            <Text style={styles.iconeTexte}>!</Text>
+          </View>
+          <Text style={styles.ligne}>{echec.ligne}</Text>
+          {echec.detail !== undefined && <Text style={styles.detail}>{echec.detail}</Text>}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const plein = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
+
+const styles = StyleSheet.create({
+  fond: { ...plein, backgroundColor: palette.noir },
+  camera: { ...plein },
+  noir: { ...plein, backgroundColor: palette.noir },
+  echec: { ...plein, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  // Material's error icon: a white disc with the exclamation mark cut out in black.
+  icone: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: palette.blanc,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  iconeTexte: { color: palette.noir, fontSize: 26, fontWeight: '900', lineHeight: 30 },
+  ligne: { marginTop: 16, color: palette.blanc, fontSize: 14, textAlign: 'center' },
+  detail: { marginTop: 4, color: palette.blanc, fontSize: 14, textAlign: 'center' },
+});
