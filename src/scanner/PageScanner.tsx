@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Tx } from '../app/textes';
 import { palette } from '../app/theme';
@@ -90,7 +90,8 @@ export function usePageScanner(tx: Tx) {
       navigationBarTranslucent
       onRequestClose={() => fermer()}
     >
-      <SafeAreaProvider>{ouverte && <PageScanner tx={tx} fermer={fermer} />}</SafeAreaProvider>
+      {/* The native safe-area view measures its own insets, inside the modal's window too. */}
+      {ouverte && <PageScanner tx={tx} fermer={fermer} />}
     </Modal>
   );
   return [page, pousser] as const;

@@ -51,7 +51,7 @@ export function VueScanneur({ surCapture }: { surCapture(capture: Capture): void
           onMountError={({ message }) => setPanne(echecDe(message))}
         />
       )}
-      {!pret && !echec && <View style={styles.noir} />}
+      {!pret && !echec && <View style={styles.noir} testID="camera-attente" />}
       {echec && (
         <View style={styles.echec}>
           <View style={styles.icone}>

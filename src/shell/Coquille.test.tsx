@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
+import { camera, cameraMontee, permissionCamera } from '../test/fauxCamera';
 import { webVue, webVueMontee } from '../test/fauxWebView';
 import { origine } from './adresses';
 import { Coquille } from './Coquille';
@@ -304,6 +305,82 @@ describe('Coquille: the opening', () => {
     webVue().toucherLien(ECRAN);
     webVue().reussir();
     expect(screen.queryByTestId('ouverture')).toBeNull();
+  });
+});
+
+describe('Coquille: the scan button', () => {
+  const bouton = () => screen.queryByRole('button', { name: 'Scan a TV' });
+  const finirOuverture = () => act(() => jest.advanceTimersByTime(2400));
+
+  it.each([
+    ['a ready dashboard, the opening gone', () => finirOuverture(), true],
+    ['a ready dashboard under the opening', () => {}, false],
+    [
+      'a ready page that is no dashboard',
+      () => (finirOuverture(), webVue().toucherLien(origine + '/medias'), webVue().reussir()),
+      false,
+    ],
+    [
+      'a ready screen page',
+      () => (finirOuverture(), webVue().toucherLien(ECRAN), webVue().reussir()),
+      true,
+    ],
+    [
+      'the offline state',
+      () => (finirOuverture(), webVue().toucherLien(ECRAN), webVue().echouer()),
+      false,
+    ],
+  ])('shows on %s: %j', async (_cas, puis, visible) => {
+    await surPage();
+    puis();
+    expect(bouton() !== null).toBe(visible);
+  });
+
+  it('is labelled in the app’s language', async () => {
+    const { repondre } = setup('fr');
+    await repondre(null);
+    webVue().reussir();
+    finirOuverture();
+    expect(screen.getByRole('button', { name: 'Scanner une télé' })).toBeOnTheScreen();
+  });
+
+  it('stays while the page starts a navigation of its own, until the new page finishes', async () => {
+    await surPage();
+    finirOuverture();
+    webVue().toucherLien(origine + '/medias');
+    expect(bouton()).not.toBeNull();
+    webVue().reussir();
+    expect(bouton()).toBeNull();
+  });
+
+  it('loads the pairing page scanned, hiding the button until it has loaded', async () => {
+    permissionCamera.reinitialiser({ granted: true });
+    await surPage();
+    finirOuverture();
+    fireEvent.press(bouton()!);
+    await act(async () => {});
+    act(() => camera().lire({ data: 'https://example.org/' }));
+    expect(screen.getByText('This is not an Olvantrica code.')).toBeOnTheScreen();
+    act(() => camera().lire({ raw: null, data: 'qq 11 qq' }));
+    await act(async () => {});
+    expect(cameraMontee()).toBe(false);
+    expect(chargees()).toEqual([`source ${TABLEAU}`, `source ${origine}/jumeler/QQ11QQ`]);
+    expect(bouton()).toBeNull();
+    webVue().reussir();
+    expect(bouton()).not.toBeNull();
+  });
+
+  it('changes nothing when the scanner is cancelled', async () => {
+    permissionCamera.reinitialiser({ granted: true });
+    await surPage();
+    finirOuverture();
+    fireEvent.press(bouton()!);
+    await act(async () => {});
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await act(async () => {});
+    expect(chargees()).toEqual([`source ${TABLEAU}`]);
+    expect(bouton()).not.toBeNull();
+    expect(voile()).toBe('aucun');
   });
 });
 
