@@ -48,7 +48,10 @@ describe('the app config', () => {
         data: [{ scheme: 'https', host: 'signage.example.org' }],
       }),
     ]);
-    expect(android?.permissions).toEqual(['android.permission.INTERNET']);
+    expect(android?.permissions).toEqual([
+      'android.permission.INTERNET',
+      'android.permission.CAMERA',
+    ]);
     expect(android?.blockedPermissions).toContain('android.permission.RECORD_AUDIO');
   });
 });

@@ -36,7 +36,8 @@ export default function config(): ExpoConfig {
     android: {
       package: 'com.olvantrica.telephone',
       versionCode: 10100,
-      permissions: ['android.permission.INTERNET'],
+      // The web view's network, and the camera that reads the TV's pairing code.
+      permissions: ['android.permission.INTERNET', 'android.permission.CAMERA'],
       // Libraries ask for these by default; the app uses none of them.
       blockedPermissions: [
         'android.permission.RECORD_AUDIO',
@@ -59,6 +60,9 @@ export default function config(): ExpoConfig {
         },
       ],
     },
-    plugins: [['expo-localization', { supportsRTL: false }]],
+    plugins: [
+      ['expo-localization', { supportsRTL: false }],
+      ['expo-camera', { recordAudioAndroid: false, microphonePermission: false }],
+    ],
   };
 }
