@@ -4,10 +4,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const MODULES = [
-  'canvaskit-wasm/bin/full/canvaskit.wasm',
-  'zxing-wasm/reader/zxing_reader.wasm',
-];
+const MODULES = ['canvaskit-wasm/bin/full/canvaskit.wasm', 'zxing-wasm/reader/zxing_reader.wasm'];
 
 const dossier = path.join(__dirname, '..', 'public');
 fs.mkdirSync(dossier, { recursive: true });
