@@ -60,6 +60,9 @@ export default function config(): ExpoConfig {
         },
       ],
     },
+    // On the web the app lives under a path of its own: every other path of the origin is
+    // the service's, as on the phone.
+    experiments: { baseUrl: '/app' },
     plugins: [
       ['expo-localization', { supportsRTL: false }],
       ['expo-camera', { recordAudioAndroid: false, microphonePermission: false }],

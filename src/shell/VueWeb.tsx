@@ -15,7 +15,7 @@ export type CommandesVueWeb = {
   reculer(): void;
 };
 
-type Props = {
+export type PropsVueWeb = {
   /** Appended to the web view's own user agent. Changing it reloads the page. */
   agent: string;
   /** A navigation the page wants to make: true lets it go on. Answer at once. */
@@ -32,7 +32,7 @@ const TOUT = ['*'];
 const rien = () => <></>;
 
 /** The shell's one web view, on react-native-webview. Mounted at the first address. */
-export const VueWeb = forwardRef<CommandesVueWeb, Props>(function VueWeb(
+export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(
   { agent, surDemande, surPageFinie, surPanne },
   ref,
 ) {

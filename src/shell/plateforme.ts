@@ -1,11 +1,16 @@
-import { BackHandler, Linking } from 'react-native';
+import { BackHandler, Linking, Platform } from 'react-native';
 
 /**
  * The link channel to the app's native side: the link that launched the app, then every
  * link the system hands over while it runs. Android delivers both through Linking.
  */
 export const canalLiens = {
-  lienInitial: (): Promise<unknown> => Linking.getInitialURL(),
+  // In a browser the page's own address is the app's, not a link to open: the preview
+  // passes one as ?lien=.
+  lienInitial: async (): Promise<unknown> =>
+    Platform.OS === 'web'
+      ? new URL(window.location.href).searchParams.get('lien')
+      : Linking.getInitialURL(),
   ecouter(surLien: (lien: unknown) => void): () => void {
     const abonnement = Linking.addEventListener('url', (ev: { url?: unknown }) => surLien(ev.url));
     return () => abonnement.remove();

@@ -1,0 +1,113 @@
+// The browser preview on one loopback address: the app's web build under /app/, the
+// stand-in service on every other path, and a switch that cuts the service and brings it back.
+//
+//   node preview/serveur.js [dossier de l'app]
+const fs = require('node:fs');
+const http = require('node:http');
+const path = require('node:path');
+
+const { repondre } = require('./service');
+
+const BASE = '/app';
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.wasm': 'application/wasm',
+  '.ttf': 'font/ttf',
+  '.png': 'image/png',
+  '.json': 'application/json',
+};
+
+const PANNEAU = (coupe) => `<!doctype html><meta charset="utf-8"><title>Aperçu</title>
+<body style="font: 16px system-ui; margin: 24px">
+<p>Service : <b id="etat">${coupe ? 'coupé' : 'joignable'}</b></p>
+<form method="post" action="/_apercu/${coupe ? 'retablir' : 'couper'}">
+<button>${coupe ? 'Rétablir le service' : 'Couper le service'}</button></form>
+<p><a href="${BASE}/">L'app</a> · <a href="/tv">La télé</a></p></body>`;
+
+/** Starts the preview; resolves once it listens. */
+function demarrerApercu({ port = 8765, hote = '127.0.0.1', dossierApp }) {
+  const racine = path.resolve(dossierApp);
+  const origine = `http://${hote}:${port}`;
+  let coupe = false;
+  const sockets = new Set();
+
+  function servirApp(url, res) {
+    const relatif = decodeURIComponent(url.pathname.slice(BASE.length)) || '/';
+    let fichier = path.join(racine, path.normalize(relatif));
+    if (
+      !fichier.startsWith(racine + path.sep) ||
+      !fs.existsSync(fichier) ||
+      fs.statSync(fichier).isDirectory()
+    ) {
+      fichier = path.join(racine, 'index.html'); // the app's own routes
+    }
+    res.writeHead(200, {
+      'content-type': TYPES[path.extname(fichier)] ?? 'application/octet-stream',
+    });
+    fs.createReadStream(fichier).pipe(res);
+  }
+
+  const serveur = http.createServer(async (req, res) => {
+    const url = new URL(req.url ?? '/', origine);
+    try {
+      if (url.pathname === BASE || url.pathname.startsWith(BASE + '/')) return servirApp(url, res);
+      if (url.pathname.startsWith('/_apercu')) {
+        if (req.method === 'POST' && url.pathname === '/_apercu/couper') coupe = true;
+        if (req.method === 'POST' && url.pathname === '/_apercu/retablir') coupe = false;
+        if (req.method === 'POST') {
+          res.writeHead(303, { location: '/_apercu' });
+          return res.end();
+        }
+        res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+        return res.end(PANNEAU(coupe));
+      }
+      // An unreachable service: the connection drops with no answer, as when offline.
+      if (coupe) return req.socket.destroy();
+      if ((await repondre(origine, url, res)) === false) {
+        res.writeHead(404, { 'content-type': 'text/plain' });
+        res.end('Not found');
+      }
+    } catch {
+      res.destroy();
+    }
+  });
+  serveur.on('connection', (s) => {
+    sockets.add(s);
+    s.on('close', () => sockets.delete(s));
+  });
+
+  return new Promise((ok, echec) => {
+    serveur.once('error', echec);
+    serveur.listen(port, hote, () =>
+      ok({
+        origine,
+        app: `${origine}${BASE}/`,
+        couper: () => (coupe = true),
+        retablir: () => (coupe = false),
+        fermer: () =>
+          new Promise((fini) => {
+            serveur.close(() => fini());
+            for (const s of sockets) s.destroy();
+          }),
+      }),
+    );
+  });
+}
+
+/** Runs the preview until Ctrl+C, printing where to find it. */
+async function servirJusquaArret(dossierApp, port = Number(process.env.APERCU_PORT) || 8765) {
+  const apercu = await demarrerApercu({ port, dossierApp });
+  console.log(`Olvantrica preview: ${apercu.app}`);
+  console.log(`  the TV's pairing page: ${apercu.origine}/tv`);
+  console.log(`  cut or restore the service: ${apercu.origine}/_apercu`);
+  const arreter = () => apercu.fermer().then(() => process.exit(0));
+  process.on('SIGINT', arreter);
+  process.on('SIGTERM', arreter);
+}
+
+module.exports = { demarrerApercu, servirJusquaArret, BASE };
+
+if (require.main === module) {
+  servirJusquaArret(process.argv[2] ?? path.join(__dirname, '..', 'dist', 'apercu'));
+}

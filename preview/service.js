@@ -1,0 +1,84 @@
+// A stand-in for the Olvantrica service: the few pages the app meets, plain HTML.
+const QRCode = require('qrcode');
+
+const page = (titre, corps) => `<!doctype html>
+<html lang="fr"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${titre}</title>
+<style>
+  body { font: 16px/1.5 system-ui, sans-serif; margin: 24px; color: #141518; background: #fff; }
+  a { display: block; margin: 8px 0; color: #B54A12; }
+  li { font-family: monospace; font-size: 13px; }
+</style></head><body><h1>${titre}</h1>${corps}</body></html>`;
+
+// What the file inputs received, with sizes and checksums, as the page itself sees it.
+const RECUS = `<ul id="recus"></ul>
+<script>
+  for (const entree of document.querySelectorAll('input[type=file]')) {
+    entree.addEventListener('change', async () => {
+      for (const fichier of entree.files) {
+        const empreinte = await crypto.subtle.digest('SHA-256', await fichier.arrayBuffer());
+        const hex = [...new Uint8Array(empreinte)].map((o) => o.toString(16).padStart(2, '0')).join('');
+        const li = document.createElement('li');
+        li.textContent = entree.id + ' ' + fichier.name + ' ' + fichier.type + ' ' + fichier.size + ' ' + hex;
+        document.getElementById('recus').append(li);
+      }
+    });
+  }
+</script>`;
+
+const CODE = /^[A-Z0-9]{6}$/;
+
+function codeAuHasard() {
+  const signes = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+  return Array.from({ length: 6 }, () => signes[Math.floor(Math.random() * signes.length)]).join(
+    '',
+  );
+}
+
+/** Answers a request of the service, or returns false when the path is none of its pages. */
+async function repondre(origine, url, res) {
+  const envoyer = (statut, html) => {
+    res.writeHead(statut, {
+      'content-type': 'text/html; charset=utf-8',
+      'cache-control': 'no-store',
+    });
+    res.end(html);
+  };
+  const chemin = url.pathname;
+  if (chemin === '/tableau') {
+    return envoyer(
+      200,
+      page(
+        'Tableau',
+        `<a href="/ecran/7">Écran 7</a>
+<a href="/medias">Médias</a>
+<a href="https://example.org/aide">Aide (ailleurs)</a>
+<a href="https://example.org/nouvel-onglet" target="_blank">Nouvel onglet (ailleurs)</a>
+<a href="/erreur">Page en erreur</a>
+<p><label>Photo <input type="file" id="photo" accept="image/*"></label></p>
+<p><label>Vidéo <input type="file" id="video" accept="video/*"></label></p>
+${RECUS}`,
+      ),
+    );
+  }
+  let m = /^\/ecran\/([^/]+)$/.exec(chemin);
+  if (m) return envoyer(200, page(`Écran ${m[1]}`, '<a href="/tableau">Tableau</a>'));
+  m = /^\/jumeler\/([^/]*)$/.exec(chemin);
+  if (m) {
+    return envoyer(200, page('Jumelage', `<p id="code">${m[1].replace(/[^A-Za-z0-9]/g, '')}</p>`));
+  }
+  if (chemin === '/medias') return envoyer(200, page('Médias', '<a href="/tableau">Tableau</a>'));
+  if (chemin === '/erreur') return envoyer(500, page('Erreur 500', '<p>Le service a failli.</p>'));
+  if (chemin === '/tv') {
+    const demande = url.searchParams.get('code') ?? '';
+    const code = CODE.test(demande) ? demande : codeAuHasard();
+    const qr = await QRCode.toDataURL(`${origine}/jumeler/${code}`, { margin: 4, scale: 8 });
+    return envoyer(
+      200,
+      page('Jumeler cette télé', `<img id="qr" alt="QR" src="${qr}"><p id="code">${code}</p>`),
+    );
+  }
+  return false;
+}
+
+module.exports = { repondre };

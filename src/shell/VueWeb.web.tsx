@@ -1,0 +1,117 @@
+import { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { palette } from '../app/theme';
+import type { CommandesVueWeb, PropsVueWeb } from './VueWeb';
+
+/**
+ * The shell's web view in a browser: an iframe on the service's origin, which the app
+ * shares, so that the frame's pages can be watched as the phone's web view watches them.
+ * Followed links, target=_blank links, window.open and form submissions ask surDemande; a
+ * load that ends on the browser's error page (which no page script can read) is a failure.
+ */
+export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(
+  { surDemande, surPageFinie, surPanne },
+  ref,
+) {
+  const cadre = useRef<HTMLIFrameElement | null>(null);
+  const [premiere, setPremiere] = useState<string>();
+  // The frame's own history as its loads showed it, and the address a reload retries.
+  const historique = useRef<string[]>([]);
+  const enRecul = useRef(false);
+  const visee = useRef<string>(undefined);
+
+  const aller = useCallback((adresse: string) => {
+    visee.current = adresse;
+    if (cadre.current) cadre.current.src = adresse;
+    else setPremiere(adresse);
+  }, []);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      charger: aller,
+      recharger() {
+        if (visee.current !== undefined) aller(visee.current);
+      },
+      peutReculer: () => historique.current.length > 1,
+      reculer() {
+        enRecul.current = true;
+        historique.current.pop();
+        cadre.current?.contentWindow?.history.back();
+      },
+    }),
+    [aller],
+  );
+
+  const brancher = useCallback(
+    (fenetre: Window) => {
+      const doc = fenetre.document;
+      const absolue = (adresse: string) => new URL(adresse, doc.baseURI).href;
+      // After the page's own handlers: a click the page handled itself is left alone.
+      fenetre.addEventListener('click', (ev) => {
+        const lien = (ev.target as Element | null)?.closest?.(
+          'a[href]',
+        ) as HTMLAnchorElement | null;
+        if (!lien || ev.defaultPrevented || ev.button !== 0) return;
+        const adresse = absolue(lien.getAttribute('href') ?? '');
+        if (!surDemande(adresse)) return ev.preventDefault();
+        if (lien.target === '_blank') {
+          ev.preventDefault(); // one window, as on the phone
+          aller(adresse);
+        } else visee.current = adresse;
+      });
+      fenetre.addEventListener('submit', (ev) => {
+        const formulaire = ev.target as HTMLFormElement;
+        const adresse = absolue(formulaire.getAttribute('action') ?? doc.URL);
+        if (ev.defaultPrevented) return;
+        if (!surDemande(adresse)) ev.preventDefault();
+        else visee.current = adresse;
+      });
+      fenetre.open = (adresse?: string | URL) => {
+        const cible = absolue(String(adresse ?? ''));
+        if (surDemande(cible)) aller(cible);
+        return null;
+      };
+    },
+    [surDemande, aller],
+  );
+
+  const surChargement = useCallback(() => {
+    const fenetre = cadre.current?.contentWindow;
+    let adresse: string | undefined;
+    try {
+      adresse = fenetre?.location.href;
+    } catch {
+      adresse = undefined; // the browser's error page: another origin
+    }
+    if (!fenetre || adresse === undefined || !adresse.startsWith('http')) {
+      surPanne();
+      return;
+    }
+    if (enRecul.current) enRecul.current = false;
+    else if (historique.current.at(-1) !== adresse) historique.current.push(adresse);
+    visee.current = adresse;
+    brancher(fenetre);
+    surPageFinie(adresse);
+  }, [brancher, surPageFinie, surPanne]);
+
+  if (premiere === undefined) return null;
+  return (
+    <View style={styles.vue}>
+      <iframe ref={cadre} src={premiere} onLoad={surChargement} style={CADRE} title="Olvantrica" />
+    </View>
+  );
+});
+
+const CADRE = {
+  border: 0,
+  width: '100%',
+  height: '100%',
+  display: 'block',
+  backgroundColor: palette.papier,
+} as const;
+
+const styles = StyleSheet.create({
+  vue: { flex: 1, backgroundColor: palette.papier },
+});
