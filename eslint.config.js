@@ -8,7 +8,10 @@ module.exports = defineConfig([
   prettier,
   { ignores: ['dist/*', 'android/*', 'ios/*', '.expo/*'] },
   // Node scripts: benchmarks and build helpers.
-  { files: ['bench/**/*.js', 'scripts/**/*.js', 'preview/**/*.js'], languageOptions: { globals: globals.node } },
+  {
+    files: ['bench/**/*.js', 'scripts/**/*.js', 'preview/**/*.js'],
+    languageOptions: { globals: globals.node },
+  },
   {
     // Rules, state machines and geometry stay plain TypeScript, testable in Node.
     // Platform bindings of an area live in its plateforme.ts (fonts in polices.ts),
