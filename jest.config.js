@@ -7,7 +7,7 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/**/*.test.ts'],
-      testPathIgnorePatterns: ['/node_modules/', '/dist/'],
+      testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
       // The build setting EXPO_PUBLIC_ORIGINE is read through Expo's env module.
       transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
     },
@@ -25,6 +25,12 @@ module.exports = {
       transformIgnorePatterns: expo.transformIgnorePatterns.map((p) =>
         p.replace('standard-navigation', 'standard-navigation|@shopify/react-native-skia'),
       ),
+    },
+    {
+      // The whole app in Chromium against the stand-in service: `npm run e2e`.
+      displayName: 'e2e',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/e2e/**/*.test.ts'],
     },
   ],
 };

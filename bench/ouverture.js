@@ -3,43 +3,18 @@
 // 2.3 s), the longest frame, React commits while it plays (the goal is none) and script
 // time per frame (in a browser the UI and JS threads are one).
 //
-//   node bench/ouverture.js [--runs N]      after `npx expo export --platform web`
+//   npm run bench    (builds the browser preview, then: node bench/ouverture.js [--runs N])
 const fs = require('node:fs');
-const http = require('node:http');
 const path = require('node:path');
 const { execFileSync } = require('node:child_process');
 const { chromium } = require('playwright-core');
 
-const RACINE = path.join(__dirname, '..');
-const SITE = path.join(RACINE, 'dist', 'web');
+const { demarrerApercu } = require('../preview/serveur');
+
+const SITE = path.join(__dirname, '..', 'dist', 'apercu');
+const PORT = Number(process.env.APERCU_PORT) || 8765;
 const RESULTATS = path.join(__dirname, 'results.json');
 const runs = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 5;
-
-const TYPES = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.wasm': 'application/wasm',
-  '.ttf': 'font/ttf',
-};
-
-function servir() {
-  const serveur = http.createServer((req, res) => {
-    const chemin = path.normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname));
-    let fichier = path.join(SITE, chemin);
-    if (
-      !fichier.startsWith(SITE) ||
-      !fs.existsSync(fichier) ||
-      fs.statSync(fichier).isDirectory()
-    ) {
-      fichier = path.join(SITE, 'index.html');
-    }
-    res.writeHead(200, {
-      'content-type': TYPES[path.extname(fichier)] ?? 'application/octet-stream',
-    });
-    fs.createReadStream(fichier).pipe(res);
-  });
-  return new Promise((ok) => serveur.listen(0, '127.0.0.1', () => ok(serveur)));
-}
 
 function trouverChromium() {
   if (process.env.CHROMIUM) return process.env.CHROMIUM;
@@ -118,10 +93,10 @@ const mediane = (valeurs) => {
 
 (async () => {
   if (!fs.existsSync(path.join(SITE, 'index.html'))) {
-    throw new Error('no web build: run `npx expo export --platform web` first');
+    throw new Error('no preview build: run `node preview/construire.js` first');
   }
-  const serveur = await servir();
-  const adresse = `http://127.0.0.1:${serveur.address().port}/`;
+  const apercu = await demarrerApercu({ port: PORT, dossierApp: SITE });
+  const adresse = apercu.app;
   const navigateur = await chromium.launch({
     executablePath: trouverChromium(),
     args: [
@@ -153,7 +128,7 @@ const mediane = (valeurs) => {
     fs.writeFileSync(RESULTATS, JSON.stringify({ ouverture: { runs, table, mesures } }, null, 2));
   } finally {
     await navigateur.close();
-    serveur.close();
+    await apercu.fermer();
   }
 })().catch((e) => {
   console.error(e.message);

@@ -30,6 +30,7 @@ function demarrerApercu({ port = 8765, hote = '127.0.0.1', dossierApp }) {
   const racine = path.resolve(dossierApp);
   const origine = `http://${hote}:${port}`;
   let coupe = false;
+  let delai = 0;
   const sockets = new Set();
 
   function servirApp(url, res) {
@@ -64,6 +65,7 @@ function demarrerApercu({ port = 8765, hote = '127.0.0.1', dossierApp }) {
       }
       // An unreachable service: the connection drops with no answer, as when offline.
       if (coupe) return req.socket.destroy();
+      if (delai) await new Promise((fini) => setTimeout(fini, delai));
       if ((await repondre(origine, url, res)) === false) {
         res.writeHead(404, { 'content-type': 'text/plain' });
         res.end('Not found');
@@ -85,6 +87,8 @@ function demarrerApercu({ port = 8765, hote = '127.0.0.1', dossierApp }) {
         app: `${origine}${BASE}/`,
         couper: () => (coupe = true),
         retablir: () => (coupe = false),
+        /** Makes every page of the service take that long to answer. */
+        ralentir: (ms) => (delai = ms),
         fermer: () =>
           new Promise((fini) => {
             serveur.close(() => fini());
