@@ -1,0 +1,64 @@
+import { _choisirFichier, uriDeFichier, type Selecteurs, type Source } from './fichiers';
+
+/** Fakes of the sheet and pickers; a null path stands for a cancelled picker. */
+function selecteurs(source?: Source, chemin: string | null = '/media/choisi.jpg') {
+  const appels: string[] = [];
+  const s: Selecteurs = {
+    choisirSource: async () => (appels.push('feuille'), source),
+    choisirVideo: async () => (appels.push('video'), chemin ?? undefined),
+    choisirImage: async (src) => (appels.push(`image ${src}`), chemin ?? undefined),
+  };
+  return { s, appels };
+}
+
+describe('_choisirFichier', () => {
+  it.each([
+    [['video/*'], ['video']],
+    [['image/*', 'video/*'], ['video']],
+    [['image/*,video/mp4'], ['video']],
+    [['image/*'], ['feuille', 'image galerie']],
+    [[], ['feuille', 'image galerie']],
+    [[''], ['feuille', 'image galerie']],
+    [['.mp4'], ['feuille', 'image galerie']],
+    [['Video/*'], ['feuille', 'image galerie']],
+    [['application/pdf'], ['feuille', 'image galerie']],
+  ])('for the accepted types %j asks %j', async (types, attendu) => {
+    const { s, appels } = selecteurs('galerie');
+    await expect(_choisirFichier(types, s)).resolves.toEqual(['file:///media/choisi.jpg']);
+    expect(appels).toEqual(attendu);
+  });
+
+  it('takes the photo from the source chosen in the sheet', async () => {
+    const { s, appels } = selecteurs('appareil');
+    await _choisirFichier(['image/*'], s);
+    expect(appels).toEqual(['feuille', 'image appareil']);
+  });
+
+  it('answers nothing when the sheet is dismissed, without opening a picker', async () => {
+    const { s, appels } = selecteurs(undefined);
+    await expect(_choisirFichier(['image/*'], s)).resolves.toEqual([]);
+    expect(appels).toEqual(['feuille']);
+  });
+
+  it.each([['video/*'], ['image/*']])(
+    'answers nothing when the picker is cancelled (%s)',
+    async (type) => {
+      const { s } = selecteurs('galerie', null);
+      await expect(_choisirFichier([type], s)).resolves.toEqual([]);
+    },
+  );
+});
+
+describe('uriDeFichier', () => {
+  it.each([
+    ['/a/b c.jpg', 'file:///a/b%20c.jpg'],
+    ['/data/user/0/app/cache/IMG_1.jpeg', 'file:///data/user/0/app/cache/IMG_1.jpeg'],
+    ['/a/#1?.jpg', 'file:///a/%231%3F.jpg'],
+    ['/a/100%.png', 'file:///a/100%25.png'],
+    ['/photos/été/Ñandú.jpg', 'file:///photos/%C3%A9t%C3%A9/%C3%91and%C3%BA.jpg'],
+    ["/a/(1)+[2]'s.jpg", "file:///a/(1)+%5B2%5D's.jpg"],
+    ['/a/😀.png', 'file:///a/%F0%9F%98%80.png'],
+  ])('%j → %j', (chemin, uri) => {
+    expect(uriDeFichier(chemin)).toBe(uri);
+  });
+});
