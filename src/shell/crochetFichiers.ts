@@ -1,0 +1,73 @@
+// The script the app puts in the service's pages to answer their file inputs with its own
+// sheet and pickers. It catches a file input being opened (a click, or the page calling
+// click() or showPicker()), asks the app with the input's accepted types, and puts the
+// file the app sends into that very input, as a browser would, or fires `cancel`.
+
+/** Installed at the start of every page; it does nothing outside the service's origin. */
+export function scriptCrochetFichiers(origine: string): string {
+  return `(function () {
+  if (window.__olvantricaFichiers || location.origin !== ${JSON.stringify(origine)}) return;
+  var suivant = 1;
+  var enCours = null;
+  function poster(message) {
+    message.olvantrica = message.olvantrica || 'fichier';
+    window.ReactNativeWebView.postMessage(JSON.stringify(message));
+  }
+  function demander(entree) {
+    enCours = { id: suivant++, entree: entree, morceaux: [], fichier: null };
+    var types = (entree.getAttribute('accept') || '').split(',').map(function (t) { return t.trim(); });
+    poster({ olvantrica: 'fichier', id: enCours.id, types: types });
+  }
+  function estFichier(element) {
+    return element instanceof HTMLInputElement && element.type === 'file';
+  }
+  document.addEventListener('click', function (ev) {
+    if (estFichier(ev.target) && !ev.target.disabled) {
+      ev.preventDefault();
+      demander(ev.target);
+    }
+  }, true);
+  var clic = HTMLInputElement.prototype.click;
+  HTMLInputElement.prototype.click = function () {
+    if (estFichier(this)) return demander(this);
+    return clic.call(this);
+  };
+  var montrer = HTMLInputElement.prototype.showPicker;
+  if (montrer) {
+    HTMLInputElement.prototype.showPicker = function () {
+      if (estFichier(this)) return demander(this);
+      return montrer.call(this);
+    };
+  }
+  function octets(base64) {
+    var binaire = atob(base64);
+    var sortie = new Uint8Array(binaire.length);
+    for (var i = 0; i < binaire.length; i++) sortie[i] = binaire.charCodeAt(i);
+    return sortie;
+  }
+  function evenement(entree, nom) {
+    entree.dispatchEvent(new Event(nom, { bubbles: true }));
+  }
+  window.__olvantricaFichiers = {
+    recevoir: function (envoi) {
+      var demande = enCours && enCours.id === envoi.id ? enCours : null;
+      poster({ olvantrica: 'recu', id: envoi.id, ok: !!demande && demande.entree.isConnected });
+      if (!demande) return;
+      if (envoi.type === 'debut') demande.fichier = envoi;
+      else if (envoi.type === 'morceau') demande.morceaux.push(octets(envoi.donnees));
+      else {
+        enCours = null;
+        if (!demande.entree.isConnected) return;
+        if (envoi.type === 'vide' || !demande.fichier) return evenement(demande.entree, 'cancel');
+        var f = demande.fichier;
+        var transfert = new DataTransfer();
+        transfert.items.add(new File(demande.morceaux, f.nom, { type: f.mime }));
+        demande.entree.files = transfert.files;
+        evenement(demande.entree, 'input');
+        evenement(demande.entree, 'change');
+      }
+    },
+  };
+})();
+true;`;
+}

@@ -1,0 +1,99 @@
+import * as fc from 'fast-check';
+
+import { base64, livrer, MORCEAU, scriptEnvoi, type Envoi, type Lecteur } from './transfert';
+
+function lecteur(octets: Uint8Array) {
+  let position = 0;
+  const etat = { ferme: false, plusGrandeLecture: 0 };
+  const l: Lecteur = {
+    nom: 'photo été.jpg',
+    mime: 'image/jpeg',
+    taille: octets.length,
+    lire: async (n) => {
+      etat.plusGrandeLecture = Math.max(etat.plusGrandeLecture, n);
+      const morceau = octets.slice(position, position + n);
+      position += morceau.length;
+      return morceau;
+    },
+    fermer: () => (etat.ferme = true),
+  };
+  return { l, etat };
+}
+
+describe('base64', () => {
+  it('encodes like the standard, for every length', () => {
+    fc.assert(
+      fc.property(fc.uint8Array({ maxLength: 3000 }), (octets) => {
+        expect(base64(octets)).toBe(Buffer.from(octets).toString('base64'));
+      }),
+    );
+    const grand = Uint8Array.from({ length: MORCEAU + 1 }, (_, i) => (i * 7919) & 255);
+    expect(base64(grand)).toBe(Buffer.from(grand).toString('base64'));
+  });
+});
+
+describe('livrer', () => {
+  it('sends the name, type and size, then every byte in pieces of at most MORCEAU, then the end', async () => {
+    const octets = Uint8Array.from({ length: 2 * MORCEAU + 10 }, (_, i) => i & 255);
+    const { l, etat } = lecteur(octets);
+    const envois: Envoi[] = [];
+    await expect(livrer(7, l, async (e) => (envois.push(e), true))).resolves.toBe(true);
+    expect(envois[0]).toEqual({
+      id: 7,
+      type: 'debut',
+      nom: 'photo été.jpg',
+      mime: 'image/jpeg',
+      taille: octets.length,
+    });
+    expect(envois.at(-1)).toEqual({ id: 7, type: 'fin' });
+    const morceaux = envois.filter((e) => e.type === 'morceau');
+    expect(morceaux).toHaveLength(3);
+    const recus = Buffer.concat(morceaux.map((m) => Buffer.from(m.donnees, 'base64')));
+    expect(recus.equals(Buffer.from(octets))).toBe(true);
+    expect(etat.plusGrandeLecture).toBeLessThanOrEqual(MORCEAU);
+    expect(etat.ferme).toBe(true);
+  });
+
+  it('sends an empty file as its start and its end', async () => {
+    const { l } = lecteur(new Uint8Array(0));
+    const envois: Envoi[] = [];
+    await livrer(1, l, async (e) => (envois.push(e), true));
+    expect(envois.map((e) => e.type)).toEqual(['debut', 'fin']);
+  });
+
+  it('stops at the first piece the page does not take, and still closes the file', async () => {
+    const { l, etat } = lecteur(new Uint8Array(3 * MORCEAU));
+    const envois: Envoi[] = [];
+    const accepte = livrer(2, l, async (e) => (envois.push(e), envois.length < 3));
+    await expect(accepte).resolves.toBe(false);
+    expect(envois.map((e) => e.type)).toEqual(['debut', 'morceau', 'morceau']);
+    expect(etat.ferme).toBe(true);
+  });
+
+  it('closes the file when reading it fails', async () => {
+    const { l, etat } = lecteur(new Uint8Array(10));
+    l.lire = async () => {
+      throw new Error('unreadable');
+    };
+    await expect(livrer(3, l, async () => true)).rejects.toThrow('unreadable');
+    expect(etat.ferme).toBe(true);
+  });
+});
+
+describe('scriptEnvoi', () => {
+  it('hands the message to the page’s file script as JSON, and does nothing without it', () => {
+    const recus: unknown[] = [];
+    const envoi: Envoi = {
+      id: 1,
+      type: 'debut',
+      nom: 'a"b</script>.jpg',
+      mime: 'image/jpeg',
+      taille: 3,
+    };
+    new Function('window', scriptEnvoi(envoi))({
+      __olvantricaFichiers: { recevoir: (m: unknown) => recus.push(m) },
+    });
+    expect(recus).toEqual([envoi]);
+    expect(() => new Function('window', scriptEnvoi(envoi))({})).not.toThrow();
+  });
+});

@@ -1,0 +1,78 @@
+// Hands a picked file to the page that asked for it, in bounded pieces: the page's script
+// assembles them into a File, acknowledging each, so that neither side ever holds more
+// than a few pieces in flight, whatever the file's size.
+
+/** Bytes per piece: small enough to keep every step of the JS thread short. */
+export const MORCEAU = 256 * 1024;
+
+/** What the app sends the page's file script. */
+export type Envoi =
+  | { id: number; type: 'debut'; nom: string; mime: string; taille: number }
+  | { id: number; type: 'morceau'; donnees: string }
+  | { id: number; type: 'fin' }
+  | { id: number; type: 'vide' };
+
+/** A picked file opened for reading, piece after piece. */
+export type Lecteur = {
+  readonly nom: string;
+  readonly mime: string;
+  readonly taille: number;
+  lire(octets: number): Promise<Uint8Array>;
+  fermer(): void;
+};
+
+const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** Standard base64 (RFC 4648) of the bytes, with padding. */
+export function base64(octets: Uint8Array): string {
+  const morceaux: string[] = [];
+  let ligne = '';
+  let i = 0;
+  for (; i + 2 < octets.length; i += 3) {
+    const n = (octets[i]! << 16) | (octets[i + 1]! << 8) | octets[i + 2]!;
+    ligne +=
+      ALPHABET[n >> 18]! + ALPHABET[(n >> 12) & 63]! + ALPHABET[(n >> 6) & 63]! + ALPHABET[n & 63]!;
+    if (ligne.length >= 8192) {
+      morceaux.push(ligne);
+      ligne = '';
+    }
+  }
+  const reste = octets.length - i;
+  if (reste === 1) {
+    const n = octets[i]! << 16;
+    ligne += ALPHABET[n >> 18]! + ALPHABET[(n >> 12) & 63]! + '==';
+  } else if (reste === 2) {
+    const n = (octets[i]! << 16) | (octets[i + 1]! << 8);
+    ligne += ALPHABET[n >> 18]! + ALPHABET[(n >> 12) & 63]! + ALPHABET[(n >> 6) & 63]! + '=';
+  }
+  morceaux.push(ligne);
+  return morceaux.join('');
+}
+
+/** The script that hands one message to the page's file script. */
+export const scriptEnvoi = (envoi: Envoi) =>
+  `window.__olvantricaFichiers && window.__olvantricaFichiers.recevoir(${JSON.stringify(envoi)});true;`;
+
+/**
+ * Sends the file to request `id`: its name, type and size, its bytes in pieces, its end.
+ * `envoyer` resolves false when the page is gone or refused a piece: delivery stops there.
+ */
+export async function livrer(
+  id: number,
+  lecteur: Lecteur,
+  envoyer: (envoi: Envoi) => Promise<boolean>,
+): Promise<boolean> {
+  try {
+    const { nom, mime, taille } = lecteur;
+    if (!(await envoyer({ id, type: 'debut', nom, mime, taille }))) return false;
+    for (let lus = 0; lus < taille;) {
+      const octets = await lecteur.lire(Math.min(MORCEAU, taille - lus));
+      if (octets.length === 0) break;
+      lus += octets.length;
+      if (!(await envoyer({ id, type: 'morceau', donnees: base64(octets) }))) return false;
+    }
+    return await envoyer({ id, type: 'fin' });
+  } finally {
+    lecteur.fermer();
+  }
+}
