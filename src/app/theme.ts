@@ -24,6 +24,10 @@ export const palette = {
   filet: '#E5E5E9',
   voileStatut: '#3D3F45',
   voileVersion: '#9C9EA6',
+  choixDiscret: '#6B6E76',
+  /** Material's scrim behind a modal sheet, and its drag handle. */
+  voileFeuille: 'rgba(0, 0, 0, 0.32)',
+  poigneeFeuille: 'rgba(0, 0, 0, 0.4)',
   noir: '#000000',
   blanc: '#FFFFFF',
   scannerFond: '#08090B',

@@ -10,7 +10,16 @@ import { usePageScanner } from '../scanner/PageScanner';
 import { palette, VERSION } from '../app/theme';
 import { navigationInterne, pageAccueil } from './adresses';
 import { boutonScanVisible, etatInitial, transition, voileVisible } from './etat';
-import { canalLiens, ecouterRetour, lancerDehors, quitterApp } from './plateforme';
+import { _choisirFichier } from './fichiers';
+import { useFeuilleSource } from './FeuilleSource';
+import {
+  canalLiens,
+  choisirImage,
+  choisirVideo,
+  ecouterRetour,
+  lancerDehors,
+  quitterApp,
+} from './plateforme';
 import { estAbsolue } from './uri';
 import { _Voile } from './Voile';
 import { VueWeb, type CommandesVueWeb } from './VueWeb';
@@ -50,6 +59,12 @@ export function Coquille({ langue }: { langue: string }) {
   }, []);
 
   const [pageScanner, pousserScanner] = usePageScanner(tx);
+  const [feuille, choisirSource] = useFeuilleSource(tx);
+  const choisirFichier = useCallback(
+    (types: readonly string[]) =>
+      _choisirFichier(types, { choisirSource, choisirVideo, choisirImage }),
+    [choisirSource],
+  );
   const scanner = useCallback(async () => {
     const adresse = await pousserScanner();
     if (adresse !== undefined) ouvrir(adresse);
@@ -102,6 +117,7 @@ export function Coquille({ langue }: { langue: string }) {
             surDemande={demande}
             surPageFinie={pageFinie}
             surPanne={enPanne}
+            choisirFichier={choisirFichier}
           />
           {voileVisible(etat) && <_Voile tx={tx} panne={etat.panne} surReessai={recharger} />}
           {boutonScanVisible(etat) && <BoutonScanner libelle={tx.scanner} surAppui={scanner} />}
@@ -109,6 +125,7 @@ export function Coquille({ langue }: { langue: string }) {
       </SafeAreaView>
       {etat.ouverture && <AnimationOuverture slogan={tx.slogan} surFin={finOuverture} />}
       {pageScanner}
+      {feuille}
     </View>
   );
 }

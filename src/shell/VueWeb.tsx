@@ -3,7 +3,18 @@ import { StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
 
 import { palette } from '../app/theme';
+import { origine } from './adresses';
+import { scriptCrochetFichiers } from './crochetFichiers';
 import { lireMessage, SCRIPT_PAGE_FINIE } from './messages';
+import { ouvrirFichier } from './plateforme';
+import { livrer, scriptEnvoi, type Envoi } from './transfert';
+
+// Only the service's own pages may ask for files (a page loaded from elsewhere through a
+// pushed link may not), judged by the web view's record of the page, not by the page.
+const estDuService = (adresse: string) => adresse === origine || adresse.startsWith(origine + '/');
+const CROCHET = scriptCrochetFichiers(origine);
+// How long a page may take to take one piece before the delivery is given up.
+const PATIENCE = 15_000;
 
 /** What the shell asks of its web view. */
 export type CommandesVueWeb = {
@@ -24,6 +35,8 @@ export type PropsVueWeb = {
   surPageFinie(adresse: string): void;
   /** The main frame failed to load. */
   surPanne(): void;
+  /** A file input of a service page wants a file: the answer, one file URI or none. */
+  choisirFichier(types: readonly string[]): Promise<string[]>;
 };
 
 type Source = { uri: string; method?: 'GET' };
@@ -33,7 +46,7 @@ const rien = () => <></>;
 
 /** The shell's one web view, on react-native-webview. Mounted at the first address. */
 export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(
-  { agent, surDemande, surPageFinie, surPanne },
+  { agent, surDemande, surPageFinie, surPanne, choisirFichier },
   ref,
 ) {
   const vue = useRef<WebView>(null);
@@ -72,11 +85,65 @@ export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(
     historique.current = nav.canGoBack;
   }, []);
 
+  // The one file request open: its page, and the piece the page has still to take.
+  const demande = useRef<{ id: number; page: string }>(undefined);
+  const accuse = useRef<{ id: number; recu(ok: boolean): void }>(undefined);
+
+  /** Sends one message to the page that asked, and waits until it took it. */
+  const envoyer = useCallback(
+    (page: string, envoi: Envoi) =>
+      new Promise<boolean>((ok) => {
+        // Delivered only to the page that asked: the web view may have moved on.
+        if (affichee.current !== page || !vue.current) return ok(false);
+        const delai = setTimeout(() => ok(false), PATIENCE);
+        accuse.current = {
+          id: envoi.id,
+          recu: (pris) => {
+            clearTimeout(delai);
+            ok(pris);
+          },
+        };
+        vue.current.injectJavaScript(scriptEnvoi(envoi));
+      }),
+    [],
+  );
+
+  const repondreFichier = useCallback(
+    async (id: number, types: string[], page: string) => {
+      const precedente = demande.current;
+      // A newer request supersedes the one still open, which gets nothing.
+      if (precedente) void envoyer(precedente.page, { id: precedente.id, type: 'vide' });
+      demande.current = { id, page };
+      const uris = await choisirFichier(types).catch(() => []);
+      if (demande.current?.id !== id) return;
+      try {
+        const uri = uris[0];
+        const livre =
+          uri !== undefined && (await livrer(id, ouvrirFichier(uri), (e) => envoyer(page, e)));
+        if (!livre) await envoyer(page, { id, type: 'vide' });
+      } catch {
+        await envoyer(page, { id, type: 'vide' }); // a file that cannot be read
+      } finally {
+        if (demande.current?.id === id) demande.current = undefined;
+      }
+    },
+    [choisirFichier, envoyer],
+  );
+
   const surMessage = useCallback(
     ({ nativeEvent }: WebViewMessageEvent) => {
-      if (lireMessage(nativeEvent.data)?.type === 'pageFinie') surPageFinie(nativeEvent.url);
+      const message = lireMessage(nativeEvent.data);
+      if (message?.type === 'pageFinie') surPageFinie(nativeEvent.url);
+      if (!message || !estDuService(nativeEvent.url)) return;
+      if (message.type === 'fichier')
+        void repondreFichier(message.id, message.types, nativeEvent.url);
+      if (message.type === 'recu' && accuse.current?.id === message.id) {
+        const { recu } = accuse.current;
+        accuse.current = undefined;
+        recu(message.ok);
+      }
     },
-    [surPageFinie],
+    [surPageFinie, repondreFichier],
   );
 
   if (!source) return null;
@@ -94,6 +161,11 @@ export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(
       onShouldStartLoadWithRequest={(requete) => surDemande(requete.url)}
       onNavigationStateChange={surNavigation}
       injectedJavaScript={SCRIPT_PAGE_FINIE}
+      injectedJavaScriptBeforeContentLoaded={CROCHET}
+      // The page never reaches the phone's files itself: files come through the sheet.
+      allowFileAccess={false}
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
       onMessage={surMessage}
       onError={surPanne}
       // The shell's veil is the only cover: no spinner, no error text of the library's.

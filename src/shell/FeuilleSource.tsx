@@ -1,0 +1,119 @@
+import { useCallback, useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { Tx } from '../app/textes';
+import { palette, schema } from '../app/theme';
+import type { Source } from './fichiers';
+
+type PropsChoix = { libelle: string; surChoix(): void; discret: boolean };
+
+/** One row of the photo-source sheet. */
+export function _Choix({ libelle, surChoix, discret }: PropsChoix) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={surChoix}
+      android_ripple={RIPPLE}
+      style={styles.choix}
+    >
+      <Text style={discret ? styles.discret : styles.libelle}>{libelle}</Text>
+    </Pressable>
+  );
+}
+
+// A drag this far down closes the sheet, as Material's bottom sheet does.
+const GLISSEMENT_FERMANT = 60;
+
+/**
+ * The photo-source sheet with its result: `_choisirSource` shows it and resolves with the
+ * source tapped, or with nothing when it is dismissed (a tap outside, a drag down, back).
+ */
+export function useFeuilleSource(tx: Tx) {
+  const resoudre = useRef<(source?: Source) => void>(undefined);
+  const [ouverte, setOuverte] = useState(false);
+
+  const fermer = useCallback((source?: Source) => {
+    const ok = resoudre.current;
+    resoudre.current = undefined;
+    setOuverte(false);
+    ok?.(source);
+  }, []);
+
+  const _choisirSource = useCallback(
+    () =>
+      new Promise<Source | undefined>((ok) => {
+        resoudre.current?.(undefined); // a newer request takes the sheet over
+        resoudre.current = ok;
+        setOuverte(true);
+      }),
+    [],
+  );
+
+  // Where the finger went down on the sheet: a move down from there takes the touch from
+  // the rows and, released far enough, closes the sheet.
+  const depart = useRef(0);
+
+  const feuille = (
+    <Modal
+      visible={ouverte}
+      transparent
+      animationType="slide"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={() => fermer()}
+    >
+      <View style={styles.fond}>
+        <Pressable style={styles.dehors} accessibilityLabel={tx.annuler} onPress={() => fermer()} />
+        <View
+          style={styles.feuille}
+          testID="feuille-source"
+          onTouchStart={(ev) => (depart.current = ev.nativeEvent.pageY)}
+          onMoveShouldSetResponderCapture={(ev) => ev.nativeEvent.pageY - depart.current > 8}
+          onResponderRelease={(ev) => {
+            if (ev.nativeEvent.pageY - depart.current > GLISSEMENT_FERMANT) fermer();
+          }}
+        >
+          <View style={styles.poignee} />
+          <SafeAreaView edges={['bottom', 'left', 'right']}>
+            <_Choix libelle={tx.galerie} surChoix={() => fermer('galerie')} discret={false} />
+            <_Choix libelle={tx.appareil} surChoix={() => fermer('appareil')} discret={false} />
+            <_Choix libelle={tx.annuler} surChoix={() => fermer()} discret />
+          </SafeAreaView>
+        </View>
+      </View>
+    </Modal>
+  );
+  return [feuille, _choisirSource] as const;
+}
+
+const RIPPLE = { color: palette.pressionPrimaire, foreground: true };
+
+const styles = StyleSheet.create({
+  fond: { flex: 1, justifyContent: 'flex-end', backgroundColor: palette.voileFeuille },
+  dehors: { flex: 1 },
+  // Material 3's modal bottom sheet: the surface colour, 28 on its top corners, a drag handle.
+  feuille: {
+    maxHeight: '90%',
+    backgroundColor: schema.surface,
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+    overflow: 'hidden',
+  },
+  poignee: {
+    alignSelf: 'center',
+    width: 32,
+    height: 4,
+    borderRadius: 2,
+    marginVertical: 22,
+    backgroundColor: palette.poigneeFeuille,
+  },
+  choix: {
+    paddingHorizontal: 22,
+    paddingVertical: 18,
+    borderBottomWidth: 1,
+    borderBottomColor: palette.filet,
+  },
+  libelle: { fontSize: 16, fontWeight: '600', color: palette.encre },
+  discret: { fontSize: 16, fontWeight: '400', color: palette.choixDiscret },
+});
