@@ -1,17 +1,30 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
+import { Modal } from 'react-native';
 
 import { camera, cameraMontee, permissionCamera } from '../test/fauxCamera';
 import { webVue, webVueMontee } from '../test/fauxWebView';
 import { origine } from './adresses';
 import { Coquille } from './Coquille';
-import { canalLiens, ecouterRetour, lancerDehors, quitterApp } from './plateforme';
+import {
+  canalLiens,
+  choisirImage,
+  choisirVideo,
+  ecouterRetour,
+  lancerDehors,
+  ouvrirFichier,
+  quitterApp,
+} from './plateforme';
+import { MORCEAU, type Envoi } from './transfert';
 
 jest.mock('./plateforme', () => ({
   canalLiens: { lienInitial: jest.fn(), ecouter: jest.fn() },
   lancerDehors: jest.fn(),
   ecouterRetour: jest.fn(),
   quitterApp: jest.fn(),
+  choisirImage: jest.fn(),
+  choisirVideo: jest.fn(),
+  ouvrirFichier: jest.fn(),
 }));
 
 const TABLEAU = origine + '/tableau';
@@ -381,6 +394,167 @@ describe('Coquille: the scan button', () => {
     expect(chargees()).toEqual([`source ${TABLEAU}`]);
     expect(bouton()).not.toBeNull();
     expect(voile()).toBe('aucun');
+  });
+});
+
+describe('Coquille: file inputs of the service’s pages', () => {
+  const PHOTO = Uint8Array.from({ length: MORCEAU + 1000 }, (_, i) => (i * 31) & 255);
+
+  /** The page's file script, as the app reaches it: it takes every piece and says so. */
+  function pageFichiers(accepter = () => true) {
+    const recus: Envoi[] = [];
+    webVue().fenetre = {
+      __olvantricaFichiers: {
+        recevoir: (envoi: Envoi) => {
+          recus.push(envoi);
+          const ok = accepter();
+          webVue().posterDepuisPage(JSON.stringify({ olvantrica: 'recu', id: envoi.id, ok }));
+        },
+      },
+    };
+    return recus;
+  }
+  const demander = (id: number, types: string[]) =>
+    webVue().posterMessage(JSON.stringify({ olvantrica: 'fichier', id, types }));
+  const vider = () =>
+    act(async () => {
+      for (let i = 0; i < 200; i++) await Promise.resolve();
+    });
+  const octetsRecus = (recus: Envoi[]) =>
+    Buffer.concat(
+      recus.flatMap((e) => (e.type === 'morceau' ? [Buffer.from(e.donnees, 'base64')] : [])),
+    );
+
+  beforeEach(() => {
+    let lu = 0;
+    jest.mocked(ouvrirFichier).mockImplementation(() => ({
+      nom: 'a b.jpg',
+      mime: 'image/jpeg',
+      taille: PHOTO.length,
+      lire: async (n: number) => PHOTO.slice(lu, (lu += n)),
+      fermer: () => {},
+    }));
+    jest.mocked(choisirImage).mockResolvedValue('/cache/a b.jpg');
+    jest.mocked(choisirVideo).mockResolvedValue('/cache/clip.mp4');
+  });
+
+  it('offers the sheet for a photo and streams the picked one into the page, bytes intact', async () => {
+    await surPage();
+    const recus = pageFichiers();
+    demander(1, ['image/*']);
+    const lignes = ['Pick from the gallery', 'Take a photo', 'Cancel'];
+    lignes.forEach((l) => expect(screen.getByRole('button', { name: l })).toBeOnTheScreen());
+    fireEvent.press(screen.getByRole('button', { name: 'Take a photo' }));
+    await vider();
+    expect(choisirImage).toHaveBeenCalledWith('appareil');
+    expect(ouvrirFichier).toHaveBeenCalledWith('file:///cache/a%20b.jpg');
+    expect(recus[0]).toEqual({
+      id: 1,
+      type: 'debut',
+      nom: 'a b.jpg',
+      mime: 'image/jpeg',
+      taille: PHOTO.length,
+    });
+    expect(recus.at(-1)).toEqual({ id: 1, type: 'fin' });
+    expect(octetsRecus(recus).equals(Buffer.from(PHOTO))).toBe(true);
+    expect(screen.queryByTestId('feuille-source')).toBeNull();
+  });
+
+  it('goes straight to the gallery’s videos for a video input', async () => {
+    await surPage();
+    const recus = pageFichiers();
+    demander(2, ['image/*', 'video/*']);
+    expect(screen.queryByTestId('feuille-source')).toBeNull();
+    await vider();
+    expect(choisirVideo).toHaveBeenCalledTimes(1);
+    expect(ouvrirFichier).toHaveBeenCalledWith('file:///cache/clip.mp4');
+    expect(recus.at(-1)).toEqual({ id: 2, type: 'fin' });
+  });
+
+  it.each([
+    [
+      'the sheet is cancelled',
+      () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' })),
+    ],
+    [
+      'the sheet is closed with back',
+      () => act(() => screen.UNSAFE_getAllByType(Modal).at(-1)!.props.onRequestClose()),
+    ],
+    [
+      'the picker is cancelled',
+      () => (
+        jest.mocked(choisirImage).mockResolvedValue(undefined),
+        fireEvent.press(screen.getByRole('button', { name: 'Pick from the gallery' }))
+      ),
+    ],
+    [
+      'the picker fails',
+      () => (
+        jest.mocked(choisirImage).mockRejectedValue(new Error('refused')),
+        fireEvent.press(screen.getByRole('button', { name: 'Pick from the gallery' }))
+      ),
+    ],
+    [
+      'the file cannot be read',
+      () => (
+        jest.mocked(ouvrirFichier).mockImplementation(() => {
+          throw new Error('gone');
+        }),
+        fireEvent.press(screen.getByRole('button', { name: 'Pick from the gallery' }))
+      ),
+    ],
+  ])('answers nothing when %s', async (_cas, faire) => {
+    await surPage();
+    const recus = pageFichiers();
+    demander(3, ['image/*']);
+    faire();
+    await vider();
+    expect(recus).toEqual([{ id: 3, type: 'vide' }]);
+  });
+
+  it('opens nothing for a page from elsewhere, whatever it says', async () => {
+    const { pousser } = await surPage();
+    pousser(DEHORS);
+    webVue().reussir();
+    pageFichiers();
+    demander(4, ['image/*']);
+    await vider();
+    expect(screen.queryByTestId('feuille-source')).toBeNull();
+    expect(webVue().injections.filter((s) => s.includes('__olvantricaFichiers'))).toEqual([]);
+  });
+
+  it('delivers nothing once the web view has moved on from the page that asked', async () => {
+    await surPage();
+    pageFichiers();
+    demander(5, ['image/*']);
+    webVue().toucherLien(ECRAN);
+    webVue().reussir();
+    fireEvent.press(screen.getByRole('button', { name: 'Pick from the gallery' }));
+    await vider();
+    expect(webVue().injections.filter((s) => s.includes('__olvantricaFichiers'))).toEqual([]);
+  });
+
+  it('answers an open request with nothing when a second one comes', async () => {
+    await surPage();
+    const recus = pageFichiers();
+    demander(6, ['image/*']);
+    demander(7, ['image/*']);
+    await vider();
+    expect(recus).toEqual([{ id: 6, type: 'vide' }]);
+    fireEvent.press(screen.getByRole('button', { name: 'Pick from the gallery' }));
+    await vider();
+    expect(recus.at(-1)).toEqual({ id: 7, type: 'fin' });
+    expect(choisirImage).toHaveBeenCalledTimes(1);
+  });
+
+  it('stops sending when the page does not take a piece', async () => {
+    await surPage();
+    let n = 0;
+    const recus = pageFichiers(() => ++n < 2);
+    demander(8, ['image/*']);
+    fireEvent.press(screen.getByRole('button', { name: 'Pick from the gallery' }));
+    await vider();
+    expect(recus.map((e) => e.type)).toEqual(['debut', 'morceau', 'vide']);
   });
 });
 

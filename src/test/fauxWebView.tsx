@@ -124,6 +124,28 @@ export class FauxWebView {
     this.emettre(['onMessage', this.evenement({ url: this.url, data })]);
   }
 
+  /** The page's window as the app's injected scripts see it. */
+  fenetre: Record<string, unknown> = {};
+  /** Every script the app injected, in order. */
+  injections: string[] = [];
+
+  /** Runs an injected script in the page, later, as the web view's bridge does. */
+  injectJavaScript(script: string) {
+    this.injections.push(script);
+    void Promise.resolve().then(() => {
+      try {
+        new Function('window', script)(this.fenetre);
+      } catch {
+        // A script error stays in the page.
+      }
+    });
+  }
+
+  /** A message a script of the page posts while it runs on its own, outside any test step. */
+  posterDepuisPage(data: string) {
+    this.props.onMessage?.(this.evenement({ url: this.url, data }));
+  }
+
   reload() {
     if (this.url !== undefined) this.demarrer({ url: this.url, genre: 'rechargement' });
   }
@@ -220,7 +242,7 @@ export const WebView = forwardRef<unknown, Props>(function WebView(props, ref) {
   useImperativeHandle(ref, () => ({
     reload: () => natif.reload(),
     goBack: () => natif.goBack(),
-    injectJavaScript: () => {},
+    injectJavaScript: (script: string) => natif.injectJavaScript(script),
     stopLoading: () => {},
   }));
   useEffect(() => {

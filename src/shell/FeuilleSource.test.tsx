@@ -1,0 +1,74 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { Tx } from '../app/textes';
+import type { Source } from './fichiers';
+import { useFeuilleSource } from './FeuilleSource';
+
+function Hote({ langue, surSource }: { langue: string; surSource(s: Source | undefined): void }) {
+  const [feuille, choisirSource] = useFeuilleSource(new Tx(langue));
+  return (
+    <>
+      <Pressable onPress={() => choisirSource().then(surSource)}>
+        <Text>fichier</Text>
+      </Pressable>
+      {feuille}
+    </>
+  );
+}
+
+async function ouvrir(langue = 'en') {
+  const surSource = jest.fn();
+  render(<Hote langue={langue} surSource={surSource} />);
+  fireEvent.press(screen.getByText('fichier'));
+  await act(async () => {});
+  return surSource;
+}
+
+const feuille = () => screen.getByTestId('feuille-source');
+
+describe('the photo-source sheet', () => {
+  it.each([
+    ['en', ['Pick from the gallery', 'Take a photo', 'Cancel']],
+    ['es', ['Elegir de la galería', 'Tomar una foto', 'Cancelar']],
+    ['fr', ['Choisir dans la galerie', 'Prendre une photo', 'Annuler']],
+  ])('shows its three rows in order in %s', async (langue, lignes) => {
+    await ouvrir(langue);
+    const rangees = screen.getAllByRole('button');
+    expect(rangees).toHaveLength(3);
+    rangees.forEach((rangee, i) => expect(rangee).toHaveTextContent(lignes[i]!));
+  });
+
+  it.each([
+    ['Pick from the gallery', 'galerie'],
+    ['Take a photo', 'appareil'],
+    ['Cancel', undefined],
+  ])('closes with the row tapped: %s', async (ligne, source) => {
+    const surSource = await ouvrir();
+    fireEvent.press(screen.getByRole('button', { name: ligne }));
+    await act(async () => {});
+    expect(surSource.mock.calls).toEqual([[source]]);
+    expect(screen.queryByTestId('feuille-source')).toBeNull();
+  });
+
+  it('closes with nothing on a tap outside it', async () => {
+    const surSource = await ouvrir();
+    fireEvent.press(screen.getByLabelText('Cancel'));
+    await act(async () => {});
+    expect(surSource.mock.calls).toEqual([[undefined]]);
+  });
+
+  it('closes with nothing when dragged down far enough, and stays for a short drag', async () => {
+    const surSource = await ouvrir();
+    const glisser = (jusqua: number) => {
+      fireEvent(feuille(), 'touchStart', { nativeEvent: { pageY: 500 } });
+      fireEvent(feuille(), 'responderRelease', { nativeEvent: { pageY: jusqua } });
+    };
+    glisser(530);
+    await act(async () => {});
+    expect(surSource).not.toHaveBeenCalled();
+    glisser(620);
+    await act(async () => {});
+    expect(surSource.mock.calls).toEqual([[undefined]]);
+  });
+});
