@@ -1,0 +1,131 @@
+// What it costs to hand a picked file to the page: the app's delivery in acknowledged
+// pieces against the same file read whole and sent in one message. Each run is a child
+// process of its own, so that its peak memory is its own.
+//
+//   npx tsx bench/livraison.ts [--runs N]
+import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { closeSync, existsSync, openSync, readFileSync, readSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { base64, livrer, scriptEnvoi, type Envoi, type Lecteur } from '../src/shell/transfert';
+
+const MO = 1024 * 1024;
+const FICHIERS = [
+  { nom: 'photo 12 MB', taille: 12 * MO },
+  { nom: 'video 200 MB', taille: 200 * MO },
+];
+
+function fichierDe(taille: number): string {
+  const chemin = path.join(tmpdir(), `olvantrica-banc-${taille}.bin`);
+  if (!existsSync(chemin)) {
+    const motif = Buffer.alloc(MO);
+    for (let i = 0; i < MO; i++) motif[i] = (i * 2654435761) >>> 24;
+    writeFileSync(chemin, Buffer.concat(Array(taille / MO).fill(motif)));
+  }
+  return chemin;
+}
+
+function lecteurDe(chemin: string, taille: number): Lecteur {
+  const fd = openSync(chemin, 'r');
+  return {
+    nom: path.basename(chemin),
+    mime: 'application/octet-stream',
+    taille,
+    lire: async (n) => {
+      const octets = Buffer.alloc(n);
+      return octets.subarray(0, readSync(fd, octets, 0, n, null));
+    },
+    fermer: () => closeSync(fd),
+  };
+}
+
+/** The page's side: each injected script parsed, its bytes decoded and checked. */
+function recepteur() {
+  const empreinte = createHash('sha256');
+  return {
+    recevoir(script: string) {
+      const json = script.slice(
+        script.indexOf('recevoir(') + 'recevoir('.length,
+        script.lastIndexOf(');true;'),
+      );
+      const envoi = JSON.parse(json) as Envoi;
+      if (envoi.type === 'morceau') empreinte.update(Buffer.from(envoi.donnees, 'base64'));
+    },
+    empreinte: () => empreinte.digest('hex'),
+  };
+}
+
+async function mesurer(mode: string, chemin: string, taille: number) {
+  let pic = process.memoryUsage().rss;
+  const sonde = setInterval(() => (pic = Math.max(pic, process.memoryUsage().rss)), 5);
+  const debut = performance.now();
+  const page = recepteur();
+  if (mode === 'morceaux') {
+    await livrer(1, lecteurDe(chemin, taille), async (envoi) => {
+      page.recevoir(scriptEnvoi(envoi));
+      await new Promise((fini) => setImmediate(fini)); // the page's acknowledgement
+      return true;
+    });
+  } else {
+    const tout = readFileSync(chemin);
+    page.recevoir(scriptEnvoi({ id: 1, type: 'morceau', donnees: base64(tout) }));
+  }
+  const duree = performance.now() - debut;
+  clearInterval(sonde);
+  pic = Math.max(pic, process.memoryUsage().rss);
+  return { duree, picMo: pic / MO, empreinte: page.empreinte() };
+}
+
+const mediane = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)]!;
+
+async function principal() {
+  const i = process.argv.indexOf('--un');
+  if (i > 0) {
+    const [mode, taille] = [process.argv[i + 1]!, Number(process.argv[i + 2])];
+    console.log(JSON.stringify(await mesurer(mode, fichierDe(taille), taille)));
+    return;
+  }
+  const runs = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 3;
+  const table = [];
+  for (const { nom, taille } of FICHIERS) {
+    const attendu = createHash('sha256')
+      .update(readFileSync(fichierDe(taille)))
+      .digest('hex');
+    for (const mode of ['morceaux', 'entier']) {
+      const mesures = Array.from({ length: runs }, () =>
+        JSON.parse(
+          execFileSync(
+            process.execPath,
+            [...process.execArgv, __filename, '--un', mode, String(taille)],
+            {
+              encoding: 'utf8',
+              maxBuffer: 16 * MO,
+            },
+          ),
+        ),
+      );
+      if (mesures.some((m) => m.empreinte !== attendu))
+        throw new Error(`${nom}: bytes changed on the way`);
+      const duree = mediane(mesures.map((m) => m.duree));
+      table.push({
+        fichier: nom,
+        livraison: mode === 'morceaux' ? 'in pieces (the app)' : 'read whole (reference)',
+        'time (ms)': Math.round(duree),
+        'MB/s': Math.round(taille / MO / (duree / 1000)),
+        'peak memory (MB)': Math.round(mediane(mesures.map((m) => m.picMo))),
+      });
+    }
+  }
+  console.log(`File delivery into the page, median of ${runs} run(s)`);
+  console.table(table);
+  const resultats = path.join(__dirname, 'results.json');
+  const avant = existsSync(resultats) ? JSON.parse(readFileSync(resultats, 'utf8')) : {};
+  writeFileSync(resultats, JSON.stringify({ ...avant, livraison: { runs, table } }, null, 2));
+}
+
+principal().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});
