@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Tx } from '../app/textes';
+import { palette, VERSION } from '../app/theme';
 import { AnimationOuverture } from '../opening/AnimationOuverture';
 import { BoutonScanner } from '../scanner/BoutonScanner';
 import { usePageScanner } from '../scanner/PageScanner';
-import { palette, VERSION } from '../app/theme';
 import { navigationInterne, pageAccueil } from './adresses';
 import { boutonScanVisible, etatInitial, transition, voileVisible } from './etat';
 import { _choisirFichier } from './fichiers';

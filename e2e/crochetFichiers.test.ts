@@ -1,0 +1,135 @@
+import { createHash } from 'node:crypto';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { scriptCrochetFichiers } from '../src/shell/crochetFichiers';
+import { base64, MORCEAU, scriptEnvoi, type Envoi } from '../src/shell/transfert';
+import { lancerApercu, lancerNavigateur, type Apercu } from './outils';
+
+// The file script of the service's pages in a real browser, on the stand-in dashboard, with
+// the app's side played by the test: what it posts is collected, what it answers injected.
+let apercu: Apercu;
+let navigateur: Browser;
+beforeAll(async () => {
+  apercu = await lancerApercu();
+  navigateur = await lancerNavigateur();
+});
+afterAll(async () => {
+  await navigateur.close();
+  await apercu.fermer();
+});
+
+type Poste = { olvantrica: string; id: number; types?: string[]; ok?: boolean };
+
+async function tableau(): Promise<Page> {
+  const page = await navigateur.newPage();
+  await page.goto(`${apercu.origine}/tableau`);
+  await page.evaluate(() => {
+    const w = window as unknown as Record<string, unknown>;
+    w.__postes = [];
+    w.__evenements = [];
+    w.ReactNativeWebView = {
+      postMessage: (d: string) => (w.__postes as unknown[]).push(JSON.parse(d)),
+    };
+    for (const entree of document.querySelectorAll('input[type=file]')) {
+      for (const nom of ['input', 'change', 'cancel']) {
+        entree.addEventListener(nom, () =>
+          (w.__evenements as string[]).push(`${entree.id} ${nom}`),
+        );
+      }
+    }
+  });
+  await page.addScriptTag({ content: scriptCrochetFichiers(apercu.origine) });
+  return page;
+}
+
+const postes = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __postes: Poste[] }).__postes);
+const evenements = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __evenements: string[] }).__evenements);
+const envoyer = (page: Page, envoi: Envoi) => page.evaluate(scriptEnvoi(envoi));
+
+describe('the file script of the service’s pages', () => {
+  it('asks the app instead of opening the browser’s chooser, with the input’s accepted types', async () => {
+    const page = await tableau();
+    let choixNatif = false;
+    page.on('filechooser', () => (choixNatif = true));
+    await page.locator('#photo').click();
+    await page.evaluate(() => (document.getElementById('video') as HTMLInputElement).click());
+    await page.evaluate(() => (document.getElementById('photo') as HTMLInputElement).showPicker());
+    expect(await postes(page)).toEqual([
+      { olvantrica: 'fichier', id: 1, types: ['image/*'] },
+      { olvantrica: 'fichier', id: 2, types: ['video/*'] },
+      { olvantrica: 'fichier', id: 3, types: ['image/*'] },
+    ]);
+    expect(choixNatif).toBe(false);
+    await page.close();
+  });
+
+  it('puts the file the app sends into that input, bytes intact, with one input and one change', async () => {
+    const page = await tableau();
+    await page.locator('#photo').click();
+    const octets = Buffer.from(Array.from({ length: MORCEAU + 12345 }, (_, i) => (i * 131) & 255));
+    await envoyer(page, {
+      id: 1,
+      type: 'debut',
+      nom: 'photo été.jpg',
+      mime: 'image/jpeg',
+      taille: octets.length,
+    });
+    await envoyer(page, { id: 1, type: 'morceau', donnees: base64(octets.subarray(0, MORCEAU)) });
+    await envoyer(page, { id: 1, type: 'morceau', donnees: base64(octets.subarray(MORCEAU)) });
+    await envoyer(page, { id: 1, type: 'fin' });
+    const empreinte = createHash('sha256').update(octets).digest('hex');
+    await page.locator('#recus li').waitFor();
+    expect(await page.locator('#recus li').textContent()).toBe(
+      `photo photo été.jpg image/jpeg ${octets.length} ${empreinte}`,
+    );
+    expect(await evenements(page)).toEqual(['photo input', 'photo change']);
+    expect((await postes(page)).slice(1)).toEqual(
+      Array(4).fill({ olvantrica: 'recu', id: 1, ok: true }),
+    );
+    await page.close();
+  });
+
+  it('fires cancel and leaves the input empty when the app answers nothing', async () => {
+    const page = await tableau();
+    await page.locator('#video').click();
+    await envoyer(page, { id: 1, type: 'vide' });
+    expect(await evenements(page)).toEqual(['video cancel']);
+    expect(
+      await page.evaluate(
+        () => (document.getElementById('video') as HTMLInputElement).files?.length,
+      ),
+    ).toBe(0);
+    await page.close();
+  });
+
+  it('refuses what belongs to no open request, and drops a file for an input gone from the page', async () => {
+    const page = await tableau();
+    await envoyer(page, { id: 9, type: 'vide' });
+    await page.locator('#photo').click();
+    await page.evaluate(() => document.getElementById('photo')!.remove());
+    await envoyer(page, { id: 1, type: 'debut', nom: 'a.jpg', mime: 'image/jpeg', taille: 1 });
+    await envoyer(page, { id: 1, type: 'fin' });
+    const recus = (await postes(page)).filter((p) => p.olvantrica === 'recu');
+    expect(recus).toEqual([
+      { olvantrica: 'recu', id: 9, ok: false },
+      { olvantrica: 'recu', id: 1, ok: false },
+      { olvantrica: 'recu', id: 1, ok: false },
+    ]);
+    expect(await evenements(page)).toEqual([]);
+    await page.close();
+  });
+
+  it('stays out of pages of another origin', async () => {
+    const page = await navigateur.newPage();
+    await page.route('https://example.org/**', (r) =>
+      r.fulfill({ contentType: 'text/html', body: '<input type="file" id="f">' }),
+    );
+    await page.goto('https://example.org/');
+    await page.addScriptTag({ content: scriptCrochetFichiers(apercu.origine) });
+    expect(await page.evaluate(() => '__olvantricaFichiers' in window)).toBe(false);
+    await page.close();
+  });
+});
