@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 import type { Browser, Page } from 'playwright-core';
 import QRCode from 'qrcode';
 
@@ -112,6 +114,45 @@ describe('the app in a browser', () => {
     await page.getByText(horsLigne).waitFor();
     await page.getByRole('button', { name: reessayer }).click();
     apercu.retablir();
+  });
+});
+
+describe('file inputs of the service’s pages', () => {
+  let navigateur: Browser;
+  beforeAll(async () => {
+    navigateur = await lancerNavigateur();
+  });
+  afterAll(() => navigateur.close());
+
+  it('answers the photo input with the app’s sheet and the gallery, the page getting the file whole', async () => {
+    const page = await ouvrirApp(navigateur, apercu, SANS_OUVERTURE);
+    await boutonScan(page).waitFor();
+    await cadre(page).locator('#photo').click();
+    const galerie = page.getByRole('button', { name: 'Pick from the gallery' });
+    await galerie.waitFor();
+    expect(await page.getByRole('button', { name: 'Take a photo' }).count()).toBe(1);
+    await capturer(page, '6-feuille');
+    const choix = page.waitForEvent('filechooser');
+    await galerie.click();
+    const octets = await QRCode.toBuffer('une photo', { scale: 20 });
+    await (await choix).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: octets });
+    const recu = cadre(page).locator('#recus li');
+    await recu.waitFor();
+    const empreinte = createHash('sha256').update(octets).digest('hex');
+    expect(await recu.textContent()).toMatch(
+      new RegExp(`^photo \\S+ image/png ${octets.length} ${empreinte}$`),
+    );
+  });
+
+  it('leaves the input empty when the sheet is cancelled', async () => {
+    const page = await ouvrirApp(navigateur, apercu, SANS_OUVERTURE);
+    await boutonScan(page).waitFor();
+    await cadre(page).locator('#photo').click();
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await page
+      .getByRole('button', { name: 'Pick from the gallery' })
+      .waitFor({ state: 'detached' });
+    expect(await cadre(page).locator('#recus li').count()).toBe(0);
   });
 });
 

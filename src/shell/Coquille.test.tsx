@@ -427,7 +427,7 @@ describe('Coquille: file inputs of the service’s pages', () => {
 
   beforeEach(() => {
     let lu = 0;
-    jest.mocked(ouvrirFichier).mockImplementation(() => ({
+    jest.mocked(ouvrirFichier).mockImplementation(async () => ({
       nom: 'a b.jpg',
       mime: 'image/jpeg',
       taille: PHOTO.length,
@@ -497,7 +497,7 @@ describe('Coquille: file inputs of the service’s pages', () => {
     [
       'the file cannot be read',
       () => (
-        jest.mocked(ouvrirFichier).mockImplementation(() => {
+        jest.mocked(ouvrirFichier).mockImplementation(async () => {
           throw new Error('gone');
         }),
         fireEvent.press(screen.getByRole('button', { name: 'Pick from the gallery' }))

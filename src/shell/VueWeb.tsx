@@ -1,20 +1,15 @@
-import { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
 
 import { palette } from '../app/theme';
-import { origine } from './adresses';
+import { adresseDuService, origine } from './adresses';
 import { scriptCrochetFichiers } from './crochetFichiers';
 import { lireMessage, SCRIPT_PAGE_FINIE } from './messages';
 import { ouvrirFichier } from './plateforme';
-import { livrer, scriptEnvoi, type Envoi } from './transfert';
+import { PontFichiers } from './pontFichiers';
 
-// Only the service's own pages may ask for files (a page loaded from elsewhere through a
-// pushed link may not), judged by the web view's record of the page, not by the page.
-const estDuService = (adresse: string) => adresse === origine || adresse.startsWith(origine + '/');
 const CROCHET = scriptCrochetFichiers(origine);
-// How long a page may take to take one piece before the delivery is given up.
-const PATIENCE = 15_000;
 
 /** What the shell asks of its web view. */
 export type CommandesVueWeb = {
@@ -85,65 +80,33 @@ export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(
     historique.current = nav.canGoBack;
   }, []);
 
-  // The one file request open: its page, and the piece the page has still to take.
-  const demande = useRef<{ id: number; page: string }>(undefined);
-  const accuse = useRef<{ id: number; recu(ok: boolean): void }>(undefined);
-
-  /** Sends one message to the page that asked, and waits until it took it. */
-  const envoyer = useCallback(
-    (page: string, envoi: Envoi) =>
-      new Promise<boolean>((ok) => {
-        // Delivered only to the page that asked: the web view may have moved on.
-        if (affichee.current !== page || !vue.current) return ok(false);
-        const delai = setTimeout(() => ok(false), PATIENCE);
-        accuse.current = {
-          id: envoi.id,
-          recu: (pris) => {
-            clearTimeout(delai);
-            ok(pris);
-          },
-        };
-        vue.current.injectJavaScript(scriptEnvoi(envoi));
+  // The latest choice of file, for the bridge made once.
+  const choisir = useRef(choisirFichier);
+  useEffect(() => {
+    choisir.current = choisirFichier;
+  }, [choisirFichier]);
+  const [pont] = useState(
+    () =>
+      new PontFichiers({
+        choisirFichier: (types) => choisir.current(types),
+        injecter: (script) => vue.current?.injectJavaScript(script),
+        adresse: () => affichee.current,
+        ouvrir: ouvrirFichier,
       }),
-    [],
-  );
-
-  const repondreFichier = useCallback(
-    async (id: number, types: string[], page: string) => {
-      const precedente = demande.current;
-      // A newer request supersedes the one still open, which gets nothing.
-      if (precedente) void envoyer(precedente.page, { id: precedente.id, type: 'vide' });
-      demande.current = { id, page };
-      const uris = await choisirFichier(types).catch(() => []);
-      if (demande.current?.id !== id) return;
-      try {
-        const uri = uris[0];
-        const livre =
-          uri !== undefined && (await livrer(id, ouvrirFichier(uri), (e) => envoyer(page, e)));
-        if (!livre) await envoyer(page, { id, type: 'vide' });
-      } catch {
-        await envoyer(page, { id, type: 'vide' }); // a file that cannot be read
-      } finally {
-        if (demande.current?.id === id) demande.current = undefined;
-      }
-    },
-    [choisirFichier, envoyer],
   );
 
   const surMessage = useCallback(
     ({ nativeEvent }: WebViewMessageEvent) => {
       const message = lireMessage(nativeEvent.data);
       if (message?.type === 'pageFinie') surPageFinie(nativeEvent.url);
-      if (!message || !estDuService(nativeEvent.url)) return;
+      // Only the service's own pages may ask for files (a page loaded from elsewhere through
+      // a pushed link may not), judged by the web view's record of the page, not by the page.
+      if (!message || !adresseDuService(nativeEvent.url)) return;
       if (message.type === 'fichier')
-        void repondreFichier(message.id, message.types, nativeEvent.url);
-      if (message.type === 'recu' && accuse.current?.id === message.id) {
-        const { recu } = accuse.current;
-        accuse.current = undefined;
-        recu(message.ok);
-      }
+        void pont.demander(message.id, message.types, nativeEvent.url);
+      if (message.type === 'recu') pont.recu(message.id, message.ok);
     },
-    [surPageFinie, repondreFichier],
+    [surPageFinie, pont],
   );
 
   if (!source) return null;

@@ -1,8 +1,29 @@
-import { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { palette } from '../app/theme';
+import { adresseDuService, origine } from './adresses';
+import { scriptCrochetFichiers } from './crochetFichiers';
+import { lireMessage } from './messages';
+import { ouvrirFichier } from './plateforme';
+import { PontFichiers } from './pontFichiers';
 import type { CommandesVueWeb, PropsVueWeb } from './VueWeb';
+
+const CROCHET = scriptCrochetFichiers(origine);
+
+type FenetreDuCadre = Window & {
+  eval(script: string): unknown;
+  ReactNativeWebView?: { postMessage(data: string): void };
+};
+
+/** The frame's address, or nothing while it shows the browser's error page. */
+function adresseDe(fenetre: Window | null | undefined): string | undefined {
+  try {
+    return fenetre?.location.href;
+  } catch {
+    return undefined; // the browser's error page: another origin
+  }
+}
 
 /**
  * The shell's web view in a browser: an iframe on the service's origin, which the app
@@ -11,7 +32,7 @@ import type { CommandesVueWeb, PropsVueWeb } from './VueWeb';
  * load that ends on the browser's error page (which no page script can read) is a failure.
  */
 export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(
-  { surDemande, surPageFinie, surPanne },
+  { surDemande, surPageFinie, surPanne, choisirFichier },
   ref,
 ) {
   const cadre = useRef<HTMLIFrameElement | null>(null);
@@ -20,6 +41,26 @@ export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(
   const historique = useRef<string[]>([]);
   const enRecul = useRef(false);
   const visee = useRef<string>(undefined);
+
+  // The file inputs' bridge, as on the phone: the frame gets the same script and messages.
+  const choisir = useRef(choisirFichier);
+  useEffect(() => {
+    choisir.current = choisirFichier;
+  }, [choisirFichier]);
+  const [pont] = useState(
+    () =>
+      new PontFichiers({
+        choisirFichier: (types) => choisir.current(types),
+        // Later, as the phone's bridge delivers it.
+        injecter: (script) =>
+          setTimeout(() => {
+            const fenetre = cadre.current?.contentWindow as FenetreDuCadre | null | undefined;
+            fenetre?.eval(script);
+          }),
+        adresse: () => adresseDe(cadre.current?.contentWindow),
+        ouvrir: ouvrirFichier,
+      }),
+  );
 
   const aller = useCallback((adresse: string) => {
     visee.current = adresse;
@@ -73,18 +114,24 @@ export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(
         if (surDemande(cible)) aller(cible);
         return null;
       };
+      const cadreFenetre = fenetre as FenetreDuCadre;
+      cadreFenetre.ReactNativeWebView = {
+        postMessage: (data) => {
+          const page = adresseDe(fenetre);
+          const message = lireMessage(data);
+          if (!message || page === undefined || !adresseDuService(page)) return;
+          if (message.type === 'fichier') void pont.demander(message.id, message.types, page);
+          if (message.type === 'recu') pont.recu(message.id, message.ok);
+        },
+      };
+      cadreFenetre.eval(CROCHET);
     },
-    [surDemande, aller],
+    [surDemande, aller, pont],
   );
 
   const surChargement = useCallback(() => {
     const fenetre = cadre.current?.contentWindow;
-    let adresse: string | undefined;
-    try {
-      adresse = fenetre?.location.href;
-    } catch {
-      adresse = undefined; // the browser's error page: another origin
-    }
+    const adresse = adresseDe(fenetre);
     if (!fenetre || adresse === undefined || !adresse.startsWith('http')) {
       surPanne();
       return;

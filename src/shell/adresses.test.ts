@@ -1,6 +1,13 @@
 import * as fc from 'fast-check';
 
-import { cibleDepuisQr, navigationInterne, origine, pageAccueil, pageTableau } from './adresses';
+import {
+  adresseDuService,
+  cibleDepuisQr,
+  navigationInterne,
+  origine,
+  pageAccueil,
+  pageTableau,
+} from './adresses';
 
 const O = origine;
 const JUMELER = O + '/jumeler/';
@@ -121,6 +128,8 @@ describe('navigationInterne', () => {
     ['', false],
   ])('%j → %j', (adresse, interne) => {
     expect(navigationInterne(adresse)).toBe(interne);
+    // The service's own addresses are the same, less the blank page.
+    expect(adresseDuService(adresse)).toBe(interne && !adresse.startsWith('about:'));
   });
 });
 

@@ -35,10 +35,12 @@ export function cibleDepuisQr(texte: string): string | undefined {
 
 /** Whether the web view may open this address itself rather than hand it to the phone. */
 export function navigationInterne(adresse: string): boolean {
-  return (
-    adresse === origine || adresse.startsWith(prefixeInterne) || adresse.startsWith('about:blank')
-  );
+  return adresseDuService(adresse) || adresse.startsWith('about:blank');
 }
+
+/** An address of the service itself: its origin, or a path of it. */
+export const adresseDuService = (adresse: string) =>
+  adresse === origine || adresse.startsWith(prefixeInterne);
 
 /** Dashboard, screen and pairing pages: the pages that offer the scan button. */
 export function pageTableau(adresse: string): boolean {

@@ -1,3 +1,5 @@
+import { estAbsolue } from './uri';
+
 // Answers a file input of the service's pages: a video from the gallery when the input
 // accepts one, else a photo from the source chosen in the sheet; at most one file.
 
@@ -26,7 +28,9 @@ export async function _choisirFichier(
     if (source === undefined) return [];
     chemin = await selecteurs.choisirImage(source);
   }
-  return chemin === undefined ? [] : [uriDeFichier(chemin)];
+  if (chemin === undefined) return [];
+  // A browser's picker gives a URI of its own (blob:, data:): it is the answer as it is.
+  return [estAbsolue(chemin) ? chemin : uriDeFichier(chemin)];
 }
 
 const GARDES = /[A-Za-z0-9\-._~!$&'()*+,;=:@]/;

@@ -39,7 +39,8 @@ export function ecouterRetour(surRetour: () => void): () => void {
 export const quitterApp = () => BackHandler.exitApp();
 
 /** A picked file, opened for reading in pieces on the JS thread. */
-export function ouvrirFichier(uri: string): Lecteur {
+export async function ouvrirFichier(uri: string): Promise<Lecteur> {
+  if (Platform.OS === 'web') return ouvrirBlob(uri);
   const fichier = new File(uri);
   const poignee = fichier.open();
   return {
@@ -48,6 +49,22 @@ export function ouvrirFichier(uri: string): Lecteur {
     taille: fichier.size,
     lire: async (octets) => poignee.readBytes(octets),
     fermer: () => poignee.close(),
+  };
+}
+
+// A browser's picker hands over a blob: or data: URI, read in slices.
+async function ouvrirBlob(uri: string): Promise<Lecteur> {
+  const blob = await (await fetch(uri)).blob();
+  let position = 0;
+  return {
+    nom: `fichier.${blob.type.split('/')[1] ?? 'bin'}`,
+    mime: blob.type || 'application/octet-stream',
+    taille: blob.size,
+    lire: async (octets) => {
+      const morceau = blob.slice(position, (position += octets));
+      return new Uint8Array(await morceau.arrayBuffer());
+    },
+    fermer: () => {},
   };
 }
 
