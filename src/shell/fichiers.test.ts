@@ -49,6 +49,15 @@ describe('_choisirFichier', () => {
   );
 });
 
+describe('_choisirFichier with a browser’s picker', () => {
+  it('answers the picker’s own URI as it is', async () => {
+    const { s } = selecteurs('galerie', 'blob:http://127.0.0.1:8765/3f2a');
+    await expect(_choisirFichier(['image/*'], s)).resolves.toEqual([
+      'blob:http://127.0.0.1:8765/3f2a',
+    ]);
+  });
+});
+
 describe('uriDeFichier', () => {
   it.each([
     ['/a/b c.jpg', 'file:///a/b%20c.jpg'],
