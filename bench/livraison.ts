@@ -2,7 +2,7 @@
 // pieces against the same file read whole and sent in one message. Each run is a child
 // process of its own, so that its peak memory is its own.
 //
-//   npx tsx bench/livraison.ts [--runs N]
+//   npx tsx bench/livraison.ts [--runs N]     prints its rows as JSON (bench/index.js shows them)
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { closeSync, existsSync, openSync, readFileSync, readSync, writeFileSync } from 'node:fs';
@@ -93,7 +93,7 @@ async function principal() {
     const attendu = createHash('sha256')
       .update(readFileSync(fichierDe(taille)))
       .digest('hex');
-    for (const mode of ['morceaux', 'entier']) {
+    const resume = (mode: string) => {
       const mesures = Array.from({ length: runs }, () =>
         JSON.parse(
           execFileSync(
@@ -109,20 +109,16 @@ async function principal() {
       if (mesures.some((m) => m.empreinte !== attendu))
         throw new Error(`${nom}: bytes changed on the way`);
       const duree = mediane(mesures.map((m) => m.duree));
-      table.push({
-        fichier: nom,
-        livraison: mode === 'morceaux' ? 'in pieces (the app)' : 'read whole (reference)',
-        'time (ms)': Math.round(duree),
-        'MB/s': Math.round(taille / MO / (duree / 1000)),
-        'peak memory (MB)': Math.round(mediane(mesures.map((m) => m.picMo))),
-      });
-    }
+      const pic = Math.round(mediane(mesures.map((m) => m.picMo)));
+      return `${Math.round(duree)} ms, ${Math.round(taille / MO / (duree / 1000))} MB/s, peak ${pic} MB`;
+    };
+    table.push({
+      mesure: `file delivery: ${nom}`,
+      valeur: resume('morceaux'),
+      reference: `read whole: ${resume('entier')}`,
+    });
   }
-  console.log(`File delivery into the page, median of ${runs} run(s)`);
-  console.table(table);
-  const resultats = path.join(__dirname, 'results.json');
-  const avant = existsSync(resultats) ? JSON.parse(readFileSync(resultats, 'utf8')) : {};
-  writeFileSync(resultats, JSON.stringify({ ...avant, livraison: { runs, table } }, null, 2));
+  console.log(JSON.stringify(table));
 }
 
 principal().catch((e) => {

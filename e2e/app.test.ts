@@ -36,7 +36,7 @@ describe('the app in a browser', () => {
   afterAll(() => navigateur.close());
 
   it('opens with the animation over everything, then the dashboard; the scan button only after it', async () => {
-    apercu.ralentir(1500);
+    apercu.ralentir(4000);
     const page = await ouvrirApp(navigateur, apercu);
     const ouverture = page.getByTestId('ouverture');
     await ouverture.waitFor({ state: 'attached' });
@@ -44,9 +44,9 @@ describe('the app in a browser', () => {
     await capturer(page, '1-ouverture');
     expect(await boutonScan(page).count()).toBe(0);
     await ouverture.waitFor({ state: 'detached', timeout: 10_000 });
-    if (await page.getByText('Connecting to Olvantrica').count()) {
-      await capturer(page, '2-voile-connexion');
-    }
+    // The service answers slower than the opening lasts: the veil shows in its place.
+    await page.getByText('Connecting to Olvantrica').waitFor();
+    await capturer(page, '2-voile-connexion');
     await boutonScan(page).waitFor();
     expect(await titreDuCadre(page).textContent()).toBe('Tableau');
     await capturer(page, '3-tableau');

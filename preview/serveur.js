@@ -31,6 +31,7 @@ function demarrerApercu({ port = 8765, hote = '127.0.0.1', dossierApp }) {
   const origine = `http://${hote}:${port}`;
   let coupe = false;
   let delai = 0;
+  const attentes = [];
   const sockets = new Set();
 
   function servirApp(url, res) {
@@ -51,6 +52,10 @@ function demarrerApercu({ port = 8765, hote = '127.0.0.1', dossierApp }) {
 
   const serveur = http.createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', origine);
+    for (const attente of attentes.splice(0)) {
+      if (attente.chemin === url.pathname) attente.ok(Date.now());
+      else attentes.push(attente);
+    }
     try {
       if (url.pathname === BASE || url.pathname.startsWith(BASE + '/')) return servirApp(url, res);
       if (url.pathname.startsWith('/_apercu')) {
@@ -89,6 +94,12 @@ function demarrerApercu({ port = 8765, hote = '127.0.0.1', dossierApp }) {
         retablir: () => (coupe = false),
         /** Makes every page of the service take that long to answer. */
         ralentir: (ms) => (delai = ms),
+        /** Resolves with the time (ms since the epoch) the next request for that path arrives. */
+        attendreRequete: (chemin, limite) =>
+          new Promise((ok, echec) => {
+            attentes.push({ chemin, ok });
+            setTimeout(() => echec(new Error(`no request for ${chemin}`)), limite);
+          }),
         fermer: () =>
           new Promise((fini) => {
             serveur.close(() => fini());
