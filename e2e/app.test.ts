@@ -131,6 +131,7 @@ describe('file inputs of the service’s pages', () => {
     const galerie = page.getByRole('button', { name: 'Pick from the gallery' });
     await galerie.waitFor();
     expect(await page.getByRole('button', { name: 'Take a photo' }).count()).toBe(1);
+    await page.waitForTimeout(600); // the sheet slides in
     await capturer(page, '6-feuille');
     const choix = page.waitForEvent('filechooser');
     await galerie.click();
@@ -172,8 +173,6 @@ describe('pairing a TV with the camera', () => {
     const video = videoDe(await qrDeLaTele(apercu, 'K7M2QP'), 'tele');
     const { navigateur, page } = await scanner(video);
     try {
-      await page.waitForTimeout(1500);
-      await capturer(page, '5-scanner');
       await cadre(page).locator('#code', { hasText: 'K7M2QP' }).waitFor({ timeout: 20_000 });
       expect(await page.getByText('Aim at the QR code on the TV').count()).toBe(0);
       await boutonScan(page).waitFor();
@@ -190,6 +189,7 @@ describe('pairing a TV with the camera', () => {
     const { navigateur, page } = await scanner(video);
     try {
       await page.getByText('This is not an Olvantrica code.').waitFor({ timeout: 20_000 });
+      await capturer(page, '5-scanner');
       expect(await page.getByText('Aim at the QR code on the TV').count()).toBe(1);
     } finally {
       await navigateur.close();
