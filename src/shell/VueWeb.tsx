@@ -1,13 +1,12 @@
-import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
 
 import { palette } from '../app/theme';
-import { adresseDuService, origine } from './adresses';
+import { origine } from './adresses';
 import { scriptCrochetFichiers } from './crochetFichiers';
 import { lireMessage, SCRIPT_PAGE_FINIE } from './messages';
-import { ouvrirFichier } from './plateforme';
-import { PontFichiers } from './pontFichiers';
+import { usePontFichiers } from './usePontFichiers';
 
 const CROCHET = scriptCrochetFichiers(origine);
 
@@ -30,7 +29,10 @@ export type PropsVueWeb = {
   surPageFinie(adresse: string): void;
   /** The main frame failed to load. */
   surPanne(): void;
-  /** A file input of a service page wants a file: the answer, one file URI or none. */
+  /**
+   * A file input of a service page wants a file: the answer, one file URI or none. Read once,
+   * when the view is made: it must stay the same.
+   */
   choisirFichier(types: readonly string[]): Promise<string[]>;
 };
 
@@ -80,31 +82,17 @@ export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(
     historique.current = nav.canGoBack;
   }, []);
 
-  // The latest choice of file, for the bridge made once.
-  const choisir = useRef(choisirFichier);
-  useEffect(() => {
-    choisir.current = choisirFichier;
-  }, [choisirFichier]);
-  const [pont] = useState(
-    () =>
-      new PontFichiers({
-        choisirFichier: (types) => choisir.current(types),
-        injecter: (script) => vue.current?.injectJavaScript(script),
-        adresse: () => affichee.current,
-        ouvrir: ouvrirFichier,
-      }),
+  const pont = usePontFichiers(
+    choisirFichier,
+    (script) => vue.current?.injectJavaScript(script),
+    () => affichee.current,
   );
 
   const surMessage = useCallback(
     ({ nativeEvent }: WebViewMessageEvent) => {
       const message = lireMessage(nativeEvent.data);
       if (message?.type === 'pageFinie') surPageFinie(nativeEvent.url);
-      // Only the service's own pages may ask for files (a page loaded from elsewhere through
-      // a pushed link may not), judged by the web view's record of the page, not by the page.
-      if (!message || !adresseDuService(nativeEvent.url)) return;
-      if (message.type === 'fichier')
-        void pont.demander(message.id, message.types, nativeEvent.url);
-      if (message.type === 'recu') pont.recu(message.id, message.ok);
+      if (message) pont.surMessage(message, nativeEvent.url);
     },
     [surPageFinie, pont],
   );

@@ -1,12 +1,11 @@
-import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { palette } from '../app/theme';
-import { adresseDuService, origine } from './adresses';
+import { origine } from './adresses';
 import { scriptCrochetFichiers } from './crochetFichiers';
 import { lireMessage } from './messages';
-import { ouvrirFichier } from './plateforme';
-import { PontFichiers } from './pontFichiers';
+import { usePontFichiers } from './usePontFichiers';
 import type { CommandesVueWeb, PropsVueWeb } from './VueWeb';
 
 const CROCHET = scriptCrochetFichiers(origine);
@@ -42,24 +41,13 @@ export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(
   const enRecul = useRef(false);
   const visee = useRef<string>(undefined);
 
-  // The file inputs' bridge, as on the phone: the frame gets the same script and messages.
-  const choisir = useRef(choisirFichier);
-  useEffect(() => {
-    choisir.current = choisirFichier;
-  }, [choisirFichier]);
-  const [pont] = useState(
-    () =>
-      new PontFichiers({
-        choisirFichier: (types) => choisir.current(types),
-        // Later, as the phone's bridge delivers it.
-        injecter: (script) =>
-          setTimeout(() => {
-            const fenetre = cadre.current?.contentWindow as FenetreDuCadre | null | undefined;
-            fenetre?.eval(script);
-          }),
-        adresse: () => adresseDe(cadre.current?.contentWindow),
-        ouvrir: ouvrirFichier,
-      }),
+  // The file inputs' bridge, as on the phone: the frame gets the same script and messages,
+  // scripts reaching it later, as the phone's bridge delivers them.
+  const pont = usePontFichiers(
+    choisirFichier,
+    (script) =>
+      setTimeout(() => (cadre.current?.contentWindow as FenetreDuCadre | null)?.eval(script)),
+    () => adresseDe(cadre.current?.contentWindow),
   );
 
   const aller = useCallback((adresse: string) => {
@@ -119,9 +107,7 @@ export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(
         postMessage: (data) => {
           const page = adresseDe(fenetre);
           const message = lireMessage(data);
-          if (!message || page === undefined || !adresseDuService(page)) return;
-          if (message.type === 'fichier') void pont.demander(message.id, message.types, page);
-          if (message.type === 'recu') pont.recu(message.id, message.ok);
+          if (message && page !== undefined) pont.surMessage(message, page);
         },
       };
       cadreFenetre.eval(CROCHET);

@@ -1,3 +1,5 @@
+import { adresseDuService } from './adresses';
+import type { MessagePage } from './messages';
 import { livrer, scriptEnvoi, type Envoi, type Lecteur } from './transfert';
 
 // How long a page may take to take one piece before the delivery is given up.
@@ -22,6 +24,17 @@ export class PontFichiers {
   private accuse: { id: number; recu(ok: boolean): void } | undefined;
 
   constructor(private readonly d: Dependances) {}
+
+  /**
+   * A message of the page's file script. Only the service's own pages may ask for files (a
+   * page loaded from elsewhere through a pushed link may not), judged by `page`, the web
+   * view's record of the page that sent it, never by what the page says.
+   */
+  surMessage(message: MessagePage, page: string): void {
+    if (!adresseDuService(page)) return;
+    if (message.type === 'fichier') void this.demander(message.id, message.types, page);
+    if (message.type === 'recu') this.recu(message.id, message.ok);
+  }
 
   /** A request of the file script; `page` is the web view's record of the page that sent it. */
   async demander(id: number, types: string[], page: string): Promise<void> {

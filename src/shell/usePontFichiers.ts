@@ -1,0 +1,19 @@
+import { useState } from 'react';
+
+import { ouvrirFichier } from './plateforme';
+import { PontFichiers } from './pontFichiers';
+
+/**
+ * The file inputs' bridge of one web view, made once with what it is first given: the
+ * callbacks must stay the same for the view's life, reading the view through refs.
+ */
+export function usePontFichiers(
+  choisirFichier: (types: readonly string[]) => Promise<string[]>,
+  injecter: (script: string) => void,
+  adresse: () => string | undefined,
+): PontFichiers {
+  const [pont] = useState(
+    () => new PontFichiers({ choisirFichier, injecter, adresse, ouvrir: ouvrirFichier }),
+  );
+  return pont;
+}
