@@ -22,31 +22,30 @@ export type Lecteur = {
 };
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+// Every 12 bits as its two letters: three bytes are then two look-ups.
+const PAIRES = Array.from({ length: 4096 }, (_, n) => ALPHABET[n >> 6]! + ALPHABET[n & 63]!);
 
 /** Standard base64 (RFC 4648) of the bytes, with padding. */
 export function base64(octets: Uint8Array): string {
-  const morceaux: string[] = [];
+  const lignes: string[] = [];
   let ligne = '';
-  let i = 0;
-  for (; i + 2 < octets.length; i += 3) {
+  const entiers = octets.length - (octets.length % 3);
+  for (let i = 0; i < entiers; i += 3) {
     const n = (octets[i]! << 16) | (octets[i + 1]! << 8) | octets[i + 2]!;
-    ligne +=
-      ALPHABET[n >> 18]! + ALPHABET[(n >> 12) & 63]! + ALPHABET[(n >> 6) & 63]! + ALPHABET[n & 63]!;
-    if (ligne.length >= 8192) {
-      morceaux.push(ligne);
+    ligne += PAIRES[n >> 12]! + PAIRES[n & 4095]!;
+    if (ligne.length >= 16384) {
+      lignes.push(ligne);
       ligne = '';
     }
   }
-  const reste = octets.length - i;
-  if (reste === 1) {
-    const n = octets[i]! << 16;
-    ligne += ALPHABET[n >> 18]! + ALPHABET[(n >> 12) & 63]! + '==';
-  } else if (reste === 2) {
-    const n = (octets[i]! << 16) | (octets[i + 1]! << 8);
-    ligne += ALPHABET[n >> 18]! + ALPHABET[(n >> 12) & 63]! + ALPHABET[(n >> 6) & 63]! + '=';
+  const reste = octets.length - entiers;
+  if (reste > 0) {
+    const n = (octets[entiers]! << 16) | (reste === 2 ? octets[entiers + 1]! << 8 : 0);
+    const quatre = PAIRES[n >> 12]! + PAIRES[n & 4095]!;
+    ligne += reste === 1 ? quatre.slice(0, 2) + '==' : quatre.slice(0, 3) + '=';
   }
-  morceaux.push(ligne);
-  return morceaux.join('');
+  lignes.push(ligne);
+  return lignes.join('');
 }
 
 /** The script that hands one message to the page's file script. */
