@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Tx } from '../app/textes';
+import { usePagePoussee } from '../app/usePagePoussee';
 import { palette } from '../app/theme';
 import { lireCapture, type Capture } from './lecture';
 import { VueScanneur } from './VueScanneur';
@@ -61,27 +62,7 @@ export function PageScanner({ tx, fermer }: Props) {
  * resolves with the address read, or with nothing for cancel and back.
  */
 export function usePageScanner(tx: Tx) {
-  const resoudre = useRef<(adresse?: string) => void>(undefined);
-  const [ouverte, setOuverte] = useState(false);
-
-  const pousser = useCallback(
-    () =>
-      new Promise<string | undefined>((ok) => {
-        if (resoudre.current) return ok(undefined); // already showing
-        resoudre.current = ok;
-        setOuverte(true);
-      }),
-    [],
-  );
-
-  // Once closed, whatever the page still reports reaches nobody.
-  const fermer = useCallback((adresse?: string) => {
-    const ok = resoudre.current;
-    resoudre.current = undefined;
-    setOuverte(false);
-    ok?.(adresse);
-  }, []);
-
+  const { ouverte, pousser, fermer } = usePagePoussee<string>();
   const page = (
     <Modal
       visible={ouverte}

@@ -1,8 +1,9 @@
-import { useCallback, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Tx } from '../app/textes';
+import { usePagePoussee } from '../app/usePagePoussee';
 import { palette, schema } from '../app/theme';
 import type { Source } from './fichiers';
 
@@ -30,25 +31,7 @@ const GLISSEMENT_FERMANT = 60;
  * source tapped, or with nothing when it is dismissed (a tap outside, a drag down, back).
  */
 export function useFeuilleSource(tx: Tx) {
-  const resoudre = useRef<(source?: Source) => void>(undefined);
-  const [ouverte, setOuverte] = useState(false);
-
-  const fermer = useCallback((source?: Source) => {
-    const ok = resoudre.current;
-    resoudre.current = undefined;
-    setOuverte(false);
-    ok?.(source);
-  }, []);
-
-  const _choisirSource = useCallback(
-    () =>
-      new Promise<Source | undefined>((ok) => {
-        resoudre.current?.(undefined); // a newer request takes the sheet over
-        resoudre.current = ok;
-        setOuverte(true);
-      }),
-    [],
-  );
+  const { ouverte, pousser: _choisirSource, fermer } = usePagePoussee<Source>();
 
   // Where the finger went down on the sheet: a move down from there takes the touch from
   // the rows and, released far enough, closes the sheet.
