@@ -6,30 +6,9 @@
 //   loaded dashboard, against the same page loaded alone in the same browser;
 // - scan to load: from the fake camera's first frame (the TV's QR code is in it from the
 //   start) to the pairing page's request reaching the stand-in.
-const { execFileSync } = require('node:child_process');
-const { tmpdir } = require('node:os');
-const fs = require('node:fs');
-const path = require('node:path');
-const { chromium } = require('playwright-core');
 const QRCode = require('qrcode');
-const { PNG } = require('pngjs');
 
-const DRAPEAUX = [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  '--disable-quic',
-];
-
-function trouverChromium() {
-  if (process.env.CHROMIUM) return process.env.CHROMIUM;
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error('chromium is not on PATH (apt-get install chromium), or set CHROMIUM');
-  }
-}
+const { lancerChromium, videoDe } = require('../preview/chromium');
 
 // Runs in the page before the app: React commits, animation frames, when the opening
 // comes and goes, when the veil goes, when the camera starts.
@@ -116,41 +95,12 @@ async function tableauSeul(navigateur, apercu) {
   return t;
 }
 
-/** A Y4M feed of a picture, as Chromium's fake camera films it. */
-function video(png) {
-  const image = PNG.sync.read(png);
-  const [L, H] = [640, 480];
-  const lumas = Buffer.alloc(L * H, 235);
-  const x0 = (L - image.width) >> 1;
-  const y0 = (H - image.height) >> 1;
-  for (let y = 0; y < image.height; y++)
-    for (let x = 0; x < image.width; x++)
-      lumas[(y0 + y) * L + x0 + x] = image.data[(y * image.width + x) * 4] < 128 ? 16 : 235;
-  const trame = Buffer.concat([Buffer.from('FRAME\n'), lumas, Buffer.alloc((L * H) / 2, 128)]);
-  const fichier = path.join(tmpdir(), `olvantrica-banc-${process.pid}.y4m`);
-  fs.writeFileSync(
-    fichier,
-    Buffer.concat([
-      Buffer.from(`YUV4MPEG2 W${L} H${H} F15:1 Ip A1:1 C420jpeg\n`),
-      ...Array(15).fill(trame),
-    ]),
-  );
-  return fichier;
-}
-
 async function scan(apercu) {
-  const fichier = video(
+  const fichier = videoDe(
     await QRCode.toBuffer(`${apercu.origine}/jumeler/K7M2QP`, { scale: 8, margin: 4 }),
+    'banc',
   );
-  const navigateur = await chromium.launch({
-    executablePath: trouverChromium(),
-    args: [
-      ...DRAPEAUX,
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${fichier}`,
-    ],
-  });
+  const navigateur = await lancerChromium({ fichier });
   try {
     const { p, fermer } = await page(navigateur, {
       reducedMotion: 'reduce',
@@ -171,7 +121,7 @@ const mediane = (v) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)];
 
 /** The browser rows of the benchmark, each the median of `runs` runs. */
 async function mesurerNavigateur(apercu, runs) {
-  const navigateur = await chromium.launch({ executablePath: trouverChromium(), args: DRAPEAUX });
+  const navigateur = await lancerChromium();
   const o = [];
   const seul = [];
   try {
