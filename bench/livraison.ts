@@ -9,7 +9,7 @@ import { closeSync, existsSync, openSync, readFileSync, readSync, writeFileSync 
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { base64, livrer, scriptEnvoi, type Envoi, type Lecteur } from '../src/shell/transfert';
+import { base64, livrer, scriptEnvoi, type Envoi, type Lecteur } from '../src/files/transfert';
 
 const MO = 1024 * 1024;
 const FICHIERS = [

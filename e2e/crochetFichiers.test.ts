@@ -2,8 +2,8 @@ import { createHash } from 'node:crypto';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { scriptCrochetFichiers } from '../src/shell/crochetFichiers';
-import { base64, MORCEAU, scriptEnvoi, type Envoi } from '../src/shell/transfert';
+import { scriptCrochetFichiers } from '../src/files/crochetFichiers';
+import { base64, MORCEAU, scriptEnvoi, type Envoi } from '../src/files/transfert';
 import { lancerApercu, lancerNavigateur, type Apercu } from './outils';
 
 // The file script of the service's pages in a real browser, on the stand-in dashboard, with

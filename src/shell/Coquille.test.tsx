@@ -6,22 +6,17 @@ import { camera, cameraMontee, permissionCamera } from '../test/fauxCamera';
 import { webVue, webVueMontee } from '../test/fauxWebView';
 import { origine } from './adresses';
 import { Coquille } from './Coquille';
-import {
-  canalLiens,
-  choisirImage,
-  choisirVideo,
-  ecouterRetour,
-  lancerDehors,
-  ouvrirFichier,
-  quitterApp,
-} from './plateforme';
-import { MORCEAU, type Envoi } from './transfert';
+import { choisirImage, choisirVideo, ouvrirFichier } from '../files/plateforme';
+import { MORCEAU, type Envoi } from '../files/transfert';
+import { canalLiens, ecouterRetour, lancerDehors, quitterApp } from './plateforme';
 
 jest.mock('./plateforme', () => ({
   canalLiens: { lienInitial: jest.fn(), ecouter: jest.fn() },
   lancerDehors: jest.fn(),
   ecouterRetour: jest.fn(),
   quitterApp: jest.fn(),
+}));
+jest.mock('../files/plateforme', () => ({
   choisirImage: jest.fn(),
   choisirVideo: jest.fn(),
   ouvrirFichier: jest.fn(),

@@ -10,16 +10,8 @@ import { BoutonScanner } from '../scanner/BoutonScanner';
 import { usePageScanner } from '../scanner/PageScanner';
 import { navigationInterne, pageAccueil } from './adresses';
 import { boutonScanVisible, etatInitial, transition, voileVisible } from './etat';
-import { _choisirFichier } from './fichiers';
-import { useFeuilleSource } from './FeuilleSource';
-import {
-  canalLiens,
-  choisirImage,
-  choisirVideo,
-  ecouterRetour,
-  lancerDehors,
-  quitterApp,
-} from './plateforme';
+import { useChoisirFichier } from '../files/useChoisirFichier';
+import { canalLiens, ecouterRetour, lancerDehors, quitterApp } from './plateforme';
 import { estAbsolue } from './uri';
 import { _Voile } from './Voile';
 import { VueWeb, type CommandesVueWeb } from './VueWeb';
@@ -59,12 +51,7 @@ export function Coquille({ langue }: { langue: string }) {
   }, []);
 
   const [pageScanner, pousserScanner] = usePageScanner(tx);
-  const [feuille, choisirSource] = useFeuilleSource(tx);
-  const choisirFichier = useCallback(
-    (types: readonly string[]) =>
-      _choisirFichier(types, { choisirSource, choisirVideo, choisirImage }),
-    [choisirSource],
-  );
+  const [feuille, choisirFichier] = useChoisirFichier(tx);
   const scanner = useCallback(async () => {
     const adresse = await pousserScanner();
     if (adresse !== undefined) ouvrir(adresse);

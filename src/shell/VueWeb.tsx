@@ -4,9 +4,9 @@ import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react
 
 import { palette } from '../app/theme';
 import { origine } from './adresses';
-import { scriptCrochetFichiers } from './crochetFichiers';
+import { scriptCrochetFichiers } from '../files/crochetFichiers';
 import { lireMessage, SCRIPT_PAGE_FINIE } from './messages';
-import { usePontFichiers } from './usePontFichiers';
+import { usePontFichiers } from '../files/usePontFichiers';
 
 const CROCHET = scriptCrochetFichiers(origine);
 

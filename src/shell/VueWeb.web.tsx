@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { palette } from '../app/theme';
 import { origine } from './adresses';
-import { scriptCrochetFichiers } from './crochetFichiers';
+import { scriptCrochetFichiers } from '../files/crochetFichiers';
 import { lireMessage } from './messages';
-import { usePontFichiers } from './usePontFichiers';
+import { usePontFichiers } from '../files/usePontFichiers';
 import type { CommandesVueWeb, PropsVueWeb } from './VueWeb';
 
 const CROCHET = scriptCrochetFichiers(origine);

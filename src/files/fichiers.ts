@@ -1,4 +1,4 @@
-import { estAbsolue } from './uri';
+import { estAbsolue } from '../shell/uri';
 
 // Answers a file input of the service's pages: a video from the gallery when the input
 // accepts one, else a photo from the source chosen in the sheet; at most one file.

@@ -1,4 +1,4 @@
-import { origine } from './adresses';
+import { origine } from '../shell/adresses';
 import { PontFichiers } from './pontFichiers';
 import type { Envoi, Lecteur } from './transfert';
 

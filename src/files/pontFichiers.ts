@@ -1,5 +1,5 @@
-import { adresseDuService } from './adresses';
-import type { MessagePage } from './messages';
+import { adresseDuService } from '../shell/adresses';
+import type { MessagePage } from '../shell/messages';
 import { livrer, scriptEnvoi, type Envoi, type Lecteur } from './transfert';
 
 // How long a page may take to take one piece before the delivery is given up.

@@ -1,0 +1,17 @@
+import { useCallback } from 'react';
+
+import type { Tx } from '../app/textes';
+import { _choisirFichier } from './fichiers';
+import { useFeuilleSource } from './FeuilleSource';
+import { choisirImage, choisirVideo } from './plateforme';
+
+/** The photo-source sheet to render, and the answer to a file input that may show it. */
+export function useChoisirFichier(tx: Tx) {
+  const [feuille, choisirSource] = useFeuilleSource(tx);
+  const choisirFichier = useCallback(
+    (types: readonly string[]) =>
+      _choisirFichier(types, { choisirSource, choisirVideo, choisirImage }),
+    [choisirSource],
+  );
+  return [feuille, choisirFichier] as const;
+}
