@@ -3,21 +3,28 @@ import { Modal, Pressable, Text } from 'react-native';
 
 import { Tx } from '../app/textes';
 import { origine } from '../shell/adresses';
-import { camera, cameraMontee, permissionCamera } from '../test/fauxCamera';
+import {
+  camera,
+  cameraMontee,
+  ECHEC_MONTAGE,
+  permissionCamera,
+  type CodeVu,
+} from '../test/fauxCamera';
+import { DEJA_EN_MARCHE, IMPREVU, NON_PRISE_EN_CHARGE, REFUS_CAMERA } from './lecture';
 import { PageScanner, usePageScanner } from './PageScanner';
 
 const J = origine + '/jumeler/';
 const REFUS = 'This is not an Olvantrica code.';
 
-/** Shows the page with the camera allowed and running. */
+/** Shows the page with the camera allowed and open. */
 async function montrer(langue = 'en') {
   permissionCamera.reinitialiser({ granted: true });
   const fermer = jest.fn();
   render(<PageScanner tx={new Tx(langue)} fermer={fermer} />);
   await act(async () => {});
   act(() => camera().pret());
-  const lire = (code: { data?: unknown; raw?: unknown }) => act(() => camera().lire(code));
-  return { fermer, lire };
+  const image = (...codes: CodeVu[]) => act(() => camera().image(...codes));
+  return { fermer, image };
 }
 
 describe('PageScanner', () => {
@@ -29,36 +36,61 @@ describe('PageScanner', () => {
     expect(camera().props).toMatchObject({
       facing: 'back',
       enableTorch: false,
+      barcodeScannerEnabled: true,
       barcodeScannerSettings: { barcodeTypes: ['qr'] },
     });
   });
 
-  it('closes once with the first pairing address, whatever comes after', async () => {
-    const { fermer, lire } = await montrer();
-    lire({ data: 'AB12CD', raw: 'ab-12-cd' });
-    lire({ data: 'AB12CD', raw: 'ab-12-cd' });
-    lire({ data: 'ZZ99ZZ' });
-    lire({ data: 'not a code' });
+  it('closes once with the first pairing address, the code held in view or not', async () => {
+    const { fermer, image } = await montrer();
+    const code = { raw: 'ab-12-cd', data: 'ab-12-cd' };
+    image(code);
+    image(code);
+    image({ ...code, coins: [{ x: 81, y: 200 }] });
+    image({ raw: 'ZZ99ZZ', data: 'ZZ99ZZ' });
+    image({ raw: 'not a code', data: 'not a code' });
     expect(fermer.mock.calls).toEqual([[J + 'AB12CD']]);
     expect(screen.queryByText(REFUS)).toBeNull();
   });
 
   it('shows the refusal line for other codes and keeps it, scanning on', async () => {
-    const { fermer, lire } = await montrer();
-    lire({ data: 'https://example.org/' });
+    const { fermer, image } = await montrer();
+    image({ raw: 'https://example.org/', data: 'https://example.org/' });
     expect(screen.getByText(REFUS)).toBeOnTheScreen();
-    lire({ raw: null, data: undefined });
+    image({ raw: null, data: null });
     expect(screen.getByText(REFUS)).toBeOnTheScreen();
-    lire({ raw: null, data: J + 'QQ11QQ' });
+    image({ raw: J + 'QQ11QQ', data: J + 'QQ11QQ' });
     expect(fermer.mock.calls).toEqual([[J + 'QQ11QQ']]);
   });
 
-  it('skips codes without raw text, silently', async () => {
-    const { fermer, lire } = await montrer();
-    lire({});
-    lire({ raw: 7, data: null });
+  it('skips, silently, a QR code whose raw value Android sends as "null"', async () => {
+    const { fermer, image } = await montrer();
+    image({ raw: null, data: null });
     expect(fermer).not.toHaveBeenCalled();
     expect(screen.queryByText(REFUS)).toBeNull();
+    image({ raw: null, data: 'AB12CD' });
+    expect(fermer.mock.calls).toEqual([[J + 'AB12CD']]);
+  });
+
+  it.each([
+    ['a refused code, then a pairing code', [{ raw: 'hello' }, { raw: 'AB12CD' }], [], true],
+    [
+      'a pairing code, then a refused one',
+      [{ raw: 'AB12CD' }, { raw: 'hello' }],
+      [[J + 'AB12CD']],
+      false,
+    ],
+    [
+      'a bar code, which the QR-only scanner does not see, then a pairing code',
+      [{ raw: '4006381333931', type: 'ean13' }, { raw: 'AB12CD' }],
+      [[J + 'AB12CD']],
+      false,
+    ],
+  ])('reads only the first code of a frame: %s', async (_cas, codes, fermetures, refus) => {
+    const { fermer, image } = await montrer();
+    image(...codes);
+    expect(fermer.mock.calls).toEqual(fermetures);
+    expect(screen.queryByText(REFUS) !== null).toBe(refus);
   });
 
   it('closes with nothing on cancel', async () => {
@@ -74,11 +106,30 @@ describe('PageScanner: the camera', () => {
     render(<PageScanner tx={new Tx('en')} fermer={() => {}} />);
     expect(cameraMontee()).toBe(false);
     await act(async () => {});
-    expect(permissionCamera.demandes).toBe(1);
+    expect(permissionCamera.invites).toBe(1);
     expect(cameraMontee()).toBe(true);
     expect(screen.getByTestId('camera-attente')).toBeOnTheScreen();
     act(() => camera().pret());
     expect(screen.queryByTestId('camera-attente')).toBeNull();
+  });
+
+  type Systeme = Parameters<typeof permissionCamera.reinitialiser>[0];
+  it.each<[string, Systeme, 'accordee' | 'refusee' | 'ignoree', number, boolean]>([
+    ['never asked, then allowed', {}, 'accordee', 1, true],
+    ['never asked, then denied', {}, 'refusee', 1, false],
+    ['denied once, then allowed', { refus: 1 }, 'accordee', 1, true],
+    // expo then says it cannot ask again; Android shows the prompt all the same.
+    ['its prompt dismissed before, then allowed', { demandee: true }, 'accordee', 1, true],
+    ['denied for good: Android answers without a prompt', { refus: 2 }, 'accordee', 0, false],
+    ['already allowed', { granted: true }, 'refusee', 0, true],
+  ])('with the permission %s', async (_cas, systeme, reponse, invites, ouverte) => {
+    permissionCamera.reinitialiser(systeme);
+    permissionCamera.reponse = reponse;
+    render(<PageScanner tx={new Tx('en')} fermer={() => {}} />);
+    await act(async () => {});
+    expect(permissionCamera.invites).toBe(invites);
+    expect(cameraMontee()).toBe(ouverte);
+    expect(screen.queryByText('Camera permission denied.') === null).toBe(ouverte);
   });
 
   it('shows "Camera permission denied." when refused, and cancel still closes the page', async () => {
@@ -88,28 +139,29 @@ describe('PageScanner: the camera', () => {
     render(<PageScanner tx={new Tx('es')} fermer={fermer} />);
     await act(async () => {});
     expect(screen.getByText('Camera permission denied.')).toBeOnTheScreen();
-    expect(cameraMontee()).toBe(false);
     expect(screen.getByText('Apunte al código QR del televisor')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
     expect(fermer.mock.calls).toEqual([[]]);
   });
 
-  it('does not ask again when the system says it may not', async () => {
-    permissionCamera.reinitialiser({ granted: false, canAskAgain: false });
-    render(<PageScanner tx={new Tx('en')} fermer={() => {}} />);
+  const LIGNES = [REFUS_CAMERA, NON_PRISE_EN_CHARGE, DEJA_EN_MARCHE, IMPREVU];
+  it.each<[string, Systeme, () => void, string | undefined]>([
+    // bindToLifecycle threw: no rear camera, or streams the device cannot run together.
+    ['no camera that binds', { granted: true }, () => camera().echouer(), NON_PRISE_EN_CHARGE],
+    ['the permission refused for good', { refus: 2 }, () => {}, REFUS_CAMERA],
+    // Held by another app or unplugged: CameraX keeps it to CameraState, which expo ignores,
+    // so the page stays black until the camera opens.
+    ['the camera held by another app', { granted: true }, () => {}, undefined],
+  ])('names the cause of a camera that does not start: %s', async (_cas, systeme, panne, ligne) => {
+    permissionCamera.reinitialiser(systeme);
+    const fermer = jest.fn();
+    render(<PageScanner tx={new Tx('en')} fermer={fermer} />);
     await act(async () => {});
-    expect(permissionCamera.demandes).toBe(0);
-    expect(screen.getByText('Camera permission denied.')).toBeOnTheScreen();
-  });
-
-  it.each([
-    ['NotFoundError: Requested device not found', 'Scanning is not supported on this device.'],
-    ['Camera failed: surface lost', 'An unexpected error occurred.'],
-  ])('names a camera that fails to start (%s) with its detail', async (message, ligne) => {
-    const { fermer } = await montrer();
-    act(() => camera().echouer(message));
-    expect(screen.getByText(ligne)).toBeOnTheScreen();
-    expect(screen.getByText(message)).toBeOnTheScreen();
+    act(panne);
+    expect(LIGNES.filter((l) => screen.queryByText(l) !== null)).toEqual(ligne ? [ligne] : []);
+    // The library's own text stays under the line, as what the camera side said.
+    expect(screen.queryByText(ECHEC_MONTAGE) !== null).toBe(ligne === NON_PRISE_EN_CHARGE);
+    expect(screen.queryByTestId('camera-attente') !== null).toBe(ligne === undefined);
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(fermer).toHaveBeenCalledTimes(1);
   });
@@ -140,11 +192,11 @@ describe('usePageScanner', () => {
   it('gives the address read and takes the camera away with the page', async () => {
     const surResultat = await ouvrir();
     const page = camera();
-    act(() => page.lire({ data: 'AB12CD' }));
+    act(() => page.lire({ raw: 'AB12CD', data: 'AB12CD' }));
     await act(async () => {});
     expect(surResultat.mock.calls).toEqual([[J + 'AB12CD']]);
     expect(cameraMontee()).toBe(false);
-    act(() => page.lire({ data: 'ZZ99ZZ' }));
+    act(() => page.lire({ raw: 'ZZ99ZZ', data: 'ZZ99ZZ' }));
     await act(async () => {});
     expect(surResultat).toHaveBeenCalledTimes(1);
   });

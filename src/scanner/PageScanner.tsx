@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Tx } from '../app/textes';
 import { usePagePoussee } from '../app/usePagePoussee';
 import { palette } from '../app/theme';
-import { lireCapture, type Capture } from './lecture';
+import { cibleDepuisQr } from '../shell/adresses';
 import { VueScanneur } from './VueScanneur';
 
 type Props = {
@@ -20,14 +20,15 @@ export function PageScanner({ tx, fermer }: Props) {
   const [erreur, setErreur] = useState<string>();
 
   const lu = useCallback(
-    (capture: Capture) => {
+    (texte: string) => {
       if (fini.current) return;
-      const { adresse, refus } = lireCapture(capture);
-      if (refus) setErreur(tx.codeInconnu);
-      if (adresse !== undefined) {
-        fini.current = true;
-        fermer(adresse);
+      const adresse = cibleDepuisQr(texte);
+      if (adresse === undefined) {
+        setErreur(tx.codeInconnu);
+        return;
       }
+      fini.current = true;
+      fermer(adresse);
     },
     [tx, fermer],
   );
@@ -35,7 +36,7 @@ export function PageScanner({ tx, fermer }: Props) {
   return (
     <SafeAreaView style={styles.page}>
       <View style={styles.zone}>
-        <VueScanneur surCapture={lu} />
+        <VueScanneur surTexte={lu} />
         <View style={styles.centre}>
           <View style={styles.cadre} />
         </View>

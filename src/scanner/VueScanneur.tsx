@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../app/theme';
-import { codeDe, echecDe, REFUS_CAMERA, type Capture, type Echec } from './lecture';
+import { echecDe, REFUS_CAMERA, texteDe, type Echec } from './lecture';
 
 const REGLAGES = { barcodeTypes: ['qr' as const] };
 
@@ -11,16 +11,18 @@ const REGLAGES = { barcodeTypes: ['qr' as const] };
  * The live rear camera reading QR codes, on expo-camera. expo-camera neither asks for the
  * permission nor shows a failure: this view does both, black until the camera is ready.
  */
-export function VueScanneur({ surCapture }: { surCapture(capture: Capture): void }) {
+export function VueScanneur({ surTexte }: { surTexte(texte: string): void }) {
   const [permission, demander] = useCameraPermissions();
   const demandee = useRef(false);
   const [repondue, setRepondue] = useState(false);
   const [pret, setPret] = useState(false);
   const [panne, setPanne] = useState<Echec>();
 
-  // Asked once, when the page first shows.
+  // Asked once, when the page first shows, even when expo says it cannot ask again: on
+  // Android that also follows a prompt dismissed unanswered, which Android shows again; for
+  // a permission refused for good, Android answers at once without a prompt.
   useEffect(() => {
-    if (permission && !permission.granted && permission.canAskAgain && !demandee.current) {
+    if (permission && !permission.granted && !demandee.current) {
       demandee.current = true;
       demander()
         .catch(() => {})
@@ -28,14 +30,15 @@ export function VueScanneur({ surCapture }: { surCapture(capture: Capture): void
     }
   }, [permission, demander]);
 
-  // One code per callback: each is a capture of its own.
   const surCode = useCallback(
-    (resultat: BarcodeScanningResult) => surCapture([codeDe(resultat)]),
-    [surCapture],
+    (resultat: BarcodeScanningResult) => {
+      const texte = texteDe(resultat);
+      if (texte !== undefined) surTexte(texte);
+    },
+    [surTexte],
   );
 
-  const refusee =
-    permission !== null && !permission.granted && (repondue || !permission.canAskAgain);
+  const refusee = repondue && permission !== null && !permission.granted;
   const echec: Echec | undefined = refusee ? { ligne: REFUS_CAMERA } : panne;
 
   return (

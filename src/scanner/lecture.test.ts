@@ -1,61 +1,34 @@
-import { origine } from '../shell/adresses';
 import {
-  codeDe,
   DEJA_EN_MARCHE,
   echecDe,
   IMPREVU,
-  lireCapture,
   NON_PRISE_EN_CHARGE,
   REFUS_CAMERA,
+  texteDe,
 } from './lecture';
 
-const J = origine + '/jumeler/';
-
-describe('lireCapture', () => {
+describe('texteDe', () => {
   it.each([
-    [
-      'a refused code, then an accepted one',
-      [{ texte: 'hello' }, { texte: 'ab12cd' }],
-      { adresse: J + 'AB12CD', refus: true },
-    ],
-    [
-      'two acceptable codes: the first wins',
-      [{ texte: 'AB12CD' }, { texte: J + 'ZZ99ZZ' }],
-      { adresse: J + 'AB12CD', refus: false },
-    ],
-    [
-      'an accepted code before a refused one',
-      [{ texte: 'AB12CD' }, { texte: 'nope' }],
-      { adresse: J + 'AB12CD', refus: false },
-    ],
-    ['no code', [], { refus: false }],
-    ['codes without raw text', [{}, {}], { refus: false }],
-    [
-      'a code without text, then a refused one',
-      [{}, { texte: 'https://example.org' }],
-      { refus: true },
-    ],
-    ['an empty text, which is a text', [{ texte: '' }], { refus: true }],
-  ])('%s', (_cas, capture, lecture) => {
-    expect(lireCapture(capture)).toEqual(lecture);
-  });
-});
-
-describe('codeDe', () => {
-  it.each([
-    ['its raw value first', { data: 'parsed', raw: 'raw' }, { texte: 'raw' }],
-    ['its data when raw is missing', { data: 'AB12CD' }, { texte: 'AB12CD' }],
-    ['its data when raw is null', { data: 'AB12CD', raw: null }, { texte: 'AB12CD' }],
-    ['nothing when both are missing', { type: 'qr' }, {}],
-    ['nothing when both are of another type', { data: 42, raw: {} }, {}],
-    ['nothing from no result at all', undefined, {}],
-  ])('takes %s', (_cas, resultat, code) => {
-    expect(codeDe(resultat)).toEqual(code);
+    ['its raw value first', { data: 'parsed', raw: 'raw' }, 'raw'],
+    ['its data when the raw value is the word "null"', { data: 'AB12CD', raw: 'null' }, 'AB12CD'],
+    ['nothing when both are the word "null"', { data: 'null', raw: 'null' }, undefined],
+    ['an empty raw value, which is a text', { data: 'null', raw: '' }, ''],
+    ['the browser’s data, which has no raw value', { data: 'AB12CD' }, 'AB12CD'],
+    ['nothing when both are missing', { type: 'qr' }, undefined],
+    ['nothing when both are of another type', { data: 42, raw: {} }, undefined],
+    ['nothing from no result at all', undefined, undefined],
+  ])('takes %s', (_cas, resultat, texte) => {
+    expect(texteDe(resultat)).toBe(texte);
   });
 });
 
 describe('echecDe', () => {
   it.each([
+    // The one text expo-camera sends on Android, whatever the cause.
+    [
+      'Camera component could not be rendered - is there any other instance running?',
+      NON_PRISE_EN_CHARGE,
+    ],
     ['NotAllowedError: Permission denied', REFUS_CAMERA],
     ['NotFoundError: Requested device not found', NON_PRISE_EN_CHARGE],
     ['Camera is not supported on this device', NON_PRISE_EN_CHARGE],

@@ -1,38 +1,15 @@
-import { cibleDepuisQr } from '../shell/adresses';
-
-/** One code the camera read; its raw text may be absent. */
-export type Code = { readonly texte?: string };
-/** One detection of the camera: its codes in the scanner's order. */
-export type Capture = readonly Code[];
-
-export type Lecture = {
-  /** The pairing address of the first accepted code, if one was. */
-  readonly adresse?: string;
-  /** Some code before it (or in the whole capture) was no pairing code. */
-  readonly refus: boolean;
-};
-
-/** Reads one capture: codes without text are skipped, the first pairing address wins. */
-export function lireCapture(capture: Capture): Lecture {
-  let refus = false;
-  for (const code of capture) {
-    if (code.texte === undefined) continue;
-    const adresse = cibleDepuisQr(code.texte);
-    if (adresse !== undefined) return { adresse, refus };
-    refus = true;
-  }
-  return { refus };
-}
-
 /**
- * The code in one result of the camera: its raw value, else its parsed data. Either may be
- * missing or of another type, whatever the library's types say.
+ * The text of one code the camera read: its raw value, else its parsed data, or nothing
+ * for a code without text. Each read is one code (Android sends only the first of each
+ * frame, the browser one event per code). On Android both values are always strings, the
+ * word "null" where the scanner found none; in the browser the raw value is missing.
  */
-export function codeDe(resultat: unknown): Code {
+export function texteDe(resultat: unknown): string | undefined {
   const { raw, data } = (resultat ?? {}) as { raw?: unknown; data?: unknown };
-  if (typeof raw === 'string') return { texte: raw };
-  if (typeof data === 'string') return { texte: data };
-  return {};
+  for (const valeur of [raw, data]) {
+    if (typeof valeur === 'string' && valeur !== 'null') return valeur;
+  }
+  return undefined;
 }
 
 /** Why the camera could not start, in the scanner's own English lines. */
@@ -43,9 +20,17 @@ export const NON_PRISE_EN_CHARGE = 'Scanning is not supported on this device.';
 export const DEJA_EN_MARCHE = 'The scanner is already running.';
 export const IMPREVU = 'An unexpected error occurred.';
 
+// Android's only start failure, whatever CameraX threw when binding the camera: in practice
+// a device with no rear camera, or one that cannot run the preview and the analysis at once.
+// Another scanner of the app is no cause: the library unbinds every camera first.
+const ECHEC_ANDROID =
+  'Camera component could not be rendered - is there any other instance running?';
+
 /** Names the cause of a camera that failed to start, from what the camera side reported. */
 export function echecDe(message: string | undefined): Echec {
   const detail = message?.trim() || undefined;
+  if (detail === ECHEC_ANDROID) return { ligne: NON_PRISE_EN_CHARGE, detail };
+  // The browser's getUserMedia errors.
   if (detail && /NotAllowed|permission|denied/i.test(detail))
     return { ligne: REFUS_CAMERA, detail };
   if (detail && /NotFound|Overconstrained|not supported|unavailable|no camera/i.test(detail)) {
