@@ -11,6 +11,8 @@ import path from 'node:path';
 
 import { base64, livrer, scriptEnvoi, type Envoi, type Lecteur } from '../src/files/transfert';
 
+const ORIGINE = 'https://app.olvantrica.com';
+
 const MO = 1024 * 1024;
 const FICHIERS = [
   { nom: 'photo 12 MB', taille: 12 * MO },
@@ -63,14 +65,14 @@ async function mesurer(mode: string, chemin: string, taille: number) {
   const debut = performance.now();
   const page = recepteur();
   if (mode === 'morceaux') {
-    await livrer(1, lecteurDe(chemin, taille), async (envoi) => {
-      page.recevoir(scriptEnvoi(envoi));
+    await livrer('1', lecteurDe(chemin, taille), async (envoi) => {
+      page.recevoir(scriptEnvoi(ORIGINE, envoi));
       await new Promise((fini) => setImmediate(fini)); // the page's acknowledgement
       return true;
     });
   } else {
     const tout = readFileSync(chemin);
-    page.recevoir(scriptEnvoi({ id: 1, type: 'morceau', donnees: base64(tout) }));
+    page.recevoir(scriptEnvoi(ORIGINE, { id: '1', type: 'morceau', donnees: base64(tout) }));
   }
   const duree = performance.now() - debut;
   clearInterval(sonde);

@@ -19,7 +19,9 @@ afterAll(async () => {
   await apercu.fermer();
 });
 
-type Poste = { olvantrica: string; id: number; types?: string[]; ok?: boolean };
+type Poste = { olvantrica: string; id: string; types?: string[]; ok?: boolean; cle: string };
+
+const CLE = 'cle-de-test';
 
 async function tableau(): Promise<Page> {
   const page = await navigateur.newPage();
@@ -39,7 +41,7 @@ async function tableau(): Promise<Page> {
       }
     }
   });
-  await page.addScriptTag({ content: scriptCrochetFichiers(apercu.origine) });
+  await page.addScriptTag({ content: scriptCrochetFichiers(apercu.origine, CLE) });
   return page;
 }
 
@@ -47,7 +49,10 @@ const postes = (page: Page) =>
   page.evaluate(() => (window as unknown as { __postes: Poste[] }).__postes);
 const evenements = (page: Page) =>
   page.evaluate(() => (window as unknown as { __evenements: string[] }).__evenements);
-const envoyer = (page: Page, envoi: Envoi) => page.evaluate(scriptEnvoi(envoi));
+const envoyer = (page: Page, envoi: Envoi) => page.evaluate(scriptEnvoi(apercu.origine, envoi));
+/** The id of the page's last file request. */
+const derniereDemande = async (page: Page) =>
+  (await postes(page)).filter((p) => p.olvantrica === 'fichier').at(-1)!.id;
 
 describe('the file script of the service’s pages', () => {
   it('asks the app instead of opening the browser’s chooser, with the input’s accepted types', async () => {
@@ -57,11 +62,43 @@ describe('the file script of the service’s pages', () => {
     await page.locator('#photo').click();
     await page.evaluate(() => (document.getElementById('video') as HTMLInputElement).click());
     await page.evaluate(() => (document.getElementById('photo') as HTMLInputElement).showPicker());
-    expect(await postes(page)).toEqual([
-      { olvantrica: 'fichier', id: 1, types: ['image/*'] },
-      { olvantrica: 'fichier', id: 2, types: ['video/*'] },
-      { olvantrica: 'fichier', id: 3, types: ['image/*'] },
+    const vus = await postes(page);
+    expect(vus.map(({ id: _id, ...reste }) => reste)).toEqual([
+      { olvantrica: 'fichier', types: ['image/*'], cle: CLE },
+      { olvantrica: 'fichier', types: ['video/*'], cle: CLE },
+      { olvantrica: 'fichier', types: ['image/*'], cle: CLE },
     ]);
+    expect(new Set(vus.map((p) => p.id)).size).toBe(3);
+    expect(choixNatif).toBe(false);
+    await page.close();
+  });
+
+  it('gives every request of a page load its own id, never one of an earlier load', async () => {
+    const ids: string[] = [];
+    for (let chargement = 0; chargement < 2; chargement++) {
+      const page = await tableau();
+      await page.locator('#photo').click();
+      ids.push(await derniereDemande(page));
+      await page.close();
+    }
+    expect(ids[0]).not.toBe(ids[1]);
+  });
+
+  it('catches a file input inside a shadow root', async () => {
+    const page = await tableau();
+    let choixNatif = false;
+    page.on('filechooser', () => (choixNatif = true));
+    await page.evaluate(() => {
+      const hote = document.createElement('div');
+      hote.id = 'composant';
+      hote.attachShadow({ mode: 'open' }).innerHTML = '<input type="file" accept="video/*">';
+      document.body.append(hote);
+    });
+    await page.locator('#composant input').click();
+    expect((await postes(page)).at(-1)).toMatchObject({
+      olvantrica: 'fichier',
+      types: ['video/*'],
+    });
     expect(choixNatif).toBe(false);
     await page.close();
   });
@@ -69,17 +106,18 @@ describe('the file script of the service’s pages', () => {
   it('puts the file the app sends into that input, bytes intact, with one input and one change', async () => {
     const page = await tableau();
     await page.locator('#photo').click();
+    const id = await derniereDemande(page);
     const octets = Buffer.from(Array.from({ length: MORCEAU + 12345 }, (_, i) => (i * 131) & 255));
     await envoyer(page, {
-      id: 1,
+      id,
       type: 'debut',
       nom: 'photo été.jpg',
       mime: 'image/jpeg',
       taille: octets.length,
     });
-    await envoyer(page, { id: 1, type: 'morceau', donnees: base64(octets.subarray(0, MORCEAU)) });
-    await envoyer(page, { id: 1, type: 'morceau', donnees: base64(octets.subarray(MORCEAU)) });
-    await envoyer(page, { id: 1, type: 'fin' });
+    await envoyer(page, { id, type: 'morceau', donnees: base64(octets.subarray(0, MORCEAU)) });
+    await envoyer(page, { id, type: 'morceau', donnees: base64(octets.subarray(MORCEAU)) });
+    await envoyer(page, { id, type: 'fin' });
     const empreinte = createHash('sha256').update(octets).digest('hex');
     await page.locator('#recus li').waitFor();
     expect(await page.locator('#recus li').textContent()).toBe(
@@ -87,7 +125,7 @@ describe('the file script of the service’s pages', () => {
     );
     expect(await evenements(page)).toEqual(['photo input', 'photo change']);
     expect((await postes(page)).slice(1)).toEqual(
-      Array(4).fill({ olvantrica: 'recu', id: 1, ok: true }),
+      Array(4).fill({ olvantrica: 'recu', id, ok: true, cle: CLE }),
     );
     await page.close();
   });
@@ -95,7 +133,7 @@ describe('the file script of the service’s pages', () => {
   it('fires cancel and leaves the input empty when the app answers nothing', async () => {
     const page = await tableau();
     await page.locator('#video').click();
-    await envoyer(page, { id: 1, type: 'vide' });
+    await envoyer(page, { id: await derniereDemande(page), type: 'vide' });
     expect(await evenements(page)).toEqual(['video cancel']);
     expect(
       await page.evaluate(
@@ -107,16 +145,17 @@ describe('the file script of the service’s pages', () => {
 
   it('refuses what belongs to no open request, and drops a file for an input gone from the page', async () => {
     const page = await tableau();
-    await envoyer(page, { id: 9, type: 'vide' });
+    await envoyer(page, { id: '9', type: 'vide' });
     await page.locator('#photo').click();
+    const id = await derniereDemande(page);
     await page.evaluate(() => document.getElementById('photo')!.remove());
-    await envoyer(page, { id: 1, type: 'debut', nom: 'a.jpg', mime: 'image/jpeg', taille: 1 });
-    await envoyer(page, { id: 1, type: 'fin' });
+    await envoyer(page, { id, type: 'debut', nom: 'a.jpg', mime: 'image/jpeg', taille: 1 });
+    await envoyer(page, { id, type: 'fin' });
     const recus = (await postes(page)).filter((p) => p.olvantrica === 'recu');
     expect(recus).toEqual([
-      { olvantrica: 'recu', id: 9, ok: false },
-      { olvantrica: 'recu', id: 1, ok: false },
-      { olvantrica: 'recu', id: 1, ok: false },
+      { olvantrica: 'recu', id: '9', ok: false, cle: CLE },
+      { olvantrica: 'recu', id, ok: false, cle: CLE },
+      { olvantrica: 'recu', id, ok: false, cle: CLE },
     ]);
     expect(await evenements(page)).toEqual([]);
     await page.close();
@@ -128,7 +167,7 @@ describe('the file script of the service’s pages', () => {
       r.fulfill({ contentType: 'text/html', body: '<input type="file" id="f">' }),
     );
     await page.goto('https://example.org/');
-    await page.addScriptTag({ content: scriptCrochetFichiers(apercu.origine) });
+    await page.addScriptTag({ content: scriptCrochetFichiers(apercu.origine, CLE) });
     expect(await page.evaluate(() => '__olvantricaFichiers' in window)).toBe(false);
     await page.close();
   });

@@ -1,20 +1,28 @@
 // The script the app puts in the service's pages to answer their file inputs with its own
-// sheet and pickers. It catches a file input being opened (a click, or the page calling
-// click() or showPicker()), asks the app with the input's accepted types, and puts the
-// file the app sends into that very input, as a browser would, or fires `cancel`.
+// sheet and pickers. It catches a file input being opened (a click, also inside a shadow
+// root, or the page calling click() or showPicker()), asks the app with the input's
+// accepted types, and puts the file the app sends into that very input, as a browser
+// would, or fires `cancel`.
 
-/** Installed at the start of every page; it does nothing outside the service's origin. */
-export function scriptCrochetFichiers(origine: string): string {
+/**
+ * Installed in the main frame at the start of every page; it does nothing outside the
+ * service's origin. `cle` is the web view's key that marks the app's own messages.
+ */
+export function scriptCrochetFichiers(origine: string, cle: string): string {
   return `(function () {
   if (window.__olvantricaFichiers || location.origin !== ${JSON.stringify(origine)}) return;
+  var cle = ${JSON.stringify(cle)};
+  // Ids never repeat across page loads: a reloaded page's requests must never meet the
+  // answers meant for an earlier load's.
+  var chargement = Date.now().toString(36) + Math.random().toString(36).slice(2);
   var suivant = 1;
   var enCours = null;
   function poster(message) {
-    message.olvantrica = message.olvantrica || 'fichier';
+    message.cle = cle;
     window.ReactNativeWebView.postMessage(JSON.stringify(message));
   }
   function demander(entree) {
-    enCours = { id: suivant++, entree: entree, morceaux: [], fichier: null };
+    enCours = { id: chargement + '-' + suivant++, entree: entree, morceaux: [], fichier: null };
     var types = (entree.getAttribute('accept') || '').split(',').map(function (t) { return t.trim(); });
     poster({ olvantrica: 'fichier', id: enCours.id, types: types });
   }
@@ -22,9 +30,11 @@ export function scriptCrochetFichiers(origine: string): string {
     return element instanceof HTMLInputElement && element.type === 'file';
   }
   document.addEventListener('click', function (ev) {
-    if (estFichier(ev.target) && !ev.target.disabled) {
+    // Inside a shadow root the event's target is the host: the input is first on its path.
+    var cible = ev.composedPath ? ev.composedPath()[0] : ev.target;
+    if (estFichier(cible) && !cible.disabled) {
       ev.preventDefault();
-      demander(ev.target);
+      demander(cible);
     }
   }, true);
   var clic = HTMLInputElement.prototype.click;

@@ -1,12 +1,20 @@
-import { _choisirFichier, uriDeFichier, type Selecteurs, type Source } from './fichiers';
+import {
+  _choisirFichier,
+  extensionDe,
+  nomDate,
+  uriDeFichier,
+  type Selecteurs,
+  type Source,
+} from './fichiers';
 
 /** Fakes of the sheet and pickers; a null path stands for a cancelled picker. */
 function selecteurs(source?: Source, chemin: string | null = '/media/choisi.jpg') {
   const appels: string[] = [];
+  const choisi = chemin === null ? undefined : { chemin, nom: 'Vacances.jpg' };
   const s: Selecteurs = {
     choisirSource: async () => (appels.push('feuille'), source),
-    choisirVideo: async () => (appels.push('video'), chemin ?? undefined),
-    choisirImage: async (src) => (appels.push(`image ${src}`), chemin ?? undefined),
+    choisirVideo: async () => (appels.push('video'), choisi),
+    choisirImage: async (src) => (appels.push(`image ${src}`), choisi),
   };
   return { s, appels };
 }
@@ -24,7 +32,9 @@ describe('_choisirFichier', () => {
     [['application/pdf'], ['feuille', 'image galerie']],
   ])('for the accepted types %j asks %j', async (types, attendu) => {
     const { s, appels } = selecteurs('galerie');
-    await expect(_choisirFichier(types, s)).resolves.toEqual(['file:///media/choisi.jpg']);
+    await expect(_choisirFichier(types, s)).resolves.toEqual([
+      { uri: 'file:///media/choisi.jpg', nom: 'Vacances.jpg' },
+    ]);
     expect(appels).toEqual(attendu);
   });
 
@@ -53,7 +63,7 @@ describe('_choisirFichier with a browser’s picker', () => {
   it('answers the picker’s own URI as it is', async () => {
     const { s } = selecteurs('galerie', 'blob:http://127.0.0.1:8765/3f2a');
     await expect(_choisirFichier(['image/*'], s)).resolves.toEqual([
-      'blob:http://127.0.0.1:8765/3f2a',
+      { uri: 'blob:http://127.0.0.1:8765/3f2a', nom: 'Vacances.jpg' },
     ]);
   });
 });
@@ -69,5 +79,26 @@ describe('uriDeFichier', () => {
     ['/a/😀.png', 'file:///a/%F0%9F%98%80.png'],
   ])('%j → %j', (chemin, uri) => {
     expect(uriDeFichier(chemin)).toBe(uri);
+  });
+});
+
+describe('nomDate and extensionDe', () => {
+  it('names a file by its kind and the local time, padded', () => {
+    expect(nomDate('photo', new Date(2026, 11, 20, 10, 15, 0), 'jpg')).toBe(
+      'photo-20261220-101500.jpg',
+    );
+    expect(nomDate('video', new Date(2027, 0, 2, 3, 4, 5), '')).toBe('video-20270102-030405');
+  });
+
+  it.each([
+    ['file:///data/cache/ImagePicker/3f1c.JPEG', 'jpeg'],
+    ['/cache/clip.mp4', 'mp4'],
+    ['IMG_0042.heic', 'heic'],
+    ['blob:http://127.0.0.1:8765/3f2a', ''],
+    ['/cache/.hidden', ''],
+    ['/cache/a.b/sans', ''],
+    ['/cache/a.png?x=1.2', 'png'],
+  ])('the extension of %j is %j', (chemin, extension) => {
+    expect(extensionDe(chemin)).toBe(extension);
   });
 });

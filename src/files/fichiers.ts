@@ -5,32 +5,58 @@ import { estAbsolue } from '../shell/uri';
 
 export type Source = 'galerie' | 'appareil';
 
-/** The sheet and the pickers, as the bridge sees them: a file path, or nothing on cancel. */
+/** What a picker gives: the file's path (or a browser's own URI) and the name the user knows. */
+export type Choisi = { chemin: string; nom: string };
+
+/** The answer to a file input: the picked file's URI and its name, or nothing. */
+export type FichierChoisi = { uri: string; nom: string };
+
+/** The sheet and the pickers, as the bridge sees them: a file, or nothing on cancel. */
 export type Selecteurs = {
   choisirSource(): Promise<Source | undefined>;
-  choisirVideo(): Promise<string | undefined>;
-  choisirImage(source: Source): Promise<string | undefined>;
+  choisirVideo(): Promise<Choisi | undefined>;
+  choisirImage(source: Source): Promise<Choisi | undefined>;
 };
 
 /** Whether the input asks for a video: the word anywhere in its accepted types, as written. */
 export const demandeVideo = (types: readonly string[]) => types.join(',').includes('video');
 
-/** The answer to one file request: the picked file's URI, or an empty list. */
+/** The answer to one file request: the picked file, or an empty list. */
 export async function _choisirFichier(
   types: readonly string[],
   selecteurs: Selecteurs,
-): Promise<string[]> {
-  let chemin: string | undefined;
+): Promise<FichierChoisi[]> {
+  let choisi: Choisi | undefined;
   if (demandeVideo(types)) {
-    chemin = await selecteurs.choisirVideo();
+    choisi = await selecteurs.choisirVideo();
   } else {
     const source = await selecteurs.choisirSource();
     if (source === undefined) return [];
-    chemin = await selecteurs.choisirImage(source);
+    choisi = await selecteurs.choisirImage(source);
   }
-  if (chemin === undefined) return [];
+  if (choisi === undefined) return [];
+  const { chemin, nom } = choisi;
   // A browser's picker gives a URI of its own (blob:, data:): it is the answer as it is.
-  return [estAbsolue(chemin) ? chemin : uriDeFichier(chemin)];
+  return [{ uri: estAbsolue(chemin) ? chemin : uriDeFichier(chemin), nom }];
+}
+
+const deux = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * The name of a file the phone made and did not name, such as a camera photo: its kind and
+ * the local time it was taken, as photo-20261220-101500.jpg.
+ */
+export function nomDate(genre: string, quand: Date, extension: string): string {
+  const jour = `${quand.getFullYear()}${deux(quand.getMonth() + 1)}${deux(quand.getDate())}`;
+  const heure = `${deux(quand.getHours())}${deux(quand.getMinutes())}${deux(quand.getSeconds())}`;
+  return `${genre}-${jour}-${heure}${extension ? '.' + extension : ''}`;
+}
+
+/** The extension of a path or URI's last segment, without its dot; empty when it has none. */
+export function extensionDe(chemin: string): string {
+  const dernier = chemin.split(/[?#]/)[0]!.split('/').pop() ?? '';
+  const point = dernier.lastIndexOf('.');
+  return point > 0 ? dernier.slice(point + 1).toLowerCase() : '';
 }
 
 const GARDES = /[A-Za-z0-9\-._~!$&'()*+,;=:@]/;

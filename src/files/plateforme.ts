@@ -2,7 +2,7 @@ import { File } from 'expo-file-system';
 import * as ImagePicker from 'expo-image-picker';
 import { Platform } from 'react-native';
 
-import type { Source } from './fichiers';
+import { extensionDe, nomDate, type Choisi, type Source } from './fichiers';
 import type { Lecteur } from './transfert';
 
 /** A picked file, opened for reading in pieces on the JS thread. */
@@ -35,25 +35,39 @@ async function ouvrirBlob(uri: string): Promise<Lecteur> {
   };
 }
 
-const cheminDe = (resultat: ImagePicker.ImagePickerResult) => {
-  const uri = resultat.canceled ? undefined : resultat.assets[0]?.uri;
-  return uri?.startsWith('file://') ? decodeURIComponent(uri.slice('file://'.length)) : uri;
-};
+/**
+ * The picked file as the bridge needs it. Android hands over a copy in the app's cache
+ * under a generated name (MediaHandler.kt, createOutputFile); the name the user knows is
+ * `fileName`, the source's DISPLAY_NAME, which the camera's own file does not have: it
+ * reports its generated name there too (ImagePickerModule.kt, launchCameraAsync), so a
+ * photo just taken is named by the time it was taken.
+ */
+function choisiDe(
+  resultat: ImagePicker.ImagePickerResult,
+  genre: 'photo' | 'video',
+  nomme: boolean,
+): Choisi | undefined {
+  const fichier = resultat.canceled ? undefined : resultat.assets[0];
+  if (!fichier) return undefined;
+  const { uri, fileName } = fichier;
+  const chemin = uri.startsWith('file://') ? decodeURIComponent(uri.slice('file://'.length)) : uri;
+  const nom = (nomme && fileName) || nomDate(genre, new Date(), extensionDe(fileName || uri));
+  return { chemin, nom };
+}
 
-/** The gallery's video picker: the picked file's path, or nothing when cancelled. */
-export async function choisirVideo(): Promise<string | undefined> {
-  return cheminDe(
-    await ImagePicker.launchImageLibraryAsync({
-      mediaTypes: ['videos'],
-      allowsEditing: false,
-      allowsMultipleSelection: false,
-      videoMaxDuration: 0,
-    }),
-  );
+/** The gallery's video picker: the picked file, or nothing when cancelled. */
+export async function choisirVideo(): Promise<Choisi | undefined> {
+  const resultat = await ImagePicker.launchImageLibraryAsync({
+    mediaTypes: ['videos'],
+    allowsEditing: false,
+    allowsMultipleSelection: false,
+    videoMaxDuration: 0,
+  });
+  return choisiDe(resultat, 'video', true);
 }
 
 /** A photo from the gallery or the rear camera, recompressed at quality 92, never resized. */
-export async function choisirImage(source: Source): Promise<string | undefined> {
+export async function choisirImage(source: Source): Promise<Choisi | undefined> {
   const options: ImagePicker.ImagePickerOptions = {
     mediaTypes: ['images'],
     quality: 0.92,
@@ -61,7 +75,10 @@ export async function choisirImage(source: Source): Promise<string | undefined> 
     allowsMultipleSelection: false,
     cameraType: ImagePicker.CameraType.back,
   };
-  if (source === 'galerie') return cheminDe(await ImagePicker.launchImageLibraryAsync(options));
+  if (source === 'galerie') {
+    return choisiDe(await ImagePicker.launchImageLibraryAsync(options), 'photo', true);
+  }
   const { granted } = await ImagePicker.requestCameraPermissionsAsync();
-  return granted ? cheminDe(await ImagePicker.launchCameraAsync(options)) : undefined;
+  if (!granted) return undefined;
+  return choisiDe(await ImagePicker.launchCameraAsync(options), 'photo', false);
 }

@@ -5,19 +5,19 @@ import type { Envoi, Lecteur } from './transfert';
 const PAGE = origine + '/tableau';
 
 /** A bridge over a fake web view whose page answers each message as `repondre` says. */
-function pont(repondre: (envoi: Envoi) => boolean | undefined, adresse = PAGE) {
+function pont(repondre: (envoi: Envoi) => boolean | undefined, adresse = () => PAGE) {
   const envois: Envoi[] = [];
   const lecteur: Lecteur = {
-    nom: 'a.jpg',
+    nom: '3f1c.jpeg',
     mime: 'image/jpeg',
     taille: 3,
     lire: async () => new Uint8Array([1, 2, 3]),
     fermer: jest.fn(),
   };
-  const choisirFichier = jest.fn(async () => ['file:///a.jpg']);
+  const choisirFichier = jest.fn(async () => [{ uri: 'file:///a.jpg', nom: 'IMG_1.jpg' }]);
   const p: PontFichiers = new PontFichiers({
     choisirFichier,
-    adresse: () => adresse,
+    adresse,
     ouvrir: () => lecteur,
     injecter: (script) => {
       const envoi = JSON.parse(
@@ -25,17 +25,22 @@ function pont(repondre: (envoi: Envoi) => boolean | undefined, adresse = PAGE) {
       ) as Envoi;
       envois.push(envoi);
       const ok = repondre(envoi);
-      if (ok !== undefined) void Promise.resolve().then(() => p.recu(envoi.id, ok));
+      if (ok !== undefined) {
+        void Promise.resolve().then(() => p.surMessage({ type: 'recu', id: envoi.id, ok }, PAGE));
+      }
     },
   });
   return { p, envois, choisirFichier, lecteur };
 }
 
+const tour = () => new Promise((fini) => setImmediate(fini));
+
 describe('PontFichiers', () => {
-  it('answers a request of a service page with the file, piece after acknowledged piece', async () => {
+  it('answers a request of a service page with the file under its own name, piece after acknowledged piece', async () => {
     const { p, envois, lecteur } = pont(() => true);
-    await p.demander(1, ['image/*'], PAGE);
+    await p.demander('a-1', ['image/*']);
     expect(envois.map((e) => e.type)).toEqual(['debut', 'morceau', 'fin']);
+    expect(envois[0]).toMatchObject({ id: 'a-1', nom: 'IMG_1.jpg', mime: 'image/jpeg', taille: 3 });
     expect(lecteur.fermer).toHaveBeenCalled();
   });
 
@@ -44,10 +49,22 @@ describe('PontFichiers', () => {
     ['the blank page', 'about:blank'],
     ['the service under plain http', origine.replace('https:', 'http:') + '/tableau'],
   ])('ignores the file script of %s', async (_cas, page) => {
-    const { p, envois, choisirFichier } = pont(() => true, page);
-    p.surMessage({ type: 'fichier', id: 1, types: ['image/*'] }, page);
-    await new Promise((fini) => setImmediate(fini));
+    const { p, envois, choisirFichier } = pont(() => true);
+    p.surMessage({ type: 'fichier', id: 'a-1', types: ['image/*'] }, page);
+    await tour();
     expect(choisirFichier).not.toHaveBeenCalled();
+    expect(envois).toEqual([]);
+  });
+
+  it('sends nothing once the main frame shows another site', async () => {
+    let adresse = PAGE;
+    const { p, envois } = pont(
+      () => true,
+      () => adresse,
+    );
+    const fini = p.demander('a-1', ['image/*']);
+    adresse = 'https://example.org/';
+    await fini;
     expect(envois).toEqual([]);
   });
 
@@ -56,7 +73,7 @@ describe('PontFichiers', () => {
     try {
       // The page takes the start, then never answers about the first piece.
       const { p, envois } = pont((e) => (e.type === 'morceau' ? undefined : true));
-      const fini = p.demander(2, ['image/*'], PAGE);
+      const fini = p.demander('a-2', ['image/*']);
       await jest.advanceTimersByTimeAsync(14_999);
       expect(envois.map((e) => e.type)).toEqual(['debut', 'morceau']);
       await jest.advanceTimersByTimeAsync(1);
@@ -65,5 +82,21 @@ describe('PontFichiers', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('stops a superseded request where it is, sending it nothing more', async () => {
+    let retenir = true;
+    const { p, envois } = pont((e) => (retenir && e.id === 'a-1' ? undefined : true));
+    const premiere = p.demander('a-1', ['image/*']);
+    await tour();
+    retenir = false;
+    await p.demander('a-2', ['image/*']);
+    await premiere;
+    expect(envois.filter((e) => e.id === 'a-1').map((e) => e.type)).toEqual(['debut']);
+    expect(envois.filter((e) => e.id === 'a-2').map((e) => e.type)).toEqual([
+      'debut',
+      'morceau',
+      'fin',
+    ]);
   });
 });

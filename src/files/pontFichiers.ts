@@ -1,83 +1,83 @@
-import { adresseDuService } from '../shell/adresses';
+import { adresseDuService, origine } from '../shell/adresses';
 import type { MessagePage } from '../shell/messages';
+import type { FichierChoisi } from './fichiers';
 import { livrer, scriptEnvoi, type Envoi, type Lecteur } from './transfert';
 
 // How long a page may take to take one piece before the delivery is given up.
 const PATIENCE = 15_000;
 
 type Dependances = {
-  /** The app's answer to a file request: one file URI, or none. */
-  choisirFichier(types: readonly string[]): Promise<string[]>;
-  /** Runs a script in the page the web view shows. */
+  /** The app's answer to a file request: one file, or none. */
+  choisirFichier(types: readonly string[]): Promise<FichierChoisi[]>;
+  /** Runs a script in the page that the web view's main frame shows when it gets there. */
   injecter(script: string): void;
-  /** The web view's own record of the page it shows. */
+  /** The web view's own record of the page its main frame shows. */
   adresse(): string | undefined;
   ouvrir(uri: string): Lecteur | Promise<Lecteur>;
 };
 
 /**
  * The app's side of the service pages' file inputs: one request open at a time, its
- * answer delivered in acknowledged pieces, and only to the page that asked.
+ * answer delivered in acknowledged pieces, and only to the page load that asked.
  */
 export class PontFichiers {
-  private demande: { id: number; page: string } | undefined;
-  private accuse: { id: number; recu(ok: boolean): void } | undefined;
+  private ouverte: { id: string; abandonner(): void } | undefined;
+  // Each request waits for its own acknowledgement: a late one of another request cannot
+  // stand in for it.
+  private readonly accuses = new Map<string, (pris: boolean) => void>();
 
   constructor(private readonly d: Dependances) {}
 
   /**
-   * A message of the page's file script. Only the service's own pages may ask for files (a
-   * page loaded from elsewhere through a pushed link may not), judged by `page`, the web
-   * view's record of the page that sent it, never by what the page says.
+   * A message of the page's file script, sent from the main frame showing `page`. Only the
+   * service's own pages may ask for files: a page loaded from elsewhere may not.
    */
   surMessage(message: MessagePage, page: string): void {
     if (!adresseDuService(page)) return;
-    if (message.type === 'fichier') void this.demander(message.id, message.types, page);
-    if (message.type === 'recu') this.recu(message.id, message.ok);
+    if (message.type === 'fichier') void this.demander(message.id, message.types);
+    if (message.type === 'recu') this.accuses.get(message.id)?.(message.ok);
   }
 
-  /** A request of the file script; `page` is the web view's record of the page that sent it. */
-  async demander(id: number, types: string[], page: string): Promise<void> {
-    const precedente = this.demande;
-    // A newer request supersedes the one still open, which gets nothing.
-    if (precedente) void this.envoyer(precedente.page, { id: precedente.id, type: 'vide' });
-    this.demande = { id, page };
-    const uris = await this.d.choisirFichier(types).catch(() => []);
-    if (this.demande?.id !== id) return;
+  /** A request of the file script, under an id that is unique to its page load. */
+  async demander(id: string, types: string[]): Promise<void> {
+    // A newer request supersedes the one still open: the page has already let it go.
+    this.ouverte?.abandonner();
+    let abandonnee = false;
+    this.ouverte = {
+      id,
+      abandonner: () => {
+        abandonnee = true;
+        this.accuses.get(id)?.(false);
+      },
+    };
+    const envoyer = (e: Envoi) => (abandonnee ? Promise.resolve(false) : this.envoyer(e));
     try {
-      const uri = uris[0];
-      const envoyer = (e: Envoi) => this.envoyer(page, e);
-      const livre = uri !== undefined && (await livrer(id, await this.d.ouvrir(uri), envoyer));
+      const [choisi] = await this.d.choisirFichier(types).catch(() => []);
+      if (abandonnee) return;
+      const livre =
+        choisi !== undefined &&
+        (await livrer(id, { ...(await this.d.ouvrir(choisi.uri)), nom: choisi.nom }, envoyer));
       if (!livre) await envoyer({ id, type: 'vide' });
     } catch {
-      await this.envoyer(page, { id, type: 'vide' }); // a file that cannot be read
+      await envoyer({ id, type: 'vide' }); // a file that cannot be read
     } finally {
-      if (this.demande?.id === id) this.demande = undefined;
+      if (this.ouverte?.id === id) this.ouverte = undefined;
     }
   }
 
-  /** The page took (or refused) the last piece sent for request `id`. */
-  recu(id: number, ok: boolean): void {
-    if (this.accuse?.id !== id) return;
-    const { recu } = this.accuse;
-    this.accuse = undefined;
-    recu(ok);
-  }
-
-  /** Sends one message to the page that asked, and waits until it took it. */
-  private envoyer(page: string, envoi: Envoi): Promise<boolean> {
+  /** Sends one message to the page, and waits until it took it. */
+  private envoyer(envoi: Envoi): Promise<boolean> {
     return new Promise((ok) => {
-      // Delivered only to the page that asked: the web view may have moved on.
-      if (this.d.adresse() !== page) return ok(false);
-      const delai = setTimeout(() => ok(false), PATIENCE);
-      this.accuse = {
-        id: envoi.id,
-        recu: (pris) => {
-          clearTimeout(delai);
-          ok(pris);
-        },
+      // The main frame may have left the service since: nothing goes to another site.
+      if (!adresseDuService(this.d.adresse() ?? '')) return ok(false);
+      const recu = (pris: boolean) => {
+        clearTimeout(delai);
+        if (this.accuses.get(envoi.id) === recu) this.accuses.delete(envoi.id);
+        ok(pris);
       };
-      this.d.injecter(scriptEnvoi(envoi));
+      const delai = setTimeout(() => recu(false), PATIENCE);
+      this.accuses.set(envoi.id, recu);
+      this.d.injecter(scriptEnvoi(origine, envoi));
     });
   }
 }

@@ -37,15 +37,15 @@ describe('livrer', () => {
     const octets = Uint8Array.from({ length: 2 * MORCEAU + 10 }, (_, i) => i & 255);
     const { l, etat } = lecteur(octets);
     const envois: Envoi[] = [];
-    await expect(livrer(7, l, async (e) => (envois.push(e), true))).resolves.toBe(true);
+    await expect(livrer('7', l, async (e) => (envois.push(e), true))).resolves.toBe(true);
     expect(envois[0]).toEqual({
-      id: 7,
+      id: '7',
       type: 'debut',
       nom: 'photo été.jpg',
       mime: 'image/jpeg',
       taille: octets.length,
     });
-    expect(envois.at(-1)).toEqual({ id: 7, type: 'fin' });
+    expect(envois.at(-1)).toEqual({ id: '7', type: 'fin' });
     const morceaux = envois.filter((e) => e.type === 'morceau');
     expect(morceaux).toHaveLength(3);
     const recus = Buffer.concat(morceaux.map((m) => Buffer.from(m.donnees, 'base64')));
@@ -57,14 +57,14 @@ describe('livrer', () => {
   it('sends an empty file as its start and its end', async () => {
     const { l } = lecteur(new Uint8Array(0));
     const envois: Envoi[] = [];
-    await livrer(1, l, async (e) => (envois.push(e), true));
+    await livrer('1', l, async (e) => (envois.push(e), true));
     expect(envois.map((e) => e.type)).toEqual(['debut', 'fin']);
   });
 
   it('stops at the first piece the page does not take, and still closes the file', async () => {
     const { l, etat } = lecteur(new Uint8Array(3 * MORCEAU));
     const envois: Envoi[] = [];
-    const accepte = livrer(2, l, async (e) => (envois.push(e), envois.length < 3));
+    const accepte = livrer('2', l, async (e) => (envois.push(e), envois.length < 3));
     await expect(accepte).resolves.toBe(false);
     expect(envois.map((e) => e.type)).toEqual(['debut', 'morceau', 'morceau']);
     expect(etat.ferme).toBe(true);
@@ -75,25 +75,35 @@ describe('livrer', () => {
     l.lire = async () => {
       throw new Error('unreadable');
     };
-    await expect(livrer(3, l, async () => true)).rejects.toThrow('unreadable');
+    await expect(livrer('3', l, async () => true)).rejects.toThrow('unreadable');
     expect(etat.ferme).toBe(true);
   });
 });
 
 describe('scriptEnvoi', () => {
+  const ORIGINE = 'https://app.olvantrica.com';
+  const envoi: Envoi = {
+    id: '1',
+    type: 'debut',
+    nom: 'a"b</script>.jpg',
+    mime: 'image/jpeg',
+    taille: 3,
+  };
+  const executer = (origine: string, fenetre: Record<string, unknown>) =>
+    new Function('window', 'location', scriptEnvoi(ORIGINE, envoi))(fenetre, { origin: origine });
+
   it('hands the message to the page’s file script as JSON, and does nothing without it', () => {
     const recus: unknown[] = [];
-    const envoi: Envoi = {
-      id: 1,
-      type: 'debut',
-      nom: 'a"b</script>.jpg',
-      mime: 'image/jpeg',
-      taille: 3,
-    };
-    new Function('window', scriptEnvoi(envoi))({
+    executer(ORIGINE, { __olvantricaFichiers: { recevoir: (m: unknown) => recus.push(m) } });
+    expect(recus).toEqual([envoi]);
+    expect(() => executer(ORIGINE, {})).not.toThrow();
+  });
+
+  it('gives nothing to a page of another origin, whatever it defines', () => {
+    const recus: unknown[] = [];
+    executer('https://pub.example', {
       __olvantricaFichiers: { recevoir: (m: unknown) => recus.push(m) },
     });
-    expect(recus).toEqual([envoi]);
-    expect(() => new Function('window', scriptEnvoi(envoi))({})).not.toThrow();
+    expect(recus).toEqual([]);
   });
 });

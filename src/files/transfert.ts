@@ -7,10 +7,10 @@ export const MORCEAU = 256 * 1024;
 
 /** What the app sends the page's file script. */
 export type Envoi =
-  | { id: number; type: 'debut'; nom: string; mime: string; taille: number }
-  | { id: number; type: 'morceau'; donnees: string }
-  | { id: number; type: 'fin' }
-  | { id: number; type: 'vide' };
+  | { id: string; type: 'debut'; nom: string; mime: string; taille: number }
+  | { id: string; type: 'morceau'; donnees: string }
+  | { id: string; type: 'fin' }
+  | { id: string; type: 'vide' };
 
 /** A picked file opened for reading, piece after piece. */
 export type Lecteur = {
@@ -48,16 +48,19 @@ export function base64(octets: Uint8Array): string {
   return lignes.join('');
 }
 
-/** The script that hands one message to the page's file script. */
-export const scriptEnvoi = (envoi: Envoi) =>
-  `window.__olvantricaFichiers && window.__olvantricaFichiers.recevoir(${JSON.stringify(envoi)});true;`;
+/**
+ * The script that hands one message to the page's file script. It runs in whatever page the
+ * web view shows when it gets there: a page of another origin never sees the file.
+ */
+export const scriptEnvoi = (origine: string, envoi: Envoi) =>
+  `if (location.origin === ${JSON.stringify(origine)} && window.__olvantricaFichiers) window.__olvantricaFichiers.recevoir(${JSON.stringify(envoi)});true;`;
 
 /**
  * Sends the file to request `id`: its name, type and size, its bytes in pieces, its end.
  * `envoyer` resolves false when the page is gone or refused a piece: delivery stops there.
  */
 export async function livrer(
-  id: number,
+  id: string,
   lecteur: Lecteur,
   envoyer: (envoi: Envoi) => Promise<boolean>,
 ): Promise<boolean> {

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import type { FichierChoisi } from './fichiers';
 import { ouvrirFichier } from './plateforme';
 import { PontFichiers } from './pontFichiers';
 
@@ -8,7 +9,7 @@ import { PontFichiers } from './pontFichiers';
  * callbacks must stay the same for the view's life, reading the view through refs.
  */
 export function usePontFichiers(
-  choisirFichier: (types: readonly string[]) => Promise<string[]>,
+  choisirFichier: (types: readonly string[]) => Promise<FichierChoisi[]>,
   injecter: (script: string) => void,
   adresse: () => string | undefined,
 ): PontFichiers {

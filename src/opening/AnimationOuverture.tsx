@@ -1,5 +1,4 @@
 import { Canvas, Picture, Skia } from '@shopify/react-native-skia';
-import { StatusBar } from 'expo-status-bar';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import Animated, {
@@ -14,6 +13,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { BarresSysteme } from '../app/BarresSysteme';
 import { _phase, MOT, peindreOuverture, sloganAffiche, STYLE_MOT, STYLE_SLOGAN } from './peintre';
 import { mettreEnPage, toileSkia } from './plateforme';
 import { policesOuverture } from './polices';
@@ -78,7 +78,7 @@ export const AnimationOuverture = memo(function AnimationOuverture({ slogan, sur
 
   return (
     <Animated.View style={[styles.couche, fondu]} testID="ouverture">
-      <StatusBar style="light" />
+      <BarresSysteme style="light" />
       <Canvas style={styles.toile} onSize={taille}>
         <Picture picture={image} />
       </Canvas>

@@ -2,12 +2,20 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { Modal } from 'react-native';
 
+import { barresClaires } from '../test/fauxBarres';
 import { camera, cameraMontee, permissionCamera } from '../test/fauxCamera';
-import { webVue, webVueMontee } from '../test/fauxWebView';
+import {
+  avecEcouteurMessages,
+  octetsDe,
+  reinitialiserWebVue,
+  servir,
+  webVue,
+  webVueMontee,
+} from '../test/fauxWebView';
 import { origine } from './adresses';
 import { Coquille } from './Coquille';
 import { choisirImage, choisirVideo, ouvrirFichier } from '../files/plateforme';
-import { MORCEAU, type Envoi } from '../files/transfert';
+import { MORCEAU } from '../files/transfert';
 import { canalLiens, ecouterRetour, lancerDehors, quitterApp } from './plateforme';
 
 jest.mock('./plateforme', () => ({
@@ -82,6 +90,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.useRealTimers();
   jest.clearAllMocks();
+  reinitialiserWebVue();
 });
 
 describe('Coquille: the first page', () => {
@@ -314,6 +323,17 @@ describe('Coquille: the opening', () => {
     webVue().reussir();
     expect(screen.queryByTestId('ouverture')).toBeNull();
   });
+
+  it('makes both system bars light over its ink, and dark again once it is gone', async () => {
+    const { repondre } = setup();
+    await repondre(null);
+    act(() => jest.advanceTimersByTime(10));
+    expect(barresClaires()).toEqual({ etat: true, navigation: true });
+    act(() => jest.advanceTimersByTime(2400));
+    expect(screen.queryByTestId('ouverture')).toBeNull();
+    act(() => jest.advanceTimersByTime(10)); // both bars' components apply their stack on the next tick
+    expect(barresClaires()).toEqual({ etat: false, navigation: false });
+  });
 });
 
 describe('Coquille: the scan button', () => {
@@ -343,6 +363,56 @@ describe('Coquille: the scan button', () => {
     puis();
     expect(bouton() !== null).toBe(visible);
   });
+
+  it.each([
+    ['a page that moves to a dashboard', origine + '/medias', origine + '/tableau', true],
+    ['a dashboard that moves to a #hash of it', TABLEAU, TABLEAU + '#ecrans', true],
+    ['a dashboard that moves to a screen', TABLEAU, ECRAN, true],
+    ['a dashboard that moves to another page', TABLEAU, origine + '/medias?page=2', false],
+  ])(
+    'follows %s without loading, and keeps the veil away',
+    async (_cas, depart, arrivee, visible) => {
+      const { repondre } = setup();
+      await repondre(null);
+      finirOuverture();
+      webVue().toucherLien(depart);
+      webVue().reussir();
+      webVue().deplacer(arrivee);
+      expect(bouton() !== null).toBe(visible);
+      expect(voile()).toBe('aucun');
+      webVue().deplacer(depart, { remplacer: true });
+      expect(bouton() !== null).toBe(depart === TABLEAU);
+    },
+  );
+
+  it.each([
+    ['a current WebView', true],
+    ['an old WebView', false],
+  ])('shows on a dashboard, on %s', async (_cas, ecouteur) => {
+    avecEcouteurMessages(ecouteur);
+    await surPage();
+    finirOuverture();
+    expect(bouton()).not.toBeNull();
+  });
+
+  it.each([
+    ['https://pub.example/cadre', true],
+    [origine + '/widget', true],
+    ['https://pub.example/cadre', false],
+  ])(
+    'takes no page-finished signal from an iframe at %s (current WebView: %s)',
+    async (url, ecouteur) => {
+      avecEcouteurMessages(ecouteur);
+      const { repondre } = setup();
+      await repondre(null);
+      webVue().livrer(); // the dashboard has started, not finished
+      webVue()
+        .page!.cadre(url)
+        .executer(`ReactNativeWebView.postMessage(JSON.stringify({ olvantrica: 'pageFinie' }))`);
+      await act(async () => {});
+      expect(voile()).toBe('connexion');
+    },
+  );
 
   it('is labelled in the app’s language', async () => {
     const { repondre } = setup('fr');
@@ -394,76 +464,83 @@ describe('Coquille: the scan button', () => {
 
 describe('Coquille: file inputs of the service’s pages', () => {
   const PHOTO = Uint8Array.from({ length: MORCEAU + 1000 }, (_, i) => (i * 31) & 255);
+  const FORMULAIRE =
+    '<body><input id="photo" type="file" accept="image/*">' +
+    '<input id="video" type="file" accept="image/*,video/*"></body>';
+  const GALERIE = { chemin: '/data/user/0/app/cache/ImagePicker/3f1c.jpeg', nom: 'IMG_0042.jpg' };
 
-  /** The page's file script, as the app reaches it: it takes every piece and says so. */
-  function pageFichiers(accepter = () => true) {
-    const recus: Envoi[] = [];
-    webVue().fenetre = {
-      __olvantricaFichiers: {
-        recevoir: (envoi: Envoi) => {
-          recus.push(envoi);
-          const ok = accepter();
-          webVue().posterDepuisPage(JSON.stringify({ olvantrica: 'recu', id: envoi.id, ok }));
-        },
-      },
+  /** A file input of the page the main frame shows, and what the page saw happen to it. */
+  function entree(id: 'photo' | 'video' = 'photo') {
+    const page = webVue().page!;
+    const element = page.fenetre.document.getElementById(id) as HTMLInputElement;
+    const vus: string[] = [];
+    for (const nom of ['change', 'cancel']) element.addEventListener(nom, () => vus.push(nom));
+    return {
+      element,
+      vus,
+      /** The user taps the input: a click on the page, which its script catches. */
+      toucher: () => element.click(),
+      fichier: () => element.files?.[0],
     };
-    return recus;
   }
-  const demander = (id: number, types: string[]) =>
-    webVue().posterMessage(JSON.stringify({ olvantrica: 'fichier', id, types }));
   const vider = () =>
     act(async () => {
-      for (let i = 0; i < 200; i++) await Promise.resolve();
+      for (let i = 0; i < 1000; i++) await Promise.resolve();
     });
-  const octetsRecus = (recus: Envoi[]) =>
-    Buffer.concat(
-      recus.flatMap((e) => (e.type === 'morceau' ? [Buffer.from(e.donnees, 'base64')] : [])),
-    );
+  const morceauxInjectes = () => webVue().injections.filter((s) => s.includes('"morceau"')).length;
+
+  function lecteurDe(contenu: Uint8Array, attendre?: Promise<void>) {
+    let lu = 0;
+    return async () => ({
+      nom: '3f1c.jpeg',
+      mime: 'image/jpeg',
+      taille: contenu.length,
+      lire: async (n: number) => {
+        if (lu > 0 && attendre) await attendre;
+        return contenu.slice(lu, (lu += n));
+      },
+      fermer: () => {},
+    });
+  }
+
+  async function surFormulaire() {
+    servir(TABLEAU, FORMULAIRE);
+    servir(origine + '/medias', FORMULAIRE);
+    return surPage();
+  }
 
   beforeEach(() => {
-    let lu = 0;
-    jest.mocked(ouvrirFichier).mockImplementation(async () => ({
-      nom: 'a b.jpg',
-      mime: 'image/jpeg',
-      taille: PHOTO.length,
-      lire: async (n: number) => PHOTO.slice(lu, (lu += n)),
-      fermer: () => {},
-    }));
-    jest.mocked(choisirImage).mockResolvedValue('/cache/a b.jpg');
-    jest.mocked(choisirVideo).mockResolvedValue('/cache/clip.mp4');
+    jest.mocked(ouvrirFichier).mockImplementation(lecteurDe(PHOTO));
+    jest.mocked(choisirImage).mockResolvedValue(GALERIE);
+    jest.mocked(choisirVideo).mockResolvedValue({ chemin: '/cache/clip.mp4', nom: 'Clip.mp4' });
   });
 
-  it('offers the sheet for a photo and streams the picked one into the page, bytes intact', async () => {
-    await surPage();
-    const recus = pageFichiers();
-    demander(1, ['image/*']);
-    const lignes = ['Pick from the gallery', 'Take a photo', 'Cancel'];
-    lignes.forEach((l) => expect(screen.getByRole('button', { name: l })).toBeOnTheScreen());
-    fireEvent.press(screen.getByRole('button', { name: 'Take a photo' }));
+  it('puts the picked photo into the page’s input, bytes and name intact', async () => {
+    await surFormulaire();
+    const photo = entree();
+    photo.toucher();
     await vider();
-    expect(choisirImage).toHaveBeenCalledWith('appareil');
-    expect(ouvrirFichier).toHaveBeenCalledWith('file:///cache/a%20b.jpg');
-    expect(recus[0]).toEqual({
-      id: 1,
-      type: 'debut',
-      nom: 'a b.jpg',
-      mime: 'image/jpeg',
-      taille: PHOTO.length,
-    });
-    expect(recus.at(-1)).toEqual({ id: 1, type: 'fin' });
-    expect(octetsRecus(recus).equals(Buffer.from(PHOTO))).toBe(true);
+    expect(screen.getByRole('button', { name: 'Take a photo' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Pick from the gallery' }));
+    await vider();
+    expect(choisirImage).toHaveBeenCalledWith('galerie');
+    expect(ouvrirFichier).toHaveBeenCalledWith(
+      'file:///data/user/0/app/cache/ImagePicker/3f1c.jpeg',
+    );
+    expect(photo.vus).toEqual(['change']);
+    expect(photo.fichier()).toMatchObject({ name: 'IMG_0042.jpg', type: 'image/jpeg' });
+    expect(octetsDe(photo.fichier()!).equals(Buffer.from(PHOTO))).toBe(true);
     expect(screen.queryByTestId('feuille-source')).toBeNull();
   });
 
   it('goes straight to the gallery’s videos for a video input', async () => {
-    await surPage();
-    const recus = pageFichiers();
-    demander(2, ['image/*', 'video/*']);
-    expect(screen.queryByTestId('feuille-source')).toBeNull();
+    await surFormulaire();
+    const video = entree('video');
+    video.toucher();
     await vider();
+    expect(screen.queryByTestId('feuille-source')).toBeNull();
     expect(choisirVideo).toHaveBeenCalledTimes(1);
-    expect(ouvrirFichier).toHaveBeenCalledWith('file:///cache/clip.mp4');
-    expect(recus.at(-1)).toEqual({ id: 2, type: 'fin' });
+    expect(video.fichier()?.name).toBe('Clip.mp4');
   });
 
   it.each([
@@ -492,65 +569,167 @@ describe('Coquille: file inputs of the service’s pages', () => {
     [
       'the file cannot be read',
       () => (
-        jest.mocked(ouvrirFichier).mockImplementation(async () => {
-          throw new Error('gone');
-        }),
+        jest.mocked(ouvrirFichier).mockRejectedValue(new Error('gone')),
         fireEvent.press(screen.getByRole('button', { name: 'Pick from the gallery' }))
       ),
     ],
-  ])('answers nothing when %s', async (_cas, faire) => {
-    await surPage();
-    const recus = pageFichiers();
-    demander(3, ['image/*']);
+  ])('tells the input nothing was chosen when %s', async (_cas, faire) => {
+    await surFormulaire();
+    const photo = entree();
+    photo.toucher();
+    await vider();
     faire();
     await vider();
-    expect(recus).toEqual([{ id: 3, type: 'vide' }]);
+    expect(photo.vus).toEqual(['cancel']);
+    expect(photo.fichier()).toBeUndefined();
+  });
+
+  it.each([
+    ['https://pub.example/cadre', 'a current WebView', true],
+    [origine + '/widget', 'a current WebView', true],
+    ['https://pub.example/cadre', 'an old WebView', false],
+    [origine + '/widget', 'an old WebView', false],
+  ])('refuses a request from an iframe at %s, on %s', async (url, _cas, ecouteur) => {
+    avecEcouteurMessages(ecouteur);
+    await surFormulaire();
+    const cadre = webVue().page!.cadre(url);
+    // The iframe copies the app's messages as well as it can see them.
+    for (const id of ['1', 'x-1']) {
+      cadre.executer(
+        `ReactNativeWebView.postMessage(JSON.stringify({ olvantrica: 'fichier', id: '${id}', types: [] }))`,
+      );
+    }
+    await vider();
+    expect(screen.queryByTestId('feuille-source')).toBeNull();
+  });
+
+  it('answers an input the same on an old WebView, whose messages carry the page’s address', async () => {
+    avecEcouteurMessages(false);
+    await surFormulaire();
+    const photo = entree();
+    photo.toucher();
+    await vider();
+    fireEvent.press(screen.getByRole('button', { name: 'Pick from the gallery' }));
+    await vider();
+    expect(photo.fichier()?.name).toBe('IMG_0042.jpg');
   });
 
   it('opens nothing for a page from elsewhere, whatever it says', async () => {
-    const { pousser } = await surPage();
+    const { pousser } = await surFormulaire();
+    servir(DEHORS, FORMULAIRE);
     pousser(DEHORS);
     webVue().reussir();
-    pageFichiers();
-    demander(4, ['image/*']);
+    entree().toucher();
     await vider();
     expect(screen.queryByTestId('feuille-source')).toBeNull();
-    expect(webVue().injections.filter((s) => s.includes('__olvantricaFichiers'))).toEqual([]);
   });
 
-  it('delivers nothing once the web view has moved on from the page that asked', async () => {
-    await surPage();
-    pageFichiers();
-    demander(5, ['image/*']);
-    webVue().toucherLien(ECRAN);
+  it('sends nothing once the main frame has left the service', async () => {
+    const { pousser } = await surFormulaire();
+    entree().toucher();
+    await vider();
+    pousser(DEHORS);
     webVue().reussir();
     fireEvent.press(screen.getByRole('button', { name: 'Pick from the gallery' }));
     await vider();
     expect(webVue().injections.filter((s) => s.includes('__olvantricaFichiers'))).toEqual([]);
   });
 
-  it('answers an open request with nothing when a second one comes', async () => {
-    await surPage();
-    const recus = pageFichiers();
-    demander(6, ['image/*']);
-    demander(7, ['image/*']);
+  it('keeps the answer for a page that changed its address in place', async () => {
+    await surFormulaire();
+    const photo = entree();
+    photo.toucher();
     await vider();
-    expect(recus).toEqual([{ id: 6, type: 'vide' }]);
+    webVue().deplacer(origine + '/tableau#medias');
+    webVue().deplacer(origine + '/medias/nouveau');
     fireEvent.press(screen.getByRole('button', { name: 'Pick from the gallery' }));
     await vider();
-    expect(recus.at(-1)).toEqual({ id: 7, type: 'fin' });
-    expect(choisirImage).toHaveBeenCalledTimes(1);
+    expect(photo.fichier()?.name).toBe('IMG_0042.jpg');
   });
 
-  it('stops sending when the page does not take a piece', async () => {
-    await surPage();
-    let n = 0;
-    const recus = pageFichiers(() => ++n < 2);
-    demander(8, ['image/*']);
+  it('never gives a reloaded page the answers meant for its earlier load', async () => {
+    const { pousser } = await surFormulaire();
+    entree().toucher();
+    await vider();
+    pousser(TABLEAU); // the same page, loaded again while the first sheet is open
+    webVue().reussir();
+    const photo = entree();
+    photo.toucher();
+    await vider();
+    expect(photo.vus).toEqual([]);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Pick from the gallery' }).at(-1)!);
+    await vider();
+    expect(photo.vus).toEqual(['change']);
+    expect(octetsDe(photo.fichier()!).equals(Buffer.from(PHOTO))).toBe(true);
+  });
+
+  it('delivers a second input tapped while a first file streams, whole', async () => {
+    // The page is slow to take pieces, so that each file has one in flight when the other
+    // moves: the first request's wait must never take the second's acknowledgement.
+    const VIDEO = Uint8Array.from({ length: 2 * MORCEAU + 10 }, (_, i) => (i * 7) & 255);
+    let reprendre!: () => void;
+    const attente = new Promise<void>((ok) => (reprendre = ok));
+    await surFormulaire();
+    const premiere = entree();
+    premiere.toucher();
+    await vider();
+    fireEvent.press(screen.getByRole('button', { name: 'Pick from the gallery' }));
+    webVue().retenir();
+    await vider();
+    jest.mocked(ouvrirFichier).mockImplementationOnce(lecteurDe(VIDEO, attente));
+    const seconde = entree('video');
+    seconde.toucher();
+    await vider();
+    act(() => jest.advanceTimersByTime(5_000));
+    webVue().lacher();
+    await vider();
+    webVue().retenir();
+    reprendre();
+    await vider();
+    // The first request's piece was sent 15 s ago, the second's is 10 s in flight.
+    act(() => jest.advanceTimersByTime(10_001));
+    await vider();
+    webVue().lacher();
+    await vider();
+    act(() => jest.advanceTimersByTime(15_000));
+    await vider();
+    expect(premiere.fichier()).toBeUndefined();
+    expect(seconde.fichier()?.name).toBe('Clip.mp4');
+    expect(octetsDe(seconde.fichier()!).equals(Buffer.from(VIDEO))).toBe(true);
+  });
+
+  it('stops sending when the input leaves the page mid-way', async () => {
+    await surFormulaire();
+    const photo = entree();
+    photo.toucher();
+    await vider();
+    photo.element.remove();
     fireEvent.press(screen.getByRole('button', { name: 'Pick from the gallery' }));
     await vider();
-    expect(recus.map((e) => e.type)).toEqual(['debut', 'morceau', 'vide']);
+    expect(morceauxInjectes()).toBe(0);
+    expect(photo.vus).toEqual([]);
   });
+});
+
+describe('Coquille: a renderer that is gone', () => {
+  it.each([
+    ['crashed', true],
+    ['was killed', false],
+  ])(
+    'makes the web view anew and loads the page again behind the veil when it %s',
+    async (_cas, crash) => {
+      await surPage();
+      webVue().toucherLien(ECRAN);
+      webVue().reussir();
+      const morte = webVue();
+      morte.planter(crash);
+      expect(voile()).toBe('connexion');
+      expect(webVue()).not.toBe(morte);
+      expect(chargees()).toEqual([`source ${ECRAN}`]);
+      webVue().reussir();
+      expect(voile()).toBe('aucun');
+    },
+  );
 });
 
 describe('Coquille: back', () => {

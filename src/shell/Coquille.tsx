@@ -1,8 +1,8 @@
-import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { BarresSysteme } from '../app/BarresSysteme';
 import { Tx } from '../app/textes';
 import { palette, VERSION } from '../app/theme';
 import { AnimationOuverture } from '../opening/AnimationOuverture';
@@ -50,6 +50,18 @@ export function Coquille({ langue }: { langue: string }) {
     if (monte.current) envoyer({ type: 'pageFinie', adresse });
   }, []);
 
+  const deplacement = useCallback((adresse: string) => {
+    if (monte.current) envoyer({ type: 'deplacement', adresse });
+  }, []);
+
+  // The web view was made anew after its renderer went: the page is loaded again behind the veil.
+  const perte = useCallback(
+    (adresse: string | undefined) => {
+      if (monte.current) ouvrir(adresse ?? pageAccueil);
+    },
+    [ouvrir],
+  );
+
   const [pageScanner, pousserScanner] = usePageScanner(tx);
   const [feuille, choisirFichier] = useChoisirFichier(tx);
   const scanner = useCallback(async () => {
@@ -94,7 +106,7 @@ export function Coquille({ langue }: { langue: string }) {
 
   return (
     <View style={styles.page}>
-      <StatusBar style="dark" />
+      <BarresSysteme style="dark" />
       <SafeAreaView style={styles.zone}>
         {/* The veil covers exactly the web view: both fill this stack inside the safe area. */}
         <View style={styles.pile}>
@@ -103,7 +115,9 @@ export function Coquille({ langue }: { langue: string }) {
             agent={AGENT}
             surDemande={demande}
             surPageFinie={pageFinie}
+            surDeplacement={deplacement}
             surPanne={enPanne}
+            surPerte={perte}
             choisirFichier={choisirFichier}
           />
           {voileVisible(etat) && <_Voile tx={tx} panne={etat.panne} surReessai={recharger} />}

@@ -3,12 +3,11 @@ import { StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
 
 import { palette } from '../app/theme';
-import { origine } from './adresses';
 import { scriptCrochetFichiers } from '../files/crochetFichiers';
-import { lireMessage, SCRIPT_PAGE_FINIE } from './messages';
+import type { FichierChoisi } from '../files/fichiers';
 import { usePontFichiers } from '../files/usePontFichiers';
-
-const CROCHET = scriptCrochetFichiers(origine);
+import { origine } from './adresses';
+import { duCadrePrincipal, lireMessage, nouvelleCle, scriptPageFinie } from './messages';
 
 /** What the shell asks of its web view. */
 export type CommandesVueWeb = {
@@ -27,13 +26,20 @@ export type PropsVueWeb = {
   surDemande(adresse: string): boolean;
   /** A page finished loading without failing; the address is the web view's own record. */
   surPageFinie(adresse: string): void;
+  /** The page shown changed its address without loading (history.pushState, a #hash). */
+  surDeplacement(adresse: string): void;
   /** The main frame failed to load. */
   surPanne(): void;
   /**
-   * A file input of a service page wants a file: the answer, one file URI or none. Read once,
+   * The page's renderer crashed or was killed: the web view is made anew, empty, and the
+   * address it showed must be loaded again.
+   */
+  surPerte(adresse: string | undefined): void;
+  /**
+   * A file input of a service page wants a file: the answer, one file or none. Read once,
    * when the view is made: it must stay the same.
    */
-  choisirFichier(types: readonly string[]): Promise<string[]>;
+  choisirFichier(types: readonly string[]): Promise<FichierChoisi[]>;
 };
 
 type Source = { uri: string; method?: 'GET' };
@@ -43,25 +49,32 @@ const rien = () => <></>;
 
 /** The shell's one web view, on react-native-webview. Mounted at the first address. */
 export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(
-  { agent, surDemande, surPageFinie, surPanne, choisirFichier },
+  { agent, surDemande, surPageFinie, surDeplacement, surPanne, surPerte, choisirFichier },
   ref,
 ) {
   const vue = useRef<WebView>(null);
   const [source, setSource] = useState<Source>();
-  const affichee = useRef<string>(undefined);
+  // A renderer that is gone takes its web view with it: a new key makes a new one.
+  const [generation, setGeneration] = useState(0);
+  // The address the main frame shows, as the web view's load and navigation events tell it.
+  const principale = useRef<string>(undefined);
   const historique = useRef(false);
+  const [scripts] = useState(() => {
+    const cle = nouvelleCle();
+    return { cle, crochet: scriptCrochetFichiers(origine, cle), pageFinie: scriptPageFinie(cle) };
+  });
 
   useImperativeHandle(
     ref,
     () => ({
       charger(adresse) {
         // The native side skips a source equal to the address shown; reloading is that load.
-        if (adresse === affichee.current) {
+        if (adresse === principale.current) {
           vue.current?.reload();
           return;
         }
         // A source shows its address at once, before its events come back.
-        affichee.current = adresse;
+        principale.current = adresse;
         // React sends a prop only when it changes. An address set before and left since by
         // the page is the same source: a second shape of the same GET makes it new again.
         setSource((avant) =>
@@ -78,28 +91,49 @@ export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(
   );
 
   const surNavigation = useCallback((nav: WebViewNavigation) => {
-    affichee.current = nav.url;
+    principale.current = nav.url;
     historique.current = nav.canGoBack;
   }, []);
+
+  // RNCWebViewClient.doUpdateVisitedHistory is the load start Android reports, for a new
+  // page and for a move inside the page alike; only a move comes once the page has loaded.
+  const surDebut = useCallback(
+    ({ nativeEvent }: { nativeEvent: WebViewNavigation }) => {
+      if (!nativeEvent.loading) surDeplacement(nativeEvent.url);
+    },
+    [surDeplacement],
+  );
 
   const pont = usePontFichiers(
     choisirFichier,
     (script) => vue.current?.injectJavaScript(script),
-    () => affichee.current,
+    () => principale.current,
   );
 
   const surMessage = useCallback(
     ({ nativeEvent }: WebViewMessageEvent) => {
-      const message = lireMessage(nativeEvent.data);
-      if (message?.type === 'pageFinie') surPageFinie(nativeEvent.url);
-      if (message) pont.surMessage(message, nativeEvent.url);
+      const message = lireMessage(nativeEvent.data, scripts.cle);
+      const page = principale.current;
+      // The web view names a message's sender only by its origin (RNCWebView.java, onMessage).
+      if (!message || page === undefined || !duCadrePrincipal(nativeEvent.url, page)) return;
+      if (message.type === 'pageFinie') surPageFinie(page);
+      else pont.surMessage(message, page);
     },
-    [surPageFinie, pont],
+    [scripts, surPageFinie, pont],
   );
+
+  const surRenduPerdu = useCallback(() => {
+    const adresse = principale.current;
+    principale.current = undefined;
+    historique.current = false;
+    setGeneration((n) => n + 1);
+    surPerte(adresse);
+  }, [surPerte]);
 
   if (!source) return null;
   return (
     <WebView
+      key={generation}
       ref={vue}
       source={source}
       style={styles.vue}
@@ -110,15 +144,17 @@ export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(
       originWhitelist={TOUT}
       setSupportMultipleWindows={false}
       onShouldStartLoadWithRequest={(requete) => surDemande(requete.url)}
+      onLoadStart={surDebut}
       onNavigationStateChange={surNavigation}
-      injectedJavaScript={SCRIPT_PAGE_FINIE}
-      injectedJavaScriptBeforeContentLoaded={CROCHET}
+      injectedJavaScript={scripts.pageFinie}
+      injectedJavaScriptBeforeContentLoaded={scripts.crochet}
       // The page never reaches the phone's files itself: files come through the sheet.
       allowFileAccess={false}
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}
       onMessage={surMessage}
       onError={surPanne}
+      onRenderProcessGone={surRenduPerdu}
       // The shell's veil is the only cover: no spinner, no error text of the library's.
       renderLoading={rien}
       renderError={rien}

@@ -4,11 +4,14 @@ import { StyleSheet, View } from 'react-native';
 import { palette } from '../app/theme';
 import { origine } from './adresses';
 import { scriptCrochetFichiers } from '../files/crochetFichiers';
-import { lireMessage } from './messages';
+import { lireMessage, nouvelleCle } from './messages';
 import { usePontFichiers } from '../files/usePontFichiers';
 import type { CommandesVueWeb, PropsVueWeb } from './VueWeb';
 
-const CROCHET = scriptCrochetFichiers(origine);
+// The frame's messages reach the app through its own object on the frame's window: only
+// the frame's page can post there. The key is kept so that the page script stays the phone's.
+const CLE = nouvelleCle();
+const CROCHET = scriptCrochetFichiers(origine, CLE);
 
 type FenetreDuCadre = Window & {
   eval(script: string): unknown;
@@ -31,7 +34,7 @@ function adresseDe(fenetre: Window | null | undefined): string | undefined {
  * load that ends on the browser's error page (which no page script can read) is a failure.
  */
 export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(
-  { surDemande, surPageFinie, surPanne, choisirFichier },
+  { surDemande, surPageFinie, surDeplacement, surPanne, choisirFichier },
   ref,
 ) {
   const cadre = useRef<HTMLIFrameElement | null>(null);
@@ -106,13 +109,31 @@ export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(
       cadreFenetre.ReactNativeWebView = {
         postMessage: (data) => {
           const page = adresseDe(fenetre);
-          const message = lireMessage(data);
+          const message = lireMessage(data, CLE);
           if (message && page !== undefined) pont.surMessage(message, page);
         },
       };
+      // A page that moves without loading (pushState, replaceState, a #hash, back within
+      // the page) reports its new address, as the phone's web view does.
+      const deplace = () => {
+        const adresse = adresseDe(fenetre);
+        if (adresse !== undefined) {
+          visee.current = adresse;
+          surDeplacement(adresse);
+        }
+      };
+      for (const nom of ['pushState', 'replaceState'] as const) {
+        const original = fenetre.history[nom];
+        fenetre.history[nom] = function (this: History, ...args: Parameters<History['pushState']>) {
+          original.apply(this, args);
+          deplace();
+        };
+      }
+      fenetre.addEventListener('popstate', deplace);
+      fenetre.addEventListener('hashchange', deplace);
       cadreFenetre.eval(CROCHET);
     },
-    [surDemande, aller, pont],
+    [surDemande, aller, pont, surDeplacement],
   );
 
   const surChargement = useCallback(() => {

@@ -12,6 +12,7 @@ export type Evenement =
   | { type: 'chargement' } // a load the shell started itself: first page, link, scan, retry
   | { type: 'panne' } // the main frame failed
   | { type: 'pageFinie'; adresse: string }
+  | { type: 'deplacement'; adresse: string } // the page changed its address without loading
   | { type: 'ouvertureFinie' };
 
 export const etatInitial: EtatCoquille = {
@@ -38,6 +39,9 @@ function apres(etat: EtatCoquille, ev: Evenement): EtatCoquille {
     case 'pageFinie':
       // A page finishing while offline (the web view's own error page) keeps the veil.
       return { ...etat, pret: !etat.panne, surTableau: pageTableau(ev.adresse) };
+    case 'deplacement':
+      // The page stays loaded: the button follows its new address, the veil stays away.
+      return { ...etat, surTableau: pageTableau(ev.adresse) };
     case 'ouvertureFinie':
       return { ...etat, ouverture: false };
   }

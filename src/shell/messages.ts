@@ -1,21 +1,37 @@
 // What the app's scripts inside the service's pages tell the shell, over the web view's
-// message channel. A page may post anything there: only these shapes are read.
+// message channel. Every frame of every page can post there, iframes included, and the web
+// view says only which origin sent a message (on old WebViews, not even that: the top
+// page's address, for every frame). So each message of the app's scripts carries the web
+// view's own key, which the app puts only into the main frame's scripts and no other
+// frame can read; anything else posted there is dropped.
 
 export type MessagePage =
   | { type: 'pageFinie' }
-  /** A file input of the page asks for a file. */
-  | { type: 'fichier'; id: number; types: string[] }
+  /** A file input of the page asks for a file; `id` is unique to the page load. */
+  | { type: 'fichier'; id: string; types: string[] }
   /** The page's file script took (ok) or refused one piece of a file. */
-  | { type: 'recu'; id: number; ok: boolean };
+  | { type: 'recu'; id: string; ok: boolean };
+
+/** A fresh key for one web view: 128 random bits, never shown to a page's own scripts. */
+export function nouvelleCle(): string {
+  let cle = '';
+  for (let i = 0; i < 4; i++) {
+    cle += Math.floor(Math.random() * 0x1_0000_0000)
+      .toString(16)
+      .padStart(8, '0');
+  }
+  return cle;
+}
 
 /**
  * Runs when a page has finished loading, and only for pages that did not fail: the web
  * view skips it on its own error page, which makes it the shell's "page finished" signal.
  */
-export const SCRIPT_PAGE_FINIE =
-  "window.ReactNativeWebView.postMessage(JSON.stringify({ olvantrica: 'pageFinie' }));";
+export const scriptPageFinie = (cle: string) =>
+  `window.ReactNativeWebView.postMessage(JSON.stringify({ olvantrica: 'pageFinie', cle: ${JSON.stringify(cle)} }));`;
 
-export function lireMessage(data: string): MessagePage | undefined {
+/** A message of the app's own scripts, or undefined for anything else a frame posts. */
+export function lireMessage(data: string, cle: string): MessagePage | undefined {
   let valeur: unknown;
   try {
     valeur = JSON.parse(data);
@@ -24,7 +40,8 @@ export function lireMessage(data: string): MessagePage | undefined {
   }
   if (typeof valeur !== 'object' || valeur === null) return undefined;
   const m = valeur as Record<string, unknown>;
-  const id = typeof m.id === 'number' && Number.isSafeInteger(m.id) ? m.id : undefined;
+  if (m.cle !== cle) return undefined;
+  const id = typeof m.id === 'string' && m.id !== '' ? m.id : undefined;
   switch (m.olvantrica) {
     case 'pageFinie':
       return { type: 'pageFinie' };
@@ -41,4 +58,25 @@ export function lireMessage(data: string): MessagePage | undefined {
     default:
       return undefined;
   }
+}
+
+const ORIGINE = /^([A-Za-z][A-Za-z0-9+.-]*):\/\/(?:[^/?#@]*@)?([^/?#]*)/;
+
+/**
+ * The origin of an address, written as the web view reports a message's sender:
+ * "https://app.olvantrica.com", never with a path or a trailing slash. Undefined for an
+ * address without an authority (about:blank, data:).
+ */
+export function origineDe(adresse: string): string | undefined {
+  const m = ORIGINE.exec(adresse);
+  return m ? `${m[1]!.toLowerCase()}://${m[2]!.toLowerCase()}` : undefined;
+}
+
+/**
+ * Whether a message comes from the page that the main frame shows: the web view's record
+ * of its sender (an origin, or on old WebViews the top page's address) has that page's origin.
+ */
+export function duCadrePrincipal(expediteur: string, principale: string | undefined): boolean {
+  const origine = principale === undefined ? undefined : origineDe(principale);
+  return origine !== undefined && origineDe(expediteur) === origine;
 }

@@ -7,4 +7,9 @@ jest.mock('../opening/polices', () => ({
   policesOuverture: () => jest.requireActual('./polices').policesDeTest(),
 }));
 
+// expo-navigation-bar asks for its native module when it is first imported.
+(
+  globalThis as unknown as { expo: { modules: Record<string, unknown> } }
+).expo.modules.ExpoNavigationBar = jest.requireActual('./fauxBarres').moduleBarreNavigation;
+
 setUpTests();
