@@ -1,0 +1,15 @@
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// Babel inlines every EXPO_PUBLIC_ value (the service origin among them) into the files it
+// transforms, and Metro's cache, in the machine's temp folder and shared by every build on it,
+// does not know those values: without them in its key, a build would reuse the transforms of an
+// earlier build made for another origin.
+const publiques = Object.keys(process.env)
+  .filter((nom) => nom.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((nom) => `${nom}=${process.env[nom]}`);
+config.cacheVersion = [config.cacheVersion ?? '', ...publiques].join('\n');
+
+module.exports = config;
