@@ -1,4 +1,13 @@
-import config, { origineDuBuild } from './app.config';
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { AndroidConfig, XML } from 'expo/config-plugins';
+
+import config, { codeDeVersion, ENCRE, origineDuBuild, PAPIER } from './app.config';
+import paquet from './package.json';
+import { palette, VERSION } from './src/app/theme';
 
 describe('the build origin', () => {
   it.each([
@@ -36,7 +45,9 @@ describe('the build origin', () => {
 describe('the app config', () => {
   const avant = process.env.EXPO_PUBLIC_ORIGINE;
   afterEach(() => {
-    process.env.EXPO_PUBLIC_ORIGINE = avant;
+    // process.env turns undefined into the text "undefined".
+    if (avant === undefined) delete process.env.EXPO_PUBLIC_ORIGINE;
+    else process.env.EXPO_PUBLIC_ORIGINE = avant;
   });
 
   it('opens only the service links of its origin, verified as App Links', () => {
@@ -53,5 +64,149 @@ describe('the app config', () => {
       'android.permission.CAMERA',
     ]);
     expect(android?.blockedPermissions).toContain('android.permission.RECORD_AUDIO');
+  });
+});
+
+describe('the version code', () => {
+  it.each([
+    ['1.1.0', 10100],
+    ['1.0.9', 10009],
+    ['1.99.99', 19999],
+    ['2.0.0', 20000],
+    ['12.3.4', 120304],
+  ])('of %j is %j', (version, code) => {
+    expect(codeDeVersion(version)).toBe(code);
+  });
+
+  // Each of these would give a code that collides with another version's or goes backwards.
+  it.each(['1.100.0', '1.1.100', '1.01.0', '0.9.0', '1.1', '1.1.0-beta.1', 'v1.1.0', ''])(
+    'refuses %j, naming package.json and the value',
+    (version) => {
+      expect(() => codeDeVersion(version)).toThrow(
+        new RegExp(`package.json.*${JSON.stringify(version).replace(/[.]/g, '\\.')}`),
+      );
+    },
+  );
+});
+
+describe('what the app config takes from elsewhere', () => {
+  it('takes the version and its code from package.json, which the JS reads too', () => {
+    expect(config()).toMatchObject({
+      version: paquet.version,
+      android: { versionCode: codeDeVersion(paquet.version) },
+    });
+    expect(VERSION).toBe(paquet.version);
+  });
+
+  it('paints the launch screen in the opening’s ink, over the app’s paper', () => {
+    expect([ENCRE, PAPIER]).toEqual([palette.encre, palette.papier]);
+  });
+
+  it('uses every image under assets/ and no other', () => {
+    const { icon, android, web, plugins } = config();
+    const splash = plugins?.find((p) => Array.isArray(p) && p[0] === 'expo-splash-screen');
+    const images = [
+      icon,
+      ...Object.values(android?.adaptiveIcon ?? {}),
+      web?.favicon,
+      (splash as [string, { image: string }])[1].image,
+    ].map((image) => path.relative(path.join(__dirname, 'assets'), path.join(__dirname, image!)));
+    expect(new Set(images)).toEqual(new Set(fs.readdirSync(path.join(__dirname, 'assets'))));
+  });
+});
+
+describe('the Android project prebuilt from this config', () => {
+  const ORIGINE = 'https://signage.example.org';
+  let racine: string;
+  let res: string;
+  const lireXml = async (fichier: string) => (await XML.readXMLAsync({ path: fichier })) as any;
+
+  // Prebuilt in a copy of the project, so that this tree's android/ and package.json stay as
+  // they are (prebuild rewrites package.json's scripts).
+  beforeAll(() => {
+    racine = fs.mkdtempSync(path.join(os.tmpdir(), 'prebuild-'));
+    const ignores = new Set(['node_modules', '.git', 'dist', 'android', 'ios', '.expo', 'public']);
+    for (const nom of fs.readdirSync(__dirname)) {
+      if (!ignores.has(nom))
+        fs.cpSync(path.join(__dirname, nom), path.join(racine, nom), { recursive: true });
+    }
+    fs.symlinkSync(path.join(__dirname, 'node_modules'), path.join(racine, 'node_modules'));
+    execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
+      cwd: racine,
+      stdio: 'pipe',
+      env: { ...process.env, CI: '1', EXPO_PUBLIC_ORIGINE: ORIGINE },
+    });
+    res = path.join(racine, 'android', 'app', 'src', 'main', 'res');
+  }, 120000);
+  afterAll(() => fs.rmSync(racine, { recursive: true, force: true }));
+
+  it('keeps the app out of backups and phone-to-phone transfers', async () => {
+    const manifeste = await AndroidConfig.Manifest.readAndroidManifestAsync(
+      path.join(racine, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'),
+    );
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifeste).$;
+    expect(application['android:allowBackup']).toBe('false');
+    const regles = application['android:dataExtractionRules']?.replace(/^@xml\//, '');
+    const { 'data-extraction-rules': racineRegles } = await lireXml(
+      path.join(res, 'xml', `${regles}.xml`),
+    );
+    // Every domain Android's backup reads (FullBackup.java, getTokenForXmlDomain), in each form.
+    const domaines = ['root', 'file', 'database', 'sharedpref', 'external'].flatMap((d) =>
+      d === 'external' ? [d] : [d, `device_${d}`],
+    );
+    for (const forme of ['cloud-backup', 'device-transfer']) {
+      const [section] = racineRegles[forme];
+      expect(section.include).toBeUndefined();
+      expect(section.exclude.map((e: any) => e.$.domain).sort()).toEqual(domaines.sort());
+    }
+  });
+
+  it('uses the drawn launcher icon, adaptive layers and ink launch screen', async () => {
+    const manifeste = await AndroidConfig.Manifest.readAndroidManifestAsync(
+      path.join(racine, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'),
+    );
+    expect(AndroidConfig.Manifest.getMainApplicationOrThrow(manifeste).$).toMatchObject({
+      'android:icon': '@mipmap/ic_launcher',
+      'android:roundIcon': '@mipmap/ic_launcher_round',
+    });
+    const activite = AndroidConfig.Manifest.getMainActivityOrThrow(manifeste);
+    expect(activite.$['android:theme']).toBe('@style/Theme.App.SplashScreen');
+    expect(JSON.stringify(activite['intent-filter'])).toContain(
+      '"android:host":"signage.example.org"',
+    );
+
+    const adaptive = await lireXml(path.join(res, 'mipmap-anydpi-v26', 'ic_launcher.xml'));
+    const calques = Object.fromEntries(
+      ['background', 'foreground', 'monochrome'].map((c) => [
+        c,
+        adaptive['adaptive-icon'][c]?.[0].$['android:drawable'],
+      ]),
+    );
+    expect(calques).toEqual({
+      background: '@mipmap/ic_launcher_background',
+      foreground: '@mipmap/ic_launcher_foreground',
+      monochrome: '@mipmap/ic_launcher_monochrome',
+    });
+    for (const calque of ['', '_round', '_background', '_foreground', '_monochrome']) {
+      expect(fs.existsSync(path.join(res, 'mipmap-xxxhdpi', `ic_launcher${calque}.webp`))).toBe(
+        true,
+      );
+    }
+
+    const couleurs = (await lireXml(path.join(res, 'values', 'colors.xml'))).resources.color;
+    expect(couleurs.find((c: any) => c.$.name === 'splashscreen_background')._).toBe(palette.encre);
+    const styles = (await lireXml(path.join(res, 'values', 'styles.xml'))).resources.style;
+    const lancement = styles.find((s: any) => s.$.name === 'Theme.App.SplashScreen');
+    expect(Object.fromEntries(lancement.item.map((i: any) => [i.$.name, i._]))).toMatchObject({
+      windowSplashScreenBackground: '@color/splashscreen_background',
+      windowSplashScreenAnimatedIcon: '@drawable/splashscreen_logo',
+    });
+    expect(fs.existsSync(path.join(res, 'drawable-xxxhdpi', 'splashscreen_logo.png'))).toBe(true);
+  });
+
+  it('writes package.json’s version and its code into the Gradle build', () => {
+    const gradle = fs.readFileSync(path.join(racine, 'android', 'app', 'build.gradle'), 'utf8');
+    expect(gradle).toMatch(new RegExp(`versionCode ${codeDeVersion(paquet.version)}\\n`));
+    expect(gradle).toContain(`versionName "${paquet.version}"`);
   });
 });

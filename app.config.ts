@@ -1,6 +1,20 @@
 import type { ExpoConfig } from 'expo/config';
+import {
+  AndroidConfig,
+  withAndroidManifest,
+  withDangerousMod,
+  XML,
+  type ConfigPlugin,
+} from 'expo/config-plugins';
+
+import { version } from './package.json';
 
 const ORIGINE_PAR_DEFAUT = 'https://app.olvantrica.com';
+
+// The app's paper and the opening's ink (src/app/theme.ts: Expo reads this file alone, without
+// the app's TypeScript modules).
+export const PAPIER = '#F8F8F9';
+export const ENCRE = '#141518';
 
 const NOM_DNS = '[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?(?:\\.[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)*';
 const HTTPS = new RegExp(`^https://(${NOM_DNS})$`);
@@ -24,18 +38,80 @@ export function origineDuBuild(valeur = process.env.EXPO_PUBLIC_ORIGINE): {
   );
 }
 
+/**
+ * Android's version code for package.json's version: 1.1.0 is 10100. Each release must have a
+ * greater code than the last, so minor and patch stay under 100 and suffixes are refused.
+ */
+export function codeDeVersion(valeur: string): number {
+  const parties = /^([1-9][0-9]{0,4})\.(0|[1-9][0-9]?)\.(0|[1-9][0-9]?)$/.exec(valeur);
+  if (!parties) {
+    throw new Error(
+      `package.json's version must be major.minor.patch, with minor and patch under 100 and no ` +
+        `suffix; got ${JSON.stringify(valeur)}`,
+    );
+  }
+  const [, majeure, mineure, correctif] = parties.map(Number) as number[];
+  return majeure! * 10000 + mineure! * 100 + correctif!;
+}
+
+// Backups would carry the web view's cookies, so the user's service session, to another phone;
+// the app keeps nothing of its own worth restoring. From Android 12, allowBackup="false" stops
+// cloud backups only: phone-to-phone transfers go on unless extraction rules exclude every domain.
+export const DOMAINES_EXCLUS = [
+  'root',
+  'file',
+  'database',
+  'sharedpref',
+  'external',
+  'device_root',
+  'device_file',
+  'device_database',
+  'device_sharedpref',
+];
+const REGLES_EXTRACTION = 'regles_extraction';
+
+const sansExtraction: ConfigPlugin = (config) => {
+  config = withAndroidManifest(config, (modifie) => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(modifie.modResults);
+    application.$['android:dataExtractionRules'] = `@xml/${REGLES_EXTRACTION}`;
+    return modifie;
+  });
+  return withDangerousMod(config, [
+    'android',
+    async (modifie) => {
+      const res = await AndroidConfig.Paths.getResourceFolderAsync(modifie.modRequest.projectRoot);
+      const exclusions = { exclude: DOMAINES_EXCLUS.map((domain) => ({ $: { domain } })) };
+      await XML.writeXMLAsync({
+        path: `${res}/xml/${REGLES_EXTRACTION}.xml`,
+        xml: {
+          'data-extraction-rules': { 'cloud-backup': exclusions, 'device-transfer': exclusions },
+        },
+      });
+      return modifie;
+    },
+  ]);
+};
+
 export default function config(): ExpoConfig {
   const { hote, schema } = origineDuBuild();
-  return {
+  return sansExtraction({
     name: 'Olvantrica',
     slug: 'olvantrica',
-    version: '1.1.0',
+    version,
     orientation: 'default',
     userInterfaceStyle: 'light',
-    backgroundColor: '#F8F8F9',
+    backgroundColor: PAPIER,
+    // Drawn by `npm run icones` with the veil's monogram painter.
+    icon: './assets/icone.png',
     android: {
       package: 'com.olvantrica.telephone',
-      versionCode: 10100,
+      versionCode: codeDeVersion(version),
+      adaptiveIcon: {
+        foregroundImage: './assets/icone-avant.png',
+        backgroundImage: './assets/icone-fond.png',
+        monochromeImage: './assets/icone-monochrome.png',
+      },
+      allowBackup: false,
       // The web view's network, and the camera that reads the TV's pairing code.
       permissions: ['android.permission.INTERNET', 'android.permission.CAMERA'],
       // Libraries ask for these by default; the app uses none of them.
@@ -60,12 +136,20 @@ export default function config(): ExpoConfig {
         },
       ],
     },
+    web: { favicon: './assets/icone.png' },
     // On the web the app lives under a path of its own: every other path of the origin is
     // the service's, as on the phone.
     experiments: { baseUrl: '/app' },
     plugins: [
       ['expo-localization', { supportsRTL: false }],
       ['expo-camera', { recordAudioAndroid: false, microphonePermission: false }],
+      // The system's launch screen in the opening's ink, so that one flows into the other.
+      // Android 12 and later show its image inside a circle of 192 of its 288: 200 wide keeps
+      // the monogram in it.
+      [
+        'expo-splash-screen',
+        { backgroundColor: ENCRE, image: './assets/lancement.png', imageWidth: 200 },
+      ],
     ],
-  };
+  });
 }

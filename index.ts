@@ -1,7 +1,11 @@
 import { registerRootComponent } from 'expo';
+import { preventAutoHideAsync } from 'expo-splash-screen';
 
 import { OlvantricaApp } from './src/app/OlvantricaApp';
 import { verifierModules } from './src/app/plateforme';
 
+// Left to itself the launch screen goes when the first view is added, before anything is
+// drawn in it: the app lets it go itself, on its first frame.
+preventAutoHideAsync();
 verifierModules();
 registerRootComponent(OlvantricaApp);

@@ -40,4 +40,6 @@ export const palette = {
   pressionCraie: 'rgba(244, 244, 242, 0.1)',
 } as const;
 
-export const VERSION = '1.1.0';
+// Bundled with the app; Metro's cache knows the file by its content, so a new version is never
+// served from an older build.
+export { version as VERSION } from '../../package.json';

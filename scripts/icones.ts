@@ -1,0 +1,76 @@
+// Draws the launcher icon, the adaptive icon's layers and the launch screen's image with the
+// veil's own monogram painter, on real Skia (CanvasKit) in Node.
+//
+//   npm run icones            writes them to assets/
+//   tsx scripts/icones.ts DIR writes them to DIR (the test compares those with assets/)
+import * as skia from '@shopify/react-native-skia/lib/commonjs/headless';
+import initialiser from 'canvaskit-wasm/full';
+import fs from 'node:fs';
+import Module from 'node:module';
+import path from 'node:path';
+
+type Chargeur = (requete: string, ...reste: unknown[]) => unknown;
+const modules = Module as unknown as { _load: Chargeur };
+
+const COTE = 1024;
+
+type Image = { fond?: string; monogramme?: { couleur: string; part: number } };
+
+async function dessinerImages(): Promise<Record<string, Uint8Array>> {
+  Object.assign(globalThis, { CanvasKit: await initialiser({}) });
+  // The veil's module asks for React Native and Skia's native entry: in Node, React Native's
+  // web build and Skia's headless entry, which draws with CanvasKit.
+  const { Skia } = skia.getSkiaExports();
+  const substituts: Record<string, unknown> = { '@shopify/react-native-skia': { ...skia, Skia } };
+  const charger = modules._load;
+  modules._load = function (requete, ...reste) {
+    if (requete in substituts) return substituts[requete];
+    return charger.call(this, requete === 'react-native' ? 'react-native-web' : requete, ...reste);
+  };
+
+  const { _MonogrammePeintre } = await import('../src/shell/Voile');
+  const { palette } = await import('../src/app/theme');
+
+  // Android shows the middle 72 of an adaptive icon's 108 and keeps its launcher's mask
+  // inside a circle of 66: the monogram takes 2/3 of the side, which keeps it in that circle.
+  // The launch screen's image is scaled down by the splash plugin, so it takes the whole side.
+  const images: Record<string, Image> = {
+    'icone.png': { fond: palette.encre, monogramme: { couleur: palette.craie, part: 0.8 } },
+    'icone-avant.png': { monogramme: { couleur: palette.craie, part: 2 / 3 } },
+    'icone-fond.png': { fond: palette.encre },
+    // Themed icons keep only the layer's alpha.
+    'icone-monochrome.png': { monogramme: { couleur: palette.blanc, part: 2 / 3 } },
+    'lancement.png': { monogramme: { couleur: palette.craie, part: 1 } },
+  };
+
+  const fichiers: Record<string, Uint8Array> = {};
+  for (const [nom, { fond, monogramme }] of Object.entries(images)) {
+    const surface = Skia.Surface.MakeOffscreen(COTE, COTE)!;
+    const canvas = surface.getCanvas();
+    if (fond) canvas.drawColor(Skia.Color(fond));
+    if (monogramme) {
+      const cote = COTE * monogramme.part;
+      canvas.save();
+      canvas.translate((COTE - cote) / 2, (COTE - cote) / 2);
+      new _MonogrammePeintre(monogramme.couleur).peindre(canvas, cote);
+      canvas.restore();
+    }
+    surface.flush();
+    fichiers[nom] = surface.makeImageSnapshot().encodeToBytes();
+  }
+  return fichiers;
+}
+
+async function principal() {
+  const dossier = path.resolve(process.argv[2] ?? path.join(__dirname, '..', 'assets'));
+  fs.mkdirSync(dossier, { recursive: true });
+  for (const [nom, png] of Object.entries(await dessinerImages())) {
+    fs.writeFileSync(path.join(dossier, nom), png);
+    console.log(path.relative(process.cwd(), path.join(dossier, nom)));
+  }
+}
+
+principal().catch((erreur) => {
+  console.error(erreur);
+  process.exitCode = 1;
+});
