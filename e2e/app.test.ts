@@ -70,6 +70,18 @@ describe('the app in a browser', () => {
     await boutonScan(page).waitFor();
   });
 
+  it('follows a page that changes its address in place, without the veil', async () => {
+    const page = await ouvrirApp(navigateur, apercu, SANS_OUVERTURE);
+    await boutonScan(page).waitFor();
+    await cadre(page).getByText('Médias').click();
+    await boutonScan(page).waitFor({ state: 'detached' });
+    await cadre(page).getByRole('button', { name: 'Écran 3 sur place' }).click();
+    await boutonScan(page).waitFor();
+    expect(await page.getByText('Connecting to Olvantrica').count()).toBe(0);
+    await cadre(page).getByRole('button', { name: 'Retour sur place' }).click();
+    await boutonScan(page).waitFor({ state: 'detached' });
+  });
+
   it.each([
     ['a link', 'Aide (ailleurs)', 'https://example.org/aide'],
     ['a target=_blank link', 'Nouvel onglet (ailleurs)', 'https://example.org/nouvel-onglet'],
@@ -140,8 +152,9 @@ describe('file inputs of the service’s pages', () => {
     const recu = cadre(page).locator('#recus li');
     await recu.waitFor();
     const empreinte = createHash('sha256').update(octets).digest('hex');
-    expect(await recu.textContent()).toMatch(
-      new RegExp(`^photo \\S+ image/png ${octets.length} ${empreinte}$`),
+    // The page gets the file under the name it had where the user picked it.
+    expect(await recu.textContent()).toBe(
+      `photo photo.png image/png ${octets.length} ${empreinte}`,
     );
   });
 

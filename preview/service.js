@@ -67,7 +67,18 @@ ${RECUS}`,
   if (m) {
     return envoyer(200, page('Jumelage', `<p id="code">${m[1].replace(/[^A-Za-z0-9]/g, '')}</p>`));
   }
-  if (chemin === '/medias') return envoyer(200, page('Médias', '<a href="/tableau">Tableau</a>'));
+  if (chemin === '/medias') {
+    // A page of a single-page app moves without loading: history.pushState and back.
+    return envoyer(
+      200,
+      page(
+        'Médias',
+        `<a href="/tableau">Tableau</a>
+<button onclick="history.pushState(null, '', '/ecran/3')">Écran 3 sur place</button>
+<button onclick="history.back()">Retour sur place</button>`,
+      ),
+    );
+  }
   if (chemin === '/erreur') return envoyer(500, page('Erreur 500', '<p>Le service a failli.</p>'));
   if (chemin === '/tv') {
     const demande = url.searchParams.get('code') ?? '';

@@ -246,6 +246,30 @@ describe('Coquille: navigations of the page', () => {
   });
 });
 
+describe('Coquille: a page from elsewhere that no check asked about', () => {
+  it.each([
+    ['a form posted to another site', DEHORS],
+    ['a form posted to the service under plain http', 'http://app.olvantrica.com/connexion'],
+  ])('leaves the main frame at once for %s, the service page coming back', async (_cas, url) => {
+    await surPage();
+    webVue().toucherLien(ECRAN);
+    webVue().reussir();
+    webVue().soumettre(url);
+    webVue().livrer();
+    expect(chargees().slice(-2)).toEqual([`lien ${url}`, `retour ${ECRAN}`]);
+    expect(webVue().enCours?.genre).toBe('retour');
+    expect(lancerDehors).not.toHaveBeenCalled();
+  });
+
+  it('lets a form posted to the service go on', async () => {
+    await surPage();
+    webVue().soumettre(origine + '/medias/envoi');
+    webVue().reussir();
+    expect(chargees().at(-1)).toBe(`lien ${origine}/medias/envoi`);
+    expect(voile()).toBe('aucun');
+  });
+});
+
 describe('Coquille: links from the native side', () => {
   it('loads a pushed link at once, even outside the service, with the veil back', async () => {
     const { pousser } = await surPage();

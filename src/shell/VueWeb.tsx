@@ -6,7 +6,7 @@ import { palette } from '../app/theme';
 import { scriptCrochetFichiers } from '../files/crochetFichiers';
 import type { FichierChoisi } from '../files/fichiers';
 import { usePontFichiers } from '../files/usePontFichiers';
-import { origine } from './adresses';
+import { navigationInterne, origine, pageAccueil } from './adresses';
 import { duCadrePrincipal, lireMessage, nouvelleCle, scriptPageFinie } from './messages';
 
 /** What the shell asks of its web view. */
@@ -59,35 +59,38 @@ export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(
   // The address the main frame shows, as the web view's load and navigation events tell it.
   const principale = useRef<string>(undefined);
   const historique = useRef(false);
+  // The last address the shell loaded itself.
+  const demandee = useRef<string>(undefined);
   const [scripts] = useState(() => {
     const cle = nouvelleCle();
     return { cle, crochet: scriptCrochetFichiers(origine, cle), pageFinie: scriptPageFinie(cle) };
   });
 
+  const charger = useCallback((adresse: string) => {
+    // The native side skips a source equal to the address shown; reloading is that load.
+    if (adresse === principale.current) {
+      vue.current?.reload();
+      return;
+    }
+    // A source shows its address at once, before its events come back.
+    principale.current = adresse;
+    demandee.current = adresse;
+    // React sends a prop only when it changes. An address set before and left since by
+    // the page is the same source: a second shape of the same GET makes it new again.
+    setSource((avant) =>
+      avant?.uri === adresse && !avant.method ? { uri: adresse, method: 'GET' } : { uri: adresse },
+    );
+  }, []);
+
   useImperativeHandle(
     ref,
     () => ({
-      charger(adresse) {
-        // The native side skips a source equal to the address shown; reloading is that load.
-        if (adresse === principale.current) {
-          vue.current?.reload();
-          return;
-        }
-        // A source shows its address at once, before its events come back.
-        principale.current = adresse;
-        // React sends a prop only when it changes. An address set before and left since by
-        // the page is the same source: a second shape of the same GET makes it new again.
-        setSource((avant) =>
-          avant?.uri === adresse && !avant.method
-            ? { uri: adresse, method: 'GET' }
-            : { uri: adresse },
-        );
-      },
+      charger,
       recharger: () => vue.current?.reload(),
       peutReculer: () => historique.current,
       reculer: () => vue.current?.goBack(),
     }),
-    [],
+    [charger],
   );
 
   const surNavigation = useCallback((nav: WebViewNavigation) => {
@@ -95,13 +98,23 @@ export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(
     historique.current = nav.canGoBack;
   }, []);
 
-  // RNCWebViewClient.doUpdateVisitedHistory is the load start Android reports, for a new
-  // page and for a move inside the page alike; only a move comes once the page has loaded.
+  // RNCWebViewClient.doUpdateVisitedHistory is the load start Android reports, once the
+  // page has committed, for a new page and for a move inside the page alike; only a move
+  // comes once the page has loaded.
   const surDebut = useCallback(
     ({ nativeEvent }: { nativeEvent: WebViewNavigation }) => {
-      if (!nativeEvent.loading) surDeplacement(nativeEvent.url);
+      const { url, loading, canGoBack } = nativeEvent;
+      if (navigationInterne(url) || url === demandee.current) {
+        if (!loading) surDeplacement(url);
+        return;
+      }
+      // A page from elsewhere that no check let in (Android never asks about a form posted
+      // to another site) leaves the main frame at once: the service page before it comes back.
+      vue.current?.stopLoading();
+      if (canGoBack) vue.current?.goBack();
+      else charger(pageAccueil);
     },
-    [surDeplacement],
+    [surDeplacement, charger],
   );
 
   const pont = usePontFichiers(

@@ -190,6 +190,20 @@ export class FauxWebView {
     if (suivre) this.demarrer({ url, genre: 'lien' });
   }
 
+  /**
+   * The page posts a form to `url`: Android asks shouldOverrideUrlLoading about GET
+   * navigations only, so the library never asks the app (RNCWebViewClient.java).
+   */
+  soumettre(url: string) {
+    this.livrer();
+    this.demarrer({ url, genre: 'lien' });
+  }
+
+  /** RNCWebViewManagerImpl.kt, stopLoading: the pending load stops; what committed stays. */
+  stopLoading() {
+    if (!this.morte) this.enCours = undefined;
+  }
+
   /** A target=_blank link or window.open. */
   ouvrirFenetre(url: string) {
     this.livrer();
@@ -318,8 +332,16 @@ export class FauxWebView {
     this.chargements.push(chargement);
     const engager = () => {
       if (this.enCours !== chargement) return;
-      // RNCWebViewClient.onPageStarted: a new document, the load's failure forgotten, and
-      // the script meant for before its content (evaluateJavascript: main frame only).
+      // The load commits: a history entry (a new one, the one gone back to, or the same for
+      // a reload), then RNCWebViewClient.onPageStarted: a new document, the load's failure
+      // forgotten, and the script meant for before its content (evaluateJavascript: main
+      // frame only).
+      if (chargement.genre === 'retour') this.index -= 1;
+      else if (chargement.genre !== 'rechargement' || this.index < 0) {
+        this.historique = [...this.historique.slice(0, this.index + 1), chargement.url];
+        this.index += 1;
+      }
+      this.url = chargement.url;
       this.page = new Page(this, chargement.url);
       this.dernierEchec = false;
       const avant = this.props.injectedJavaScriptBeforeContentLoaded;
@@ -336,12 +358,6 @@ export class FauxWebView {
     const chargement = this.enCours;
     if (!chargement) throw new Error('no load is pending');
     this.enCours = undefined;
-    if (chargement.genre === 'retour') this.index -= 1;
-    else if (chargement.genre !== 'rechargement' || this.index < 0) {
-      this.historique = [...this.historique.slice(0, this.index + 1), chargement.url];
-      this.index += 1;
-    }
-    this.url = chargement.url;
     return chargement;
   }
 
@@ -387,7 +403,7 @@ export const WebView = forwardRef<unknown, Props>(function WebView(props, ref) {
     reload: () => natif.reload(),
     goBack: () => natif.goBack(),
     injectJavaScript: (script: string) => natif.injectJavaScript(script),
-    stopLoading: () => {},
+    stopLoading: () => natif.stopLoading(),
   }));
   useEffect(() => {
     courante = natif;
