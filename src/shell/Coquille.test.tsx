@@ -210,6 +210,59 @@ describe('Coquille: an unreachable service', () => {
   });
 });
 
+describe('Coquille: a load that never ends', () => {
+  it('stops it after 30 seconds and shows the offline veil, which retries as for a failure', async () => {
+    const { repondre } = setup();
+    await repondre(null);
+    webVue().livrer(); // the dashboard's server took the request and never answers
+    act(() => jest.advanceTimersByTime(29_999));
+    expect(voile()).toBe('connexion');
+    act(() => jest.advanceTimersByTime(1));
+    expect(voile()).toBe('horsLigne');
+    expect(webVue().enCours).toBeUndefined(); // stopped
+    act(() => jest.advanceTimersByTime(8000));
+    expect(chargees()).toEqual([`source ${TABLEAU}`, `rechargement ${TABLEAU}`]);
+    webVue().reussir();
+    expect(voile()).toBe('aucun');
+  });
+
+  it('is cancelled by a finish', async () => {
+    const { repondre } = setup();
+    await repondre(null);
+    act(() => jest.advanceTimersByTime(5000));
+    webVue().reussir();
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(voile()).toBe('aucun');
+    expect(chargees()).toHaveLength(1);
+  });
+
+  it('is cancelled by a failure: the retry comes 8 seconds after it, with a watch of its own', async () => {
+    const { repondre } = setup();
+    await repondre(null);
+    act(() => jest.advanceTimersByTime(25_000));
+    webVue().echouer();
+    act(() => jest.advanceTimersByTime(8000)); // 33 s in
+    expect(chargees()).toEqual([`source ${TABLEAU}`, `rechargement ${TABLEAU}`]);
+    expect(voile()).toBe('connexion');
+    webVue().livrer();
+    act(() => jest.advanceTimersByTime(29_999));
+    expect(voile()).toBe('connexion');
+    act(() => jest.advanceTimersByTime(1));
+    expect(voile()).toBe('horsLigne');
+  });
+
+  it('starts again with every new load', async () => {
+    const { repondre, pousser } = setup();
+    await repondre(null);
+    act(() => jest.advanceTimersByTime(20_000));
+    pousser(ECRAN);
+    act(() => jest.advanceTimersByTime(20_000));
+    expect(voile()).toBe('connexion');
+    act(() => jest.advanceTimersByTime(10_000));
+    expect(voile()).toBe('horsLigne');
+  });
+});
+
 describe('Coquille: navigations of the page', () => {
   it.each([
     ['a link to another site', (url: string) => webVue().toucherLien(url), DEHORS],

@@ -18,6 +18,9 @@ import { VueWeb, type CommandesVueWeb } from './VueWeb';
 
 const AGENT = `OlvantricaTelephone/${VERSION}`;
 const DELAI_REESSAI = 8000;
+// A load the shell started that has neither finished nor failed by then (a server that never
+// answers, a captive portal's redirect handed to the browser) counts as failed.
+const DELAI_GARDE = 30_000;
 
 /** The root page: the service in its web view, with the veil over it while no page is usable. */
 export function Coquille({ langue }: { langue: string }) {
@@ -25,29 +28,39 @@ export function Coquille({ langue }: { langue: string }) {
   const [etat, envoyer] = useReducer(transition, etatInitial);
   const ctrl = useRef<CommandesVueWeb>(null);
   const minuterie = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const garde = useRef<ReturnType<typeof setTimeout>>(undefined);
   const monte = useRef(false);
 
-  const ouvrir = useCallback((adresse: string) => {
-    clearTimeout(minuterie.current);
-    envoyer({ type: 'chargement' });
-    ctrl.current?.charger(adresse);
-  }, []);
-
-  const recharger = useCallback(() => {
-    clearTimeout(minuterie.current);
-    envoyer({ type: 'chargement' });
-    ctrl.current?.recharger();
-  }, []);
-
-  const enPanne = useCallback(() => {
-    if (!monte.current) return;
-    envoyer({ type: 'panne' });
-    clearTimeout(minuterie.current);
-    minuterie.current = setTimeout(recharger, DELAI_REESSAI);
-  }, [recharger]);
+  // The shell's loads and failures call one another through their timers: made once, they
+  // read the web view and the timers through refs.
+  const [{ ouvrir, recharger, enPanne }] = useState(() => {
+    /** Every load the shell starts: a pending retry cancelled, the veil up, the watch armed. */
+    function charger(lancer: (vue: CommandesVueWeb | null) => void) {
+      clearTimeout(minuterie.current);
+      clearTimeout(garde.current);
+      envoyer({ type: 'chargement' });
+      lancer(ctrl.current);
+      garde.current = setTimeout(() => {
+        ctrl.current?.arreter();
+        enPanne();
+      }, DELAI_GARDE);
+    }
+    function enPanne() {
+      if (!monte.current) return;
+      clearTimeout(garde.current);
+      envoyer({ type: 'panne' });
+      clearTimeout(minuterie.current);
+      minuterie.current = setTimeout(recharger, DELAI_REESSAI);
+    }
+    const recharger = () => charger((vue) => vue?.recharger());
+    const ouvrir = (adresse: string) => charger((vue) => vue?.charger(adresse));
+    return { ouvrir, recharger, enPanne };
+  });
 
   const pageFinie = useCallback((adresse: string) => {
-    if (monte.current) envoyer({ type: 'pageFinie', adresse });
+    if (!monte.current) return;
+    clearTimeout(garde.current);
+    envoyer({ type: 'pageFinie', adresse });
   }, []);
 
   const deplacement = useCallback((adresse: string) => {
@@ -99,6 +112,7 @@ export function Coquille({ langue }: { langue: string }) {
     return () => {
       monte.current = false;
       clearTimeout(minuterie.current);
+      clearTimeout(garde.current);
       arreterLiens();
       arreterRetour();
     };

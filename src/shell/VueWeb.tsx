@@ -15,6 +15,8 @@ export type CommandesVueWeb = {
   charger(adresse: string): void;
   /** Reloads the page shown, a page that failed included. */
   recharger(): void;
+  /** Stops the load under way. */
+  arreter(): void;
   peutReculer(): boolean;
   reculer(): void;
 };
@@ -87,6 +89,7 @@ export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(
     () => ({
       charger,
       recharger: () => vue.current?.reload(),
+      arreter: () => vue.current?.stopLoading(),
       peutReculer: () => historique.current,
       reculer: () => vue.current?.goBack(),
     }),

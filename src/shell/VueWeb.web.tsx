@@ -66,6 +66,7 @@ export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(
       recharger() {
         if (visee.current !== undefined) aller(visee.current);
       },
+      arreter: () => cadre.current?.contentWindow?.stop(),
       peutReculer: () => historique.current.length > 1,
       reculer() {
         enRecul.current = true;
