@@ -7,6 +7,7 @@ import {
   origine,
   pageAccueil,
   pageTableau,
+  sortDuLien,
 } from './adresses';
 
 const O = origine;
@@ -69,16 +70,75 @@ describe('cibleDepuisQr', () => {
     expect(cibleDepuisQr(texte)).toBeUndefined();
   });
 
-  it('never throws, and what it accepts is the scanned pairing address or prefix + six capitals or digits', () => {
+  it.each([
+    ['a current-directory segment', JUMELER + './ABC123', JUMELER + 'ABC123'],
+    [
+      'a dot segment that stays in the pairing pages',
+      JUMELER + 'ABC123/../DEF456',
+      JUMELER + 'DEF456',
+    ],
+    ['the pairing prefix and one dot', JUMELER + '.', JUMELER],
+    [
+      'dot segments in the query and the fragment, which are no path',
+      JUMELER + 'ABC123?retour=/../compte#../../x',
+      JUMELER + 'ABC123?retour=/../compte#../../x',
+    ],
+    ['a backslash, which the web view reads as a slash', JUMELER + 'AB\\CD', JUMELER + 'AB/CD'],
+    ['a space inside, escaped as it is loaded', JUMELER + 'AB 12', JUMELER + 'AB%2012'],
+  ])('accepts %s, as the web view will load it', (_cas, texte, cible) => {
+    expect(cibleDepuisQr(texte)).toBe(cible);
+  });
+
+  it.each([
+    ['a parent segment', JUMELER + '../compte/supprimer?ok=1'],
+    ['an escaped parent segment', JUMELER + '%2e%2e/compte/supprimer?ok=1'],
+    ['an escaped parent segment in mixed case', JUMELER + '%2E%2e/compte'],
+    ['half-escaped parent segments', JUMELER + '.%2E/compte'],
+    ['a parent segment after the code', JUMELER + 'ABC123/../../compte'],
+    ['a parent segment split by a tab', JUMELER + '.\t./compte'],
+    ['a parent segment split by a line break', JUMELER + '.\n./compte'],
+    ['an escape split by a carriage return', JUMELER + '%2\re%2e/compte'],
+    ['a parent segment behind a backslash', JUMELER + '..\\compte'],
+    ['backslashes around parent segments', JUMELER + 'ABC123\\..\\..\\compte'],
+    ['a parent segment at the end', JUMELER + '..'],
+  ])('refuses %s, which resolves outside the pairing pages', (_cas, texte) => {
+    expect(cibleDepuisQr(texte)).toBeUndefined();
+  });
+
+  it('never throws; accepts prefix + six capitals or digits, or a pairing address as Node reads it while it stays one', () => {
     const presqueCode = fc.stringMatching(/^[\sA-Za-z0-9\u00DF\u0131\u00E9_-]{4,10}$/);
-    const adresse = fc.string().map((suite) => JUMELER + suite);
+    const morceau = fc.constantFrom(
+      '..',
+      '.',
+      '%2e',
+      '%2E',
+      '/',
+      '\\',
+      '\t',
+      '\n',
+      '?',
+      '#',
+      'AB12CD',
+      ' ',
+    );
+    const adresse = fc.oneof(
+      fc.string().map((suite) => JUMELER + suite),
+      fc.array(morceau).map((m) => JUMELER + m.join('')),
+    );
     fc.assert(
       fc.property(fc.oneof(fc.string({ unit: 'binary' }), presqueCode, adresse), (texte) => {
         const cible = cibleDepuisQr(texte);
-        if (cible === undefined) return;
-        expect(cible.startsWith(JUMELER)).toBe(true);
-        const code = cible.slice(JUMELER.length);
-        expect(texte.includes(cible) || /^[A-Z0-9]{6}$/.test(code)).toBe(true);
+        const net = texte.trim();
+        if (net.startsWith(JUMELER)) {
+          // Node's URL class follows the same WHATWG standard as the web view's parser, but
+          // for a path it leaves with a dot segment (Node 20's bug; see uri.test.ts).
+          const lue = new URL(net);
+          if (/(?:^|\/)\.\.?(?:\/|$)/.test(lue.pathname)) return;
+          expect(cible).toBe(lue.href.startsWith(JUMELER) ? lue.href : undefined);
+        } else if (cible !== undefined) {
+          expect(cible.slice(0, JUMELER.length)).toBe(JUMELER);
+          expect(cible.slice(JUMELER.length)).toMatch(/^[A-Z0-9]{6}$/);
+        }
       }),
     );
   });
@@ -133,6 +193,76 @@ describe('navigationInterne', () => {
   });
 });
 
+describe('sortDuLien', () => {
+  it.each([
+    ['the dashboard', O + '/tableau', O + '/tableau'],
+    ['the bare origin', O, O + '/'],
+    ['the origin with a query', O + '?x=1', O + '/?x=1'],
+    ['scheme and host in capitals', 'HTTPS://APP.OLVANTRICA.COM/ecran/4', O + '/ecran/4'],
+    ['white space and controls around', ' \t\u0001' + O + '/tableau\n ', O + '/tableau'],
+    ['a line break inside the host', 'https://app.olvan\ntrica.com/tableau', O + '/tableau'],
+    ["the scheme's own port", O + ':443/tableau', O + '/tableau'],
+    ['no slashes after the scheme', 'https:app.olvantrica.com/tableau', O + '/tableau'],
+    ['backslashes', 'https:\\\\app.olvantrica.com\\tableau', O + '/tableau'],
+    ['an escaped letter in the host', 'https://%61pp.olvantrica.com/x', O + '/x'],
+    ['a parent segment, resolved', O + '/jumeler/../compte', O + '/compte'],
+    ['a space and a control in the path, escaped', O + '/a b\u0000c', O + '/a%20b%00c'],
+  ])('opens %s', (_cas, lien, adresse) => {
+    expect(sortDuLien(lien)).toEqual({ quoi: 'ouvrir', adresse });
+  });
+
+  it.each([
+    ['another site', 'https://example.org/', 'https://example.org/'],
+    [
+      'the service over plain http',
+      'http://app.olvantrica.com/tableau',
+      'http://app.olvantrica.com/tableau',
+    ],
+    ['a host that only begins like the service', O + '.evil.example/', O + '.evil.example/'],
+    ['the service name as a user name', O + '@evil.example/', O + '@evil.example/'],
+    [
+      'a backslash before an at sign',
+      'https://evil.example\\@app.olvantrica.com/',
+      'https://evil.example/@app.olvantrica.com/',
+    ],
+    ['an escaped slash before an at sign', O + '%2F@evil.example/', O + '%2F@evil.example/'],
+    ['the service name with a final dot, another host', O + './tableau', O + './tableau'],
+    ['white space around', '  https://example.org/a b ', 'https://example.org/a%20b'],
+  ])('hands to the browser %s', (_cas, lien, adresse) => {
+    expect(sortDuLien(lien)).toEqual({ quoi: 'dehors', adresse });
+  });
+
+  it.each([
+    ['javascript:', 'javascript:alert(1)'],
+    ['javascript: in mixed case', 'JavaScript:alert(1)'],
+    ['javascript: with its script escaped', 'javascript:%66%65%74%63%68(%27//x%27)'],
+    ['javascript:void(0)', 'javascript:void(0)'],
+    ['javascript: behind white space', ' \u0000javascript:alert(1)'],
+    ['javascript: split by a tab', 'java\tscript:alert(1)'],
+    ['javascript: with the service after it', 'javascript://app.olvantrica.com/%0Aalert(1)'],
+    ['an escaped scheme', '%6Aavascript:alert(1)'],
+    ['data:', 'data:text/html,<script>alert(1)</script>'],
+    ['file:', 'file:///data/data/com.olvantrica.telephone/'],
+    ['content:', 'content://com.android.contacts/contacts'],
+    ['intent:', 'intent://scan/#Intent;scheme=zxing;end'],
+    ['about:', 'about:blank'],
+    ['blob:', 'blob:' + O + '/0b1c'],
+    ['mailto:', 'mailto:contact@olvantrica.com'],
+    ['an address without its scheme', 'app.olvantrica.com/tableau'],
+    ['a path', '/tableau'],
+    ['the empty text', ''],
+    ['a scheme with no host', 'https://'],
+    ['a forbidden character in the host', 'https://app.olvan\u0000trica.com/'],
+    // App Links match scheme and host only: the phone would send these straight back.
+    ['the service with a user name', 'https://x@app.olvantrica.com/tableau'],
+    ['the service on another port', O + ':8443/tableau'],
+    ['no text at all', undefined],
+    ['a number', 42],
+  ])('drops %s', (_cas, lien) => {
+    expect(sortDuLien(lien)).toEqual({ quoi: 'ignorer' });
+  });
+});
+
 describe('pageTableau', () => {
   it.each([
     [O + '/tableau', true],
@@ -156,6 +286,20 @@ describe('pageTableau', () => {
     [O + '/tableau%zz', false],
     [O + '/tableau page', false],
   ])('%j → %j', (adresse, tableau) => {
+    expect(pageTableau(adresse)).toBe(tableau);
+  });
+
+  it.each([
+    [O + '/tableau?filtre=[a]|{b}^c', true],
+    [O + '/tableau#[haut]{1}|^', true],
+    [O + '/ecran/{42}', true],
+    [O + '/ecran/[1]|^', true],
+    [O + '/ecran/%7B42%7D', true],
+    [JUMELER + 'AB12CD?x={}[]|^', true],
+    [O + '/tableau[1]', false],
+    [O + '/tableau|grille', false],
+    [O + '/compte?retour=/tableau', false],
+  ])('judges the path of %j, as the web view reports it, → %j', (adresse, tableau) => {
     expect(pageTableau(adresse)).toBe(tableau);
   });
 });

@@ -1,4 +1,4 @@
-import { analyserUri } from './uri';
+import { lireAdresseWeb } from './uri';
 
 /** The service's origin, fixed when the app is built (app.config.ts checks its shape). */
 export const origine: string = process.env.EXPO_PUBLIC_ORIGINE || 'https://app.olvantrica.com';
@@ -6,6 +6,8 @@ export const origine: string = process.env.EXPO_PUBLIC_ORIGINE || 'https://app.o
 const prefixeInterne = origine + '/';
 const prefixeJumelage = origine + '/jumeler/';
 export const pageAccueil = origine + '/tableau';
+// The origin as the web view reads it (app.config.ts lets through only origins it reads).
+const service = lireAdresseWeb(origine)!;
 
 // The white space of the app's code rules, written out: the engine's own \s and trim()
 // follow its Unicode tables, and trimming also drops U+0085, which cleaning keeps.
@@ -28,7 +30,12 @@ function rogner(texte: string): string {
 /** The pairing address a scanned code stands for, or undefined when it is no pairing code. */
 export function cibleDepuisQr(texte: string): string | undefined {
   const net = rogner(texte);
-  if (net.startsWith(prefixeJumelage)) return net;
+  if (net.startsWith(prefixeJumelage)) {
+    // Dot segments (`..`, `%2e%2e`, with tabs inside, behind backslashes) are resolved as the
+    // web view will resolve them: what it loads must still be a pairing page.
+    const adresse = lireAdresseWeb(net)?.href;
+    return adresse?.startsWith(prefixeJumelage) ? adresse : undefined;
+  }
   const code = net.replace(NETTOYAGE, '').toUpperCase();
   return CODE.test(code) ? prefixeJumelage + code : undefined;
 }
@@ -42,8 +49,31 @@ export function navigationInterne(adresse: string): boolean {
 export const adresseDuService = (adresse: string) =>
   adresse === origine || adresse.startsWith(prefixeInterne);
 
-/** Dashboard, screen and pairing pages: the pages that offer the scan button. */
+/** What the shell does with a link another app pushed while it runs. */
+export type SortDuLien =
+  { readonly quoi: 'ouvrir' | 'dehors'; readonly adresse: string } | { readonly quoi: 'ignorer' };
+
+/**
+ * A pushed link, read as the web view would load it: the service's own addresses are
+ * opened, any other http or https address goes to the phone's browser, and anything else
+ * (javascript:, data:, intent:, file:, a text that is no address) is dropped.
+ */
+export function sortDuLien(lien: unknown): SortDuLien {
+  const lu = typeof lien === 'string' ? lireAdresseWeb(lien) : undefined;
+  if (!lu) return { quoi: 'ignorer' };
+  if (adresseDuService(lu.href)) return { quoi: 'ouvrir', adresse: lu.href };
+  // The service's host with a user name or another port: App Links match scheme and host
+  // only, so the phone would hand it straight back to the app.
+  if (lu.schema === service.schema && lu.hote === service.hote) return { quoi: 'ignorer' };
+  return { quoi: 'dehors', adresse: lu.href };
+}
+
+/**
+ * Dashboard, screen and pairing pages: the pages that offer the scan button. The address
+ * is read as the web view reports it, unescaped brackets, braces and bars included; a
+ * reference without a scheme is a path of the service.
+ */
 export function pageTableau(adresse: string): boolean {
-  const chemin = analyserUri(adresse)?.chemin ?? '';
+  const chemin = lireAdresseWeb(adresse, service)?.chemin ?? '';
   return chemin === '/tableau' || chemin.startsWith('/ecran/') || chemin.startsWith('/jumeler');
 }

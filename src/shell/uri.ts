@@ -16,9 +16,6 @@ const USAGER = new RegExp(`^(?:[${UNRES}${SOUS}:]|${PCT})*$`);
 const NOM_HOTE = new RegExp(`^(?:[${UNRES}${SOUS}]|${PCT})*$`);
 const PORT = /^[0-9]*$/;
 const IPV_FUTUR = new RegExp(`^v[0-9A-Fa-f]+\\.[${UNRES}${SOUS}:]+$`);
-const IPV4 =
-  /^(?:(?:25[0-5]|2[0-4][0-9]|1[0-9]{2}|[1-9]?[0-9])\.){3}(?:25[0-5]|2[0-4][0-9]|1[0-9]{2}|[1-9]?[0-9])$/;
-const H16 = /^[0-9A-Fa-f]{1,4}$/;
 
 export type Uri = {
   schema?: string;
@@ -28,27 +25,10 @@ export type Uri = {
   fragment?: string;
 };
 
-function ipv6(texte: string): boolean {
-  const moities = texte.split('::');
-  if (moities.length > 2) return false;
-  const groupes = (moitie: string) => (moitie === '' ? [] : moitie.split(':'));
-  const gauche = groupes(moities[0] ?? '');
-  const droite = moities.length === 2 ? groupes(moities[1] ?? '') : [];
-  const tous = [...gauche, ...droite];
-  let largeur = tous.length;
-  const dernier = tous[tous.length - 1];
-  if (dernier !== undefined && IPV4.test(dernier)) {
-    tous.pop();
-    largeur += 1; // an IPv4 tail stands for two groups
-  }
-  if (!tous.every((g) => H16.test(g))) return false;
-  return moities.length === 2 ? largeur <= 7 : largeur === 8;
-}
-
 function hote(texte: string): boolean {
   if (texte.startsWith('[')) {
     const dedans = texte.slice(1, -1);
-    return texte.endsWith(']') && (ipv6(dedans) || IPV_FUTUR.test(dedans));
+    return texte.endsWith(']') && (lireIpv6(dedans) !== undefined || IPV_FUTUR.test(dedans));
   }
   return NOM_HOTE.test(texte);
 }
@@ -82,4 +62,347 @@ export function analyserUri(texte: string): Uri | undefined {
 /** An absolute address: a URI with its scheme. */
 export function estAbsolue(texte: string): boolean {
   return analyserUri(texte)?.schema !== undefined;
+}
+
+// The web view's own reading of http and https addresses. Android's System WebView parses
+// them as the WHATWG URL standard says; React Native's URL class on Hermes is a few regular
+// expressions over the text as given (no dot segment resolved, backslashes and letter case
+// kept), so the steps the address rules depend on are written out here, to give the same
+// answer on the phone as in Node.
+
+/** An http or https address as the web view will load it, its parts already serialised. */
+export type AdresseWeb = {
+  readonly schema: 'http' | 'https';
+  readonly usager: string;
+  readonly motDePasse: string;
+  readonly hote: string;
+  /** Empty for the scheme's own port. */
+  readonly port: string;
+  readonly chemin: string;
+  readonly requete?: string;
+  readonly fragment?: string;
+  readonly href: string;
+};
+
+type Autorite = Pick<AdresseWeb, 'usager' | 'motDePasse' | 'hote' | 'port'>;
+
+const PORT_DU_SCHEMA = { http: 80, https: 443 };
+
+// What each part percent-encodes, besides controls, DEL and everything beyond ASCII.
+const EN_CHEMIN = ' "#<>?`{}';
+const EN_REQUETE = ' "#<>\'';
+const EN_FRAGMENT = ' "<>`';
+const EN_USAGER = EN_CHEMIN + '/:;=@[\\]^|';
+const INTERDIT_EN_HOTE = /[\u0000-\u0020#%/:<>?@[\\\]^|\u007F]/;
+
+/**
+ * What the web view first does to any address: C0 controls and spaces off both ends, tabs
+ * and line breaks out of the middle.
+ */
+export function nettoyerAdresse(texte: string): string {
+  let debut = 0;
+  let fin = texte.length;
+  while (debut < fin && texte.charCodeAt(debut) <= 0x20) debut++;
+  while (fin > debut && texte.charCodeAt(fin - 1) <= 0x20) fin--;
+  return texte.slice(debut, fin).replace(/[\t\n\r]/g, '');
+}
+
+/** The scheme of an address as the web view reads it, in lower case; undefined if none. */
+export function schemaDe(texte: string): string | undefined {
+  return /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(nettoyerAdresse(texte))?.[1]?.toLowerCase();
+}
+
+// A lone surrogate is written as U+FFFD, as a Java string reaches Chromium's parser.
+function utf8(point: number): number[] {
+  const c = point >= 0xd800 && point <= 0xdfff ? 0xfffd : point;
+  if (c < 0x80) return [c];
+  if (c < 0x800) return [0xc0 | (c >> 6), 0x80 | (c & 63)];
+  if (c < 0x10000) return [0xe0 | (c >> 12), 0x80 | ((c >> 6) & 63), 0x80 | (c & 63)];
+  return [0xf0 | (c >> 18), 0x80 | ((c >> 12) & 63), 0x80 | ((c >> 6) & 63), 0x80 | (c & 63)];
+}
+
+const pourcent = (octet: number) =>
+  '%' + (octet < 16 ? '0' : '') + octet.toString(16).toUpperCase();
+
+function encoder(texte: string, ensemble: string): string {
+  let sortie = '';
+  for (const car of texte) {
+    const c = car.codePointAt(0) ?? 0;
+    sortie +=
+      c > 0x20 && c < 0x7f && !ensemble.includes(car) ? car : utf8(c).map(pourcent).join('');
+  }
+  return sortie;
+}
+
+// Strict UTF-8: a host whose escapes decode to anything else is no host.
+function lireUtf8(octets: number[]): string | undefined {
+  let sortie = '';
+  for (let i = 0; i < octets.length;) {
+    const o = octets[i] ?? 0;
+    const suite = o < 0x80 ? 0 : o < 0xc2 ? -1 : o < 0xe0 ? 1 : o < 0xf0 ? 2 : o < 0xf5 ? 3 : -1;
+    if (suite < 0) return undefined;
+    let c = suite === 0 ? o : o & (0x3f >> suite);
+    for (let k = 1; k <= suite; k++) {
+      const s = octets[i + k];
+      if (s === undefined || (s & 0xc0) !== 0x80) return undefined;
+      c = (c << 6) | (s & 0x3f);
+    }
+    const tropCourt = (suite === 2 && c < 0x800) || (suite === 3 && c < 0x10000);
+    if (tropCourt || (c >= 0xd800 && c <= 0xdfff) || c > 0x10ffff) return undefined;
+    sortie += String.fromCodePoint(c);
+    i += suite + 1;
+  }
+  return sortie;
+}
+
+function decoderPourcent(texte: string): string | undefined {
+  if (!texte.includes('%')) return texte;
+  const octets: number[] = [];
+  for (let i = 0; i < texte.length;) {
+    const echappe = texte.slice(i + 1, i + 3);
+    if (texte[i] === '%' && /^[0-9A-Fa-f]{2}$/.test(echappe)) {
+      octets.push(parseInt(echappe, 16));
+      i += 3;
+    } else {
+      const c = texte.codePointAt(i) ?? 0;
+      octets.push(...utf8(c));
+      i += c > 0xffff ? 2 : 1;
+    }
+  }
+  return lireUtf8(octets);
+}
+
+function nombreIpv4(texte: string): number | undefined {
+  const hexa = /^0[xX]/.test(texte);
+  const octal = !hexa && texte.length > 1 && texte.startsWith('0');
+  const chiffres = hexa ? texte.slice(2) : octal ? texte.slice(1) : texte;
+  if (texte === '') return undefined;
+  if (chiffres === '') return 0;
+  const forme = hexa ? /^[0-9A-Fa-f]+$/ : octal ? /^[0-7]+$/ : /^[0-9]+$/;
+  return forme.test(chiffres) ? parseInt(chiffres, hexa ? 16 : octal ? 8 : 10) : undefined;
+}
+
+function partiesIpv4(nom: string): string[] {
+  const parties = nom.split('.');
+  if (parties.length > 1 && parties[parties.length - 1] === '') parties.pop();
+  return parties;
+}
+
+// A name whose last label is a number is an IPv4 address, in any of the old forms
+// (127.1, 0x7f.0.0.1, 017700000001), or no host at all.
+function ipv4(nom: string): string | undefined {
+  const parties = partiesIpv4(nom);
+  const derniere = parties[parties.length - 1] ?? '';
+  if (!/^[0-9]+$/.test(derniere) && nombreIpv4(derniere) === undefined) return nom;
+  if (parties.length > 4) return undefined;
+  const nombres = parties.map(nombreIpv4);
+  const dernier = nombres.pop();
+  if (dernier === undefined || nombres.some((n) => n === undefined || n > 255)) return undefined;
+  if (dernier >= 256 ** (4 - nombres.length)) return undefined;
+  const valeur = nombres.reduce<number>((v, n, i) => v + (n ?? 0) * 256 ** (3 - i), dernier);
+  return [24, 16, 8, 0].map((d) => Math.floor(valeur / 2 ** d) % 256).join('.');
+}
+
+function lireIpv6(texte: string): number[] | undefined {
+  const morceaux = [0, 0, 0, 0, 0, 0, 0, 0];
+  let n = 0;
+  let compresse: number | undefined;
+  let i = 0;
+  const hexa = (c: string | undefined) => c !== undefined && /^[0-9A-Fa-f]$/.test(c);
+  if (texte[0] === ':') {
+    if (texte[1] !== ':') return undefined;
+    i = 2;
+    compresse = ++n;
+  }
+  while (i < texte.length) {
+    if (n === 8) return undefined;
+    if (texte[i] === ':') {
+      if (compresse !== undefined) return undefined;
+      i++;
+      compresse = ++n;
+      continue;
+    }
+    let valeur = 0;
+    let longueur = 0;
+    while (longueur < 4 && hexa(texte[i])) {
+      valeur = valeur * 16 + parseInt(texte[i] ?? '0', 16);
+      i++;
+      longueur++;
+    }
+    if (texte[i] === '.') {
+      // An IPv4 tail fills the last two pieces.
+      if (longueur === 0 || n > 6) return undefined;
+      const quatre = texte.slice(i - longueur).split('.');
+      if (quatre.length !== 4 || !quatre.every((q) => /^(?:0|[1-9][0-9]{0,2})$/.test(q))) {
+        return undefined;
+      }
+      const octets = quatre.map(Number);
+      if (octets.some((o) => o > 255)) return undefined;
+      morceaux[n++] = (octets[0] ?? 0) * 256 + (octets[1] ?? 0);
+      morceaux[n++] = (octets[2] ?? 0) * 256 + (octets[3] ?? 0);
+      i = texte.length;
+      break;
+    }
+    if (texte[i] === ':') {
+      i++;
+      if (i === texte.length) return undefined;
+    } else if (i < texte.length) return undefined;
+    morceaux[n++] = valeur;
+  }
+  if (compresse !== undefined) {
+    const deplaces = morceaux.slice(compresse, n);
+    morceaux.fill(0, compresse);
+    morceaux.splice(8 - deplaces.length, deplaces.length, ...deplaces);
+  } else if (n !== 8) return undefined;
+  return morceaux;
+}
+
+// The first longest run of two or more zero pieces is written "::".
+function ecrireIpv6(morceaux: number[]): string {
+  let debut = -1;
+  let longueur = 1;
+  for (let i = 0; i < 8; i++) {
+    let j = i;
+    while (j < 8 && morceaux[j] === 0) j++;
+    if (j - i > longueur) [debut, longueur] = [i, j - i];
+  }
+  const hex = (m: number[]) => m.map((p) => p.toString(16)).join(':');
+  if (debut < 0) return hex(morceaux);
+  return `${hex(morceaux.slice(0, debut))}::${hex(morceaux.slice(debut + longueur))}`;
+}
+
+// Host names beyond ASCII are left as written: the web view maps them by IDNA, which no
+// rule here needs, as they can never be the service's own ASCII name.
+function lireHote(texte: string): string | undefined {
+  if (texte.startsWith('[')) {
+    const morceaux = texte.endsWith(']') ? lireIpv6(texte.slice(1, -1)) : undefined;
+    return morceaux && `[${ecrireIpv6(morceaux)}]`;
+  }
+  const domaine = decoderPourcent(texte);
+  if (domaine === undefined || domaine.includes('\uFFFD')) return undefined;
+  const ascii = /^[\u0000-\u007F]*$/.test(domaine);
+  const nom = ascii ? domaine.toLowerCase() : domaine;
+  if (INTERDIT_EN_HOTE.test(nom)) return undefined;
+  return ascii ? ipv4(nom) : nom;
+}
+
+function lireAutorite(schema: AdresseWeb['schema'], texte: string): Autorite | undefined {
+  const arobase = texte.lastIndexOf('@');
+  const infos = arobase < 0 ? undefined : texte.slice(0, arobase);
+  const hotePort = texte.slice(arobase + 1);
+  // The host ends at the first colon outside brackets.
+  let crochets = false;
+  let deuxPoints = -1;
+  for (let i = 0; i < hotePort.length && deuxPoints < 0; i++) {
+    if (hotePort[i] === '[') crochets = true;
+    else if (hotePort[i] === ']') crochets = false;
+    else if (hotePort[i] === ':' && !crochets) deuxPoints = i;
+  }
+  const brut = deuxPoints < 0 ? hotePort : hotePort.slice(0, deuxPoints);
+  const hote = brut === '' ? undefined : lireHote(brut);
+  const chiffres = deuxPoints < 0 ? '' : hotePort.slice(deuxPoints + 1);
+  if (hote === undefined || !/^[0-9]*$/.test(chiffres)) return undefined;
+  const port = chiffres === '' ? PORT_DU_SCHEMA[schema] : parseInt(chiffres, 10);
+  if (port > 65535) return undefined;
+  const separation = infos?.indexOf(':') ?? -1;
+  return {
+    usager: encoder(separation < 0 ? (infos ?? '') : (infos ?? '').slice(0, separation), EN_USAGER),
+    motDePasse: separation < 0 ? '' : encoder((infos ?? '').slice(separation + 1), EN_USAGER),
+    hote,
+    port: port === PORT_DU_SCHEMA[schema] ? '' : String(port),
+  };
+}
+
+const pointSeul = (s: string) => s === '.' || s.toLowerCase() === '%2e';
+const pointPoint = (s: string) => /^(?:\.|%2e)(?:\.|%2e)$/i.test(s);
+
+// Segments of a path, the dot segments resolved; a backslash is a slash in http(s).
+function resoudreChemin(segments: string[], texte: string): string[] {
+  const morceaux = texte.split(/[/\\]/);
+  morceaux.forEach((brut, i) => {
+    const segment = encoder(brut, EN_CHEMIN);
+    const dernier = i === morceaux.length - 1;
+    if (pointPoint(segment)) {
+      segments.pop();
+      if (dernier) segments.push('');
+    } else if (pointSeul(segment)) {
+      if (dernier) segments.push('');
+    } else segments.push(segment);
+  });
+  return segments;
+}
+
+function construire(
+  schema: AdresseWeb['schema'],
+  autorite: Autorite,
+  segments: string[],
+  requete: string | undefined,
+  fragment: string | undefined,
+): AdresseWeb {
+  const { usager, motDePasse, hote, port } = autorite;
+  const chemin = '/' + segments.join('/');
+  const identite = usager || motDePasse ? `${usager}${motDePasse && ':' + motDePasse}@` : '';
+  const href =
+    `${schema}://${identite}${hote}${port && ':' + port}${chemin}` +
+    (requete === undefined ? '' : '?' + requete) +
+    (fragment === undefined ? '' : '#' + fragment);
+  return { schema, usager, motDePasse, hote, port, chemin, requete, fragment, href };
+}
+
+// The query up to the fragment, and the fragment, of a text that starts with either.
+function queue(texte: string): [string | undefined, string | undefined] {
+  const diese = texte.indexOf('#');
+  const requete = texte.startsWith('?') ? texte.slice(1, diese < 0 ? undefined : diese) : undefined;
+  return [
+    requete === undefined ? undefined : encoder(requete, EN_REQUETE),
+    diese < 0 ? undefined : encoder(texte.slice(diese + 1), EN_FRAGMENT),
+  ];
+}
+
+// A path (after its first slash, or relative to `segments`), then its query and fragment.
+function avecChemin(
+  schema: AdresseWeb['schema'],
+  autorite: Autorite,
+  segments: string[],
+  texte: string,
+): AdresseWeb {
+  const fin = texte.search(/[?#]/);
+  const chemin = resoudreChemin(segments, fin < 0 ? texte : texte.slice(0, fin));
+  return construire(schema, autorite, chemin, ...queue(fin < 0 ? '' : texte.slice(fin)));
+}
+
+// After "scheme:", or "//" in a reference: any run of slashes and backslashes, then the
+// authority up to the next one, "?" or "#".
+function depuisAutorite(schema: AdresseWeb['schema'], texte: string): AdresseWeb | undefined {
+  const sans = texte.replace(/^[/\\]*/, '');
+  const fin = sans.search(/[/\\?#]/);
+  const autorite = lireAutorite(schema, fin < 0 ? sans : sans.slice(0, fin));
+  if (!autorite) return undefined;
+  const reste = fin < 0 ? '' : sans.slice(fin);
+  return avecChemin(schema, autorite, [], /^[/\\]/.test(reste) ? reste.slice(1) : reste);
+}
+
+function relative(base: AdresseWeb, texte: string): AdresseWeb | undefined {
+  const segments = base.chemin.slice(1).split('/');
+  if (/^[/\\]{2}/.test(texte)) return depuisAutorite(base.schema, texte);
+  if (/^[/\\]/.test(texte)) return avecChemin(base.schema, base, [], texte.slice(1));
+  if (texte === '') return construire(base.schema, base, segments, base.requete, undefined);
+  if (texte.startsWith('#')) {
+    return construire(base.schema, base, segments, base.requete, queue(texte)[1]);
+  }
+  if (texte.startsWith('?')) return construire(base.schema, base, segments, ...queue(texte));
+  return avecChemin(base.schema, base, segments.slice(0, -1), texte);
+}
+
+/**
+ * Reads an http or https address as the web view will load it: undefined for another
+ * scheme or an address it refuses. A reference without a scheme is read against `base`.
+ */
+export function lireAdresseWeb(texte: string, base?: AdresseWeb): AdresseWeb | undefined {
+  const net = nettoyerAdresse(texte);
+  const schema = schemaDe(net);
+  if (schema === undefined) return base && relative(base, net);
+  if (schema !== 'http' && schema !== 'https') return undefined;
+  const reste = net.slice(schema.length + 1);
+  return base?.schema === schema ? relative(base, reste) : depuisAutorite(schema, reste);
 }
