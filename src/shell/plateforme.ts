@@ -1,4 +1,8 @@
+import { startActivityAsync } from 'expo-intent-launcher';
 import { BackHandler, Linking, Platform } from 'react-native';
+
+import { lireIntention } from './intention';
+import { schemaDe } from './uri';
 
 /**
  * The link channel to the app's native side: the link that launched the app, then every
@@ -19,7 +23,38 @@ export const canalLiens = {
 
 /** Hands an address to the phone's browser or the app that owns it; a failure is dropped. */
 export function lancerDehors(adresse: string): void {
-  Linking.openURL(adresse).catch(() => {});
+  // Linking makes a plain VIEW intent of an intent: link, which nothing takes.
+  if (schemaDe(adresse) === 'intent') void ouvrirIntention(adresse);
+  else Linking.openURL(adresse).catch(() => {});
+}
+
+const BROWSABLE = 'android.intent.category.BROWSABLE';
+// Intent.FLAG_ACTIVITY_NEW_TASK: the other app runs in its own task, as Linking starts it,
+// and Android cancels the result of such a start at once (ActivityStarter.java,
+// sendNewTaskResultRequestIfNeeded): the launcher's one pending start is over by the time
+// the user is back, and the next link is not refused as "already started".
+const NOUVELLE_TACHE = 0x10000000;
+
+/**
+ * Starts a page's intent: link as Chrome does: the app that takes it, else the link's http(s)
+ * fallback in the browser, else nothing. As Chrome does for pages, the link can reach only
+ * activities that accept browser links, and never a named component.
+ */
+export async function ouvrirIntention(adresse: string): Promise<void> {
+  const intention = lireIntention(adresse);
+  if (!intention) return;
+  const { action, donnees, type, extras, repli } = intention;
+  try {
+    await startActivityAsync(action, {
+      category: BROWSABLE,
+      flags: NOUVELLE_TACHE,
+      ...(donnees !== undefined && { data: donnees }),
+      ...(type !== undefined && { type }),
+      ...(Object.keys(extras).length > 0 && { extra: extras }),
+    });
+  } catch {
+    if (repli !== undefined) await Linking.openURL(repli).catch(() => {});
+  }
 }
 
 /** The system back action, always kept by the shell: the handler decides what it does. */

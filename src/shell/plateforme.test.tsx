@@ -1,0 +1,148 @@
+import { Linking } from 'react-native';
+
+import { telephone, type Activite } from '../test/fauxIntentLauncher';
+import { lancerDehors, ouvrirIntention } from './plateforme';
+
+const VUE = 'android.intent.action.VIEW';
+const DEFAUT = 'android.intent.category.DEFAULT';
+const NAVIGABLE = 'android.intent.category.BROWSABLE';
+
+const navigateur: Activite = {
+  paquet: 'com.android.chrome',
+  classe: 'com.google.android.apps.chrome.IntentDispatcher',
+  exportee: true,
+  actions: [VUE],
+  categories: [DEFAUT, NAVIGABLE],
+  schemas: ['http', 'https'],
+};
+const scanner: Activite = {
+  paquet: 'com.google.zxing.client.android',
+  classe: 'com.google.zxing.client.android.CaptureActivity',
+  exportee: true,
+  actions: [VUE],
+  categories: [DEFAUT, NAVIGABLE],
+  schemas: ['zxing'],
+  hotes: ['scan'],
+};
+// Activities a page must never reach: one of the app's own, one that takes no browser link.
+const interne: Activite = {
+  paquet: 'com.olvantrica.telephone',
+  classe: 'expo.modules.devmenu.DevMenuActivity',
+  exportee: false,
+  actions: [VUE],
+  categories: [DEFAUT],
+  schemas: ['olvantrica'],
+};
+const reglages: Activite = {
+  paquet: 'com.android.settings',
+  classe: 'com.android.settings.Settings',
+  exportee: true,
+  actions: ['android.settings.SETTINGS'],
+  categories: [DEFAUT],
+};
+
+const REPLI = 'S.browser_fallback_url=https%3A%2F%2Fexample.org%2Fscanner';
+const SCAN = 'intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android';
+
+// What the phone shows: each activity started, with the data it was given.
+const ecrans = () => telephone.lancements.map((l) => `${l.activite.paquet} ${l.donnees}`);
+const finir = () => new Promise((r) => setTimeout(r, 0));
+
+beforeEach(() => {
+  telephone.reinitialiser([navigateur, interne, reglages]);
+  jest.mocked(Linking.openURL).mockImplementation(telephone.ouvrirUrl);
+});
+
+describe('ouvrirIntention', () => {
+  it.each([
+    [
+      'the app that takes it',
+      [scanner],
+      `${SCAN};${REPLI};end`,
+      [`${scanner.paquet} zxing://scan/`],
+    ],
+    [
+      'the fallback when no app takes it',
+      [],
+      `${SCAN};${REPLI};end`,
+      [`${navigateur.paquet} https://example.org/scanner`],
+    ],
+    ['nothing with no app and no fallback', [], `${SCAN};end`, []],
+    [
+      'nothing with a javascript: fallback',
+      [],
+      `${SCAN};S.browser_fallback_url=javascript%3Aalert(1);end`,
+      [],
+    ],
+    [
+      "the fallback, not the app's own activity the link names",
+      [],
+      `intent://menu/#Intent;scheme=olvantrica;component=com.olvantrica.telephone/expo.modules.devmenu.DevMenuActivity;${REPLI};end`,
+      [`${navigateur.paquet} https://example.org/scanner`],
+    ],
+    [
+      'the fallback, not an activity that takes no browser link',
+      [],
+      `intent:#Intent;action=android.settings.SETTINGS;${REPLI};end`,
+      [`${navigateur.paquet} https://example.org/scanner`],
+    ],
+    ['nothing for a link Android would refuse', [scanner], `${SCAN};${REPLI}`, []],
+  ])('opens %s', async (_cas, installees, lien, attendu) => {
+    telephone.activites.push(...installees);
+    await ouvrirIntention(lien);
+    expect(ecrans()).toEqual(attendu);
+  });
+
+  it('hands the link its action, data, type and string extras, in a task of its own', async () => {
+    telephone.activites.push({
+      ...scanner,
+      actions: ['com.google.zxing.client.android.SCAN'],
+      types: ['text/plain'],
+    });
+    await ouvrirIntention(
+      `${SCAN};action=com.google.zxing.client.android.SCAN;type=text/plain;S.MODE=QR_CODE_MODE;i.n=3;end`,
+    );
+    expect(telephone.lancements).toEqual([
+      expect.objectContaining({
+        action: 'com.google.zxing.client.android.SCAN',
+        donnees: 'zxing://scan/',
+        type: 'text/plain',
+        categories: [NAVIGABLE],
+        extras: { MODE: 'QR_CODE_MODE' },
+        drapeaux: 0x10000000,
+      }),
+    ]);
+  });
+
+  it('opens a second link while the first app still runs: no start is left pending', async () => {
+    telephone.activites.push(scanner);
+    await ouvrirIntention(`${SCAN};end`);
+    await ouvrirIntention(`${SCAN};${REPLI};end`);
+    expect(ecrans()).toEqual([
+      `${scanner.paquet} zxing://scan/`,
+      `${scanner.paquet} zxing://scan/`,
+    ]);
+  });
+});
+
+describe('lancerDehors', () => {
+  it.each([
+    ['an intent: link, to its app', `${SCAN};end`, [`${scanner.paquet} zxing://scan/`]],
+    [
+      'an intent: link in capitals',
+      `INTENT${SCAN.slice('intent'.length)};end`,
+      [`${scanner.paquet} zxing://scan/`],
+    ],
+    [
+      'an https address, to the browser',
+      'https://example.org/a',
+      [`${navigateur.paquet} https://example.org/a`],
+    ],
+    ['an address nothing takes, dropped', 'geo:0,0?q=x', []],
+  ])('hands %s', async (_cas, adresse, attendu) => {
+    telephone.activites.push(scanner);
+    lancerDehors(adresse);
+    await finir();
+    expect(ecrans()).toEqual(attendu);
+  });
+});
