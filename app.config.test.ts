@@ -62,8 +62,10 @@ describe('the app config', () => {
     expect(android?.permissions).toEqual([
       'android.permission.INTERNET',
       'android.permission.CAMERA',
+      'android.permission.VIBRATE',
     ]);
     expect(android?.blockedPermissions).toContain('android.permission.RECORD_AUDIO');
+    expect(android?.blockedPermissions).not.toContain('android.permission.VIBRATE');
   });
 });
 
@@ -159,6 +161,32 @@ describe('the Android project prebuilt from this config', () => {
       expect(section.include).toBeUndefined();
       expect(section.exclude.map((e: any) => e.$.domain).sort()).toEqual(domaines.sort());
     }
+  });
+
+  it('asks for the network, the camera and vibration alone, and removes what libraries add', async () => {
+    const manifeste = await AndroidConfig.Manifest.readAndroidManifestAsync(
+      path.join(racine, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'),
+    );
+    const lignes = (manifeste.manifest['uses-permission'] ?? []).map(
+      (p) => p.$ as Record<string, string>,
+    );
+    const noms = (retiree: boolean) =>
+      lignes
+        .filter((p) => (p['tools:node'] === 'remove') === retiree)
+        .map((p) => p['android:name']!.replace('android.permission.', ''))
+        .sort();
+    // VIBRATE is granted at install without a prompt: the scanner's tick.
+    expect(noms(false)).toEqual(['CAMERA', 'INTERNET', 'VIBRATE']);
+    expect(noms(true)).toEqual([
+      'READ_EXTERNAL_STORAGE',
+      'READ_MEDIA_AUDIO',
+      'READ_MEDIA_IMAGES',
+      'READ_MEDIA_VIDEO',
+      'READ_MEDIA_VISUAL_USER_SELECTED',
+      'RECORD_AUDIO',
+      'SYSTEM_ALERT_WINDOW',
+      'WRITE_EXTERNAL_STORAGE',
+    ]);
   });
 
   it('uses the drawn launcher icon, adaptive layers and ink launch screen', async () => {

@@ -112,8 +112,13 @@ export default function config(): ExpoConfig {
         monochromeImage: './assets/icone-monochrome.png',
       },
       allowBackup: false,
-      // The web view's network, and the camera that reads the TV's pairing code.
-      permissions: ['android.permission.INTERNET', 'android.permission.CAMERA'],
+      // The web view's network, the camera that reads the TV's pairing code, and the
+      // scanner's tick (granted at install, no prompt).
+      permissions: [
+        'android.permission.INTERNET',
+        'android.permission.CAMERA',
+        'android.permission.VIBRATE',
+      ],
       // Libraries ask for these by default; the app uses none of them.
       blockedPermissions: [
         'android.permission.RECORD_AUDIO',
@@ -124,7 +129,6 @@ export default function config(): ExpoConfig {
         'android.permission.READ_MEDIA_VIDEO',
         'android.permission.READ_MEDIA_AUDIO',
         'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
-        'android.permission.VIBRATE',
       ],
       // App Links: only the service's own addresses open the app.
       intentFilters: [

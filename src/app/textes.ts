@@ -19,6 +19,13 @@ const TEXTES = {
     es: 'Este código no es de Olvantrica.',
     fr: "Ce code n'est pas un code Olvantrica.",
   },
+  saisirCode: { en: 'Type the code', es: 'Escribir el código', fr: 'Saisir le code' },
+  indiceCode: {
+    en: '6 letters or digits',
+    es: '6 letras o cifras',
+    fr: '6 lettres ou chiffres',
+  },
+  jumeler: { en: 'Pair', es: 'Emparejar', fr: 'Jumeler' },
   appareil: { en: 'Take a photo', es: 'Tomar una foto', fr: 'Prendre une photo' },
   galerie: {
     en: 'Pick from the gallery',
@@ -70,6 +77,15 @@ export class Tx {
   }
   get codeInconnu() {
     return this.texte(TEXTES.codeInconnu);
+  }
+  get saisirCode() {
+    return this.texte(TEXTES.saisirCode);
+  }
+  get indiceCode() {
+    return this.texte(TEXTES.indiceCode);
+  }
+  get jumeler() {
+    return this.texte(TEXTES.jumeler);
   }
   get appareil() {
     return this.texte(TEXTES.appareil);

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal, Pressable, Text } from 'react-native';
 
 import { Tx } from '../app/textes';
+import { palette } from '../app/theme';
 import { origine } from '../shell/adresses';
 import {
   camera,
@@ -10,6 +11,7 @@ import {
   permissionCamera,
   type CodeVu,
 } from '../test/fauxCamera';
+import { formes, vibreur } from '../test/fauxHaptics';
 import { DEJA_EN_MARCHE, IMPREVU, NON_PRISE_EN_CHARGE, REFUS_CAMERA } from './lecture';
 import { PageScanner, usePageScanner } from './PageScanner';
 
@@ -19,6 +21,7 @@ const REFUS = 'This is not an Olvantrica code.';
 /** Shows the page with the camera allowed and open. */
 async function montrer(langue = 'en') {
   permissionCamera.reinitialiser({ granted: true });
+  vibreur.reinitialiser();
   const fermer = jest.fn();
   render(<PageScanner tx={new Tx(langue)} fermer={fermer} />);
   await act(async () => {});
@@ -180,6 +183,11 @@ describe('usePageScanner', () => {
     );
   }
 
+  it('names its dialog with the page’s title', () => {
+    render(<Hote surResultat={() => {}} />);
+    expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe('Aim at the QR code on the TV');
+  });
+
   async function ouvrir() {
     permissionCamera.reinitialiser({ granted: true });
     const surResultat = jest.fn();
@@ -211,4 +219,120 @@ describe('usePageScanner', () => {
     expect(surResultat.mock.calls).toEqual([[undefined]]);
     expect(cameraMontee()).toBe(false);
   });
+});
+
+/** Opens the typed-code field and sends a code from the keyboard's go key, or from "Pair". */
+function taper(texte: string, par: 'clavier' | 'bouton' = 'clavier') {
+  if (screen.queryByRole('button', { name: 'Type the code' })) {
+    fireEvent.press(screen.getByRole('button', { name: 'Type the code' }));
+  }
+  const champ = screen.getByLabelText('Type the code');
+  fireEvent.changeText(champ, texte);
+  if (par === 'clavier') fireEvent(champ, 'submitEditing');
+  else fireEvent.press(screen.getByRole('button', { name: 'Pair' }));
+}
+
+describe('PageScanner: a code typed by hand', () => {
+  it('opens a field for the code under the help line, hinted in the app’s language', async () => {
+    await montrer('es');
+    expect(screen.queryByPlaceholderText('6 letras o cifras')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Escribir el código' }));
+    const champ = screen.getByPlaceholderText('6 letras o cifras');
+    expect(champ.props).toMatchObject({ autoFocus: true, autoCapitalize: 'characters' });
+    // Kept as the scanned form is written: capitals, digits, spaces and hyphens.
+    fireEvent.changeText(champ, 'ab-12 c/d');
+    expect(champ.props.value).toBe('AB-12 CD');
+    expect(screen.getByRole('button', { name: 'Emparejar' })).toBeOnTheScreen();
+  });
+
+  type Voie = (texte: string) => void;
+  const scanner: Voie = (texte) => act(() => camera().lire({ raw: texte, data: texte }));
+  it.each<[string, Voie]>([
+    ['scanned', scanner],
+    ['typed, sent from the keyboard', (t) => taper(t)],
+    ['typed, sent with "Pair"', (t) => taper(t, 'bouton')],
+  ])('judges a code %s by the same rule, with the same line and address', async (_cas, donner) => {
+    const { fermer } = await montrer();
+    donner('AB12C');
+    expect(screen.getByText(REFUS)).toBeOnTheScreen();
+    expect(fermer).not.toHaveBeenCalled();
+    donner('ab-12-cd');
+    expect(fermer.mock.calls).toEqual([[J + 'AB12CD']]);
+    // A refused code is a double buzz, an accepted one a light tick.
+    expect(vibreur.jouees).toEqual([formes.erreur, formes.leger]);
+  });
+
+  it('buzzes once for a refused code held in view, again for each one typed', async () => {
+    jest.useFakeTimers();
+    try {
+      const { fermer } = await montrer();
+      const autre = { raw: 'https://example.org/', data: 'https://example.org/' };
+      // Android sends the code with every frame; the library lets the same one through
+      // every 500 ms.
+      for (let i = 0; i < 4; i++) {
+        act(() => camera().lire(autre));
+        act(() => jest.advanceTimersByTime(600));
+      }
+      expect(vibreur.jouees).toEqual([formes.erreur]);
+      act(() => camera().lire({ raw: 'hello', data: 'hello' }));
+      taper('ZZ');
+      fireEvent(screen.getByLabelText('Type the code'), 'submitEditing');
+      expect(vibreur.jouees).toEqual([formes.erreur, formes.erreur, formes.erreur, formes.erreur]);
+      expect(fermer).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('sends nothing from an empty field', async () => {
+    const { fermer } = await montrer();
+    taper('   ');
+    expect(screen.queryByText(REFUS)).toBeNull();
+    expect([fermer.mock.calls, vibreur.jouees]).toEqual([[], []]);
+  });
+
+  it('closes all the same on a phone whose vibration fails', async () => {
+    const { fermer } = await montrer();
+    vibreur.reinitialiser({ permise: false });
+    taper('nope');
+    expect(screen.getByText(REFUS)).toBeOnTheScreen();
+    taper('AB12CD');
+    await act(async () => {});
+    expect(fermer.mock.calls).toEqual([[J + 'AB12CD']]);
+    expect(vibreur.jouees).toEqual([]);
+  });
+
+  it('announces the refusal line from a live region that was there before it', async () => {
+    await montrer();
+    const region = screen
+      .UNSAFE_getAllByProps({ accessibilityLiveRegion: 'polite' })
+      .filter((n) => typeof n.type === 'string');
+    expect(region).toHaveLength(1);
+    taper('nope');
+    expect(region[0]).toContainElement(screen.getByText(REFUS));
+  });
+
+  type Systeme = Parameters<typeof permissionCamera.reinitialiser>[0];
+  it.each<[string, Systeme, () => void, boolean]>([
+    ['the camera running', { granted: true }, () => camera().pret(), false],
+    ['the permission refused', { refus: 2 }, () => {}, true],
+    ['no camera that binds', { granted: true }, () => camera().echouer(), true],
+    // CameraX keeps a camera held elsewhere to itself: nothing says the camera cannot run.
+    ['the camera held by another app', { granted: true }, () => {}, false],
+  ])(
+    'is the page’s main action only when the camera cannot run: %s',
+    async (_cas, systeme, etat, principale) => {
+      permissionCamera.reinitialiser(systeme);
+      vibreur.reinitialiser();
+      const fermer = jest.fn();
+      render(<PageScanner tx={new Tx('en')} fermer={fermer} />);
+      await act(async () => {});
+      act(etat);
+      const rangee = screen.getByRole('button', { name: 'Type the code' });
+      const fond = principale ? palette.scannerAccent : undefined;
+      expect(rangee).toHaveStyle({ backgroundColor: fond });
+      taper('K7M2QP');
+      expect(fermer.mock.calls).toEqual([[J + 'K7M2QP']]);
+    },
+  );
 });

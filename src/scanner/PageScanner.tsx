@@ -1,11 +1,25 @@
+import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Tx } from '../app/textes';
 import { usePagePoussee } from '../app/usePagePoussee';
 import { palette } from '../app/theme';
 import { cibleDepuisQr } from '../shell/adresses';
+import { saisieDe } from './lecture';
+import { vibrer } from './plateforme';
 import { VueScanneur } from './VueScanneur';
 
 type Props = {
@@ -14,47 +28,129 @@ type Props = {
   fermer(adresse?: string): void;
 };
 
-/** The camera page that pairs a TV: the first pairing code read closes it with its address. */
+/**
+ * The camera page that pairs a TV: the first pairing code read, or typed from the TV's
+ * screen, closes it with its address.
+ */
 export function PageScanner({ tx, fermer }: Props) {
   const fini = useRef(false);
+  const dernierRefuse = useRef<string>(undefined);
   const [erreur, setErreur] = useState<string>();
+  const [enPanne, setEnPanne] = useState(false);
+  // The typed code; undefined while its field is closed.
+  const [saisie, setSaisie] = useState<string>();
 
-  const lu = useCallback(
-    (texte: string) => {
+  const juger = useCallback(
+    (texte: string, tape: boolean) => {
       if (fini.current) return;
       const adresse = cibleDepuisQr(texte);
       if (adresse === undefined) {
+        // A refused code held in view comes back several times a second: one tick for it.
+        if (tape || texte !== dernierRefuse.current) vibrer.refus();
+        dernierRefuse.current = tape ? undefined : texte;
         setErreur(tx.codeInconnu);
         return;
       }
       fini.current = true;
+      vibrer.accord();
       fermer(adresse);
     },
     [tx, fermer],
   );
+  const lu = useCallback((texte: string) => juger(texte, false), [juger]);
+  const valider = () => {
+    if (saisie?.trim()) juger(saisie, true);
+  };
 
   return (
     <SafeAreaView style={styles.page}>
-      <View style={styles.zone}>
-        <VueScanneur surTexte={lu} />
+      <KeyboardAvoidingView behavior="height" style={styles.zone}>
+        <VueScanneur surTexte={lu} surPanne={setEnPanne} />
         <View style={styles.centre}>
           <View style={styles.cadre} />
         </View>
-        <View style={styles.textes}>
-          <Text style={styles.titre}>{tx.scannerTitre}</Text>
-          <Text style={styles.aide}>{tx.scannerAide}</Text>
-          {erreur !== undefined && <Text style={styles.erreur}>{erreur}</Text>}
+        <View style={styles.haut}>
+          <View style={[styles.voile, styles.textes]}>
+            <Text style={styles.titre}>{tx.scannerTitre}</Text>
+            <Text style={styles.aide}>{tx.scannerAide}</Text>
+            {saisie === undefined ? (
+              <Bouton
+                libelle={tx.saisirCode}
+                surAppui={() => setSaisie('')}
+                style={[styles.rangee, enPanne && styles.rangeePrincipale]}
+                texte={[styles.rangeeTexte, enPanne && styles.rangeeTextePrincipale]}
+              />
+            ) : (
+              <View style={styles.saisie}>
+                <TextInput
+                  autoFocus
+                  accessibilityLabel={tx.saisirCode}
+                  placeholder={tx.indiceCode}
+                  placeholderTextColor={palette.scannerAide}
+                  value={saisie}
+                  onChangeText={(texte) => setSaisie(saisieDe(texte))}
+                  onSubmitEditing={valider}
+                  submitBehavior="submit"
+                  autoCapitalize="characters"
+                  autoCorrect={false}
+                  autoComplete="off"
+                  spellCheck={false}
+                  returnKeyType="go"
+                  style={styles.champ}
+                />
+                <Bouton
+                  libelle={tx.jumeler}
+                  surAppui={valider}
+                  style={styles.jumeler}
+                  texte={styles.jumelerTexte}
+                />
+              </View>
+            )}
+            {/* Mounted from the start: TalkBack and screen readers announce what it gains. */}
+            <View accessibilityLiveRegion="polite" collapsable={false}>
+              {erreur !== undefined && <Text style={styles.erreur}>{erreur}</Text>}
+            </View>
+          </View>
+          <LinearGradient colors={VERS_LE_CENTRE} style={styles.fondu} />
         </View>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => fermer()}
-          android_ripple={RIPPLE}
-          style={styles.annuler}
-        >
-          <Text style={styles.annulerTexte}>{tx.annuler}</Text>
-        </Pressable>
-      </View>
+        <View style={styles.bas}>
+          <LinearGradient colors={VERS_LE_BAS} style={styles.fondu} />
+          <View style={[styles.voile, styles.pied]}>
+            <Bouton
+              libelle={tx.annuler}
+              surAppui={() => fermer()}
+              style={styles.annuler}
+              texte={styles.annulerTexte}
+            />
+          </View>
+        </View>
+      </KeyboardAvoidingView>
     </SafeAreaView>
+  );
+}
+
+/** A button of the page: its label is its name for screen readers. */
+function Bouton({
+  libelle,
+  surAppui,
+  style,
+  texte,
+}: {
+  libelle: string;
+  surAppui(): void;
+  style: StyleProp<ViewStyle>;
+  texte: StyleProp<TextStyle>;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={libelle}
+      onPress={surAppui}
+      android_ripple={RIPPLE}
+      style={style}
+    >
+      <Text style={texte}>{libelle}</Text>
+    </Pressable>
   );
 }
 
@@ -71,6 +167,8 @@ export function usePageScanner(tx: Tx) {
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={() => fermer()}
+      // The browser's dialog takes its name from here; Android's modal window has none.
+      aria-label={tx.scannerTitre}
     >
       {/* The native safe-area view measures its own insets, inside the modal's window too. */}
       {ouverte && <PageScanner tx={tx} fermer={fermer} />}
@@ -80,6 +178,14 @@ export function usePageScanner(tx: Tx) {
 }
 
 const RIPPLE = { color: palette.pressionCraie, foreground: true };
+
+// The scrim behind the texts and the cancel button, so that they read over a white TV page:
+// ink at 85 % (the help grey and the accent need that much to stand out from white), fading
+// to clear towards the picture.
+const VOILE = palette.encre + 'D9';
+const CLAIR = palette.encre + '00';
+const VERS_LE_CENTRE = [VOILE, CLAIR] as const;
+const VERS_LE_BAS = [CLAIR, VOILE] as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.scannerFond },
@@ -101,16 +207,54 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     borderColor: palette.scannerAccent,
   },
-  textes: { position: 'absolute', top: 24, left: 24, right: 24 },
+  haut: { position: 'absolute', top: 0, left: 0, right: 0 },
+  bas: { position: 'absolute', bottom: 0, left: 0, right: 0 },
+  voile: { backgroundColor: VOILE },
+  fondu: { height: 48 },
+  textes: { paddingTop: 24, paddingHorizontal: 24, paddingBottom: 8 },
   titre: { color: palette.craie, fontSize: 20, fontWeight: '700' },
   aide: { marginTop: 6, color: palette.scannerAide, fontSize: 14 },
+  // Outlined as cancel is; filled, as the page's main action, when the camera cannot run.
+  rangee: {
+    alignSelf: 'flex-start',
+    marginTop: 12,
+    minHeight: 40,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    borderWidth: 1,
+    borderColor: palette.scannerBordAnnuler,
+    borderRadius: 20,
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  rangeePrincipale: { borderColor: palette.scannerAccent, backgroundColor: palette.scannerAccent },
+  rangeeTexte: { color: palette.craie, fontSize: 14, fontWeight: '500', letterSpacing: 0.1 },
+  rangeeTextePrincipale: { color: palette.encre },
+  saisie: { marginTop: 12, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  champ: {
+    flex: 1,
+    minHeight: 48,
+    paddingHorizontal: 12,
+    borderWidth: 1,
+    borderColor: palette.scannerBordAnnuler,
+    borderRadius: 8,
+    color: palette.craie,
+    fontSize: 18,
+    letterSpacing: 2,
+  },
+  jumeler: {
+    minHeight: 48,
+    paddingHorizontal: 20,
+    borderRadius: 24,
+    justifyContent: 'center',
+    backgroundColor: palette.scannerAccent,
+    overflow: 'hidden',
+  },
+  jumelerTexte: { color: palette.encre, fontSize: 14, fontWeight: '500', letterSpacing: 0.1 },
   erreur: { marginTop: 10, color: palette.scannerAccent, fontSize: 14, fontWeight: '600' },
+  pied: { paddingHorizontal: 24, paddingBottom: 24 },
   // Material 3's outlined button, with the page's own border, label colour and spacing.
   annuler: {
-    position: 'absolute',
-    left: 24,
-    right: 24,
-    bottom: 24,
     paddingVertical: 14,
     paddingHorizontal: 0,
     borderWidth: 1,

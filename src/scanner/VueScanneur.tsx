@@ -1,17 +1,37 @@
 import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../app/theme';
 import { echecDe, REFUS_CAMERA, texteDe, type Echec } from './lecture';
 
 const REGLAGES = { barcodeTypes: ['qr' as const] };
 
+// expo-camera's web view flips its <video> for any stream that does not say it faces the
+// back (ExpoCamera.web.js: a missing facingMode counts as the front camera), so for every
+// desktop webcam, and the preview's picture reads backwards. The page shows the picture as
+// the rear camera films it, whatever the stream says.
+const ID_CAMERA = 'vue-camera';
+function redresserSurLeWeb() {
+  if (Platform.OS !== 'web' || document.getElementById(ID_CAMERA + '-style')) return;
+  const regle = document.createElement('style');
+  regle.id = ID_CAMERA + '-style';
+  regle.textContent = `#${ID_CAMERA} video { transform: none !important; }`;
+  document.head.append(regle);
+}
+
 /**
  * The live rear camera reading QR codes, on expo-camera. expo-camera neither asks for the
  * permission nor shows a failure: this view does both, black until the camera is ready.
  */
-export function VueScanneur({ surTexte }: { surTexte(texte: string): void }) {
+export function VueScanneur({
+  surTexte,
+  surPanne,
+}: {
+  surTexte(texte: string): void;
+  /** Whether the camera cannot run: refused, missing or failed; told on each change. */
+  surPanne(enPanne: boolean): void;
+}) {
   const [permission, demander] = useCameraPermissions();
   const demandee = useRef(false);
   const [repondue, setRepondue] = useState(false);
@@ -40,19 +60,25 @@ export function VueScanneur({ surTexte }: { surTexte(texte: string): void }) {
 
   const refusee = repondue && permission !== null && !permission.granted;
   const echec: Echec | undefined = refusee ? { ligne: REFUS_CAMERA } : panne;
+  const enPanne = echec !== undefined;
+  useEffect(() => surPanne(enPanne), [enPanne, surPanne]);
+  useEffect(redresserSurLeWeb, []);
 
   return (
     <View style={styles.fond}>
       {permission?.granted && !echec && (
-        <CameraView
-          style={styles.camera}
-          facing="back"
-          enableTorch={false}
-          barcodeScannerSettings={REGLAGES}
-          onBarcodeScanned={surCode}
-          onCameraReady={() => setPret(true)}
-          onMountError={({ message }) => setPanne(echecDe(message))}
-        />
+        // CameraView keeps its own props from the web wrapper it draws: the id goes on ours.
+        <View nativeID={ID_CAMERA} style={styles.camera}>
+          <CameraView
+            style={styles.camera}
+            facing="back"
+            enableTorch={false}
+            barcodeScannerSettings={REGLAGES}
+            onBarcodeScanned={surCode}
+            onCameraReady={() => setPret(true)}
+            onMountError={({ message }) => setPanne(echecDe(message))}
+          />
+        </View>
       )}
       {!pret && !echec && <View style={styles.noir} testID="camera-attente" />}
       {echec && (

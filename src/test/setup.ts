@@ -3,6 +3,7 @@ import { setUpTests } from 'react-native-reanimated';
 // Shared fakes of the platform components the app talks to, replaying their real behaviour.
 jest.mock('react-native-webview', () => jest.requireActual('./fauxWebView'));
 jest.mock('expo-camera', () => jest.requireActual('./fauxCamera'));
+jest.mock('expo-haptics', () => jest.requireActual('./fauxHaptics'));
 jest.mock('expo-intent-launcher', () => jest.requireActual('./fauxIntentLauncher'));
 jest.mock('../opening/polices', () => ({
   policesOuverture: () => jest.requireActual('./polices').policesDeTest(),
