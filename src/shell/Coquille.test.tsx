@@ -324,12 +324,60 @@ describe('Coquille: a page from elsewhere that no check asked about', () => {
 });
 
 describe('Coquille: links from the native side', () => {
-  it('loads a pushed link at once, even outside the service, with the veil back', async () => {
+  it('loads a pushed link of the service at once, with the veil back', async () => {
     const { pousser } = await surPage();
-    pousser(DEHORS);
-    expect(chargees()).toEqual([`source ${TABLEAU}`, `source ${DEHORS}`]);
+    pousser(ECRAN);
+    expect(chargees()).toEqual([`source ${TABLEAU}`, `source ${ECRAN}`]);
     expect(voile()).toBe('connexion');
+  });
+
+  it.each([
+    ['another site', DEHORS, DEHORS],
+    [
+      'the service under plain http',
+      'http://app.olvantrica.com/tableau',
+      'http://app.olvantrica.com/tableau',
+    ],
+    [
+      'a look-alike host',
+      'https://app.olvantrica.com.evil.example/',
+      'https://app.olvantrica.com.evil.example/',
+    ],
+    [
+      'a user name before another host',
+      'https://app.olvantrica.com@evil.example/x',
+      'https://app.olvantrica.com@evil.example/x',
+    ],
+  ])(
+    'hands a pushed link to %s to the phone’s browser, loading nothing',
+    async (_cas, lien, dehors) => {
+      const { pousser } = await surPage();
+      pousser(lien);
+      expect(lancerDehors).toHaveBeenCalledWith(dehors);
+      expect(chargees()).toEqual([`source ${TABLEAU}`]);
+      expect(voile()).toBe('aucun');
+    },
+  );
+
+  it.each([
+    ['javascript:', 'javascript:fetch("/compte/supprimer")'],
+    ['JavaScript: in capitals', 'JavaScript:void(0)'],
+    ['percent-encoded javascript:', 'javascript:%66%65%74%63%68(1)'],
+    ['javascript: behind a space', ' javascript:alert(1)'],
+    ['data:', 'data:text/html,<script>alert(1)</script>'],
+    ['file:', 'file:///data/data/com.olvantrica.telephone/shared_prefs/x.xml'],
+    ['intent:', 'intent://x#Intent;scheme=https;end'],
+  ])('drops a pushed %s link', async (_cas, lien) => {
+    const { pousser } = await surPage();
+    pousser(lien);
+    expect(chargees()).toEqual([`source ${TABLEAU}`]);
     expect(lancerDehors).not.toHaveBeenCalled();
+  });
+
+  it('loads a pushed link of the service as the web view reads it', async () => {
+    const { pousser } = await surPage();
+    pousser('  HTTPS://App.Olvantrica.com/ecran/7  ');
+    expect(chargees().at(-1)).toBe(`source ${ECRAN}`);
   });
 
   it('loads a pushed link pushed during the wait, then replaces it with the first page', async () => {
@@ -344,7 +392,6 @@ describe('Coquille: links from the native side', () => {
     ['a number', 42],
     ['a map', { url: ECRAN }],
     ['a relative address', '/ecran/7'],
-    ['a text with a space', 'https://app.olvantrica.com/ecran/a b'],
     ['nothing', undefined],
   ])('ignores %s', async (_cas, lien) => {
     const { pousser } = await surPage();
@@ -691,22 +738,22 @@ describe('Coquille: file inputs of the service’s pages', () => {
     expect(photo.fichier()?.name).toBe('IMG_0042.jpg');
   });
 
+  // A form posted elsewhere puts a page from elsewhere in the main frame until the service
+  // page before it comes back.
   it('opens nothing for a page from elsewhere, whatever it says', async () => {
-    const { pousser } = await surFormulaire();
+    await surFormulaire();
     servir(DEHORS, FORMULAIRE);
-    pousser(DEHORS);
-    webVue().reussir();
+    webVue().soumettre(DEHORS);
     entree().toucher();
     await vider();
     expect(screen.queryByTestId('feuille-source')).toBeNull();
   });
 
-  it('sends nothing once the main frame has left the service', async () => {
-    const { pousser } = await surFormulaire();
+  it('sends nothing while the main frame shows a page from elsewhere', async () => {
+    await surFormulaire();
     entree().toucher();
     await vider();
-    pousser(DEHORS);
-    webVue().reussir();
+    webVue().soumettre(DEHORS);
     fireEvent.press(screen.getByRole('button', { name: 'Pick from the gallery' }));
     await vider();
     expect(webVue().injections.filter((s) => s.includes('__olvantricaFichiers'))).toEqual([]);

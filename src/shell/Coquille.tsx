@@ -8,11 +8,10 @@ import { palette, VERSION } from '../app/theme';
 import { AnimationOuverture } from '../opening/AnimationOuverture';
 import { BoutonScanner } from '../scanner/BoutonScanner';
 import { usePageScanner } from '../scanner/PageScanner';
-import { navigationInterne, pageAccueil } from './adresses';
+import { navigationInterne, pageAccueil, sortDuLien } from './adresses';
 import { boutonScanVisible, etatInitial, transition, voileVisible } from './etat';
 import { useChoisirFichier } from '../files/useChoisirFichier';
 import { canalLiens, ecouterRetour, lancerDehors, quitterApp } from './plateforme';
-import { estAbsolue } from './uri';
 import { _Voile } from './Voile';
 import { VueWeb, type CommandesVueWeb } from './VueWeb';
 
@@ -94,10 +93,14 @@ export function Coquille({ langue }: { langue: string }) {
 
   useEffect(() => {
     monte.current = true;
-    // Pushed links are loaded as they come, even while the launch link is awaited: the
-    // first page then replaces them, as the latest load wins.
+    // Any installed app can push a link here: only the service's own addresses are loaded,
+    // as they come, even while the launch link is awaited (the first page then replaces
+    // them: the latest load wins); other web addresses go to the phone's browser, anything
+    // else is dropped.
     const arreterLiens = canalLiens.ecouter((lien) => {
-      if (typeof lien === 'string' && estAbsolue(lien)) ouvrir(lien);
+      const sort = sortDuLien(lien);
+      if (sort.quoi === 'ouvrir') ouvrir(sort.adresse);
+      if (sort.quoi === 'dehors') lancerDehors(sort.adresse);
     });
     canalLiens
       .lienInitial()
