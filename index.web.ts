@@ -1,20 +1,26 @@
-import { LoadSkiaWeb } from '@shopify/react-native-skia/lib/module/web';
-import { setZXingModuleOverrides } from 'barcode-detector';
 import { registerRootComponent } from 'expo';
+
+import { OlvantricaApp } from './src/app/OlvantricaApp';
 
 const base = process.env.EXPO_BASE_URL ?? '';
 
-// The camera's QR decoder loads its WebAssembly from the app, not from a CDN.
-setZXingModuleOverrides({
-  locateFile: (fichier: string, prefixe: string) =>
-    fichier.endsWith('.wasm') ? `${base}/${fichier}` : prefixe + fichier,
-});
+// The camera's QR decoder, where the browser has none of its own, loads its WebAssembly from
+// the app, not from a CDN. Its code comes in a chunk of its own once the app is idle: the
+// scanner's camera asks for the same chunk, and this answer is in place before its own.
+addEventListener(
+  'load',
+  () =>
+    requestIdleCallback(
+      () =>
+        void import('barcode-detector').then(({ setZXingModuleOverrides }) =>
+          setZXingModuleOverrides({
+            locateFile: (fichier: string, prefixe: string) =>
+              fichier.endsWith('.wasm') ? `${base}/${fichier}` : prefixe + fichier,
+          }),
+        ),
+      { timeout: 1000 },
+    ),
+  { once: true },
+);
 
-// On the web, Skia needs CanvasKit loaded before any of its components is imported, and the
-// opening's fonts before its first frame.
-LoadSkiaWeb({ locateFile: (fichier) => `${base}/${fichier}` }).then(async () => {
-  const { chargerPolices } = await import('./src/opening/polices.web');
-  await chargerPolices();
-  const { OlvantricaApp } = await import('./src/app/OlvantricaApp');
-  registerRootComponent(OlvantricaApp);
-});
+registerRootComponent(OlvantricaApp);

@@ -30,6 +30,7 @@ async function dessinerImages(): Promise<Record<string, Uint8Array>> {
 
   const { _MonogrammePeintre } = await import('../src/shell/Voile');
   const { palette } = await import('../src/app/theme');
+  const { toileSkia } = await import('../src/opening/plateforme');
 
   // Android shows the middle 72 of an adaptive icon's 108 and keeps its launcher's mask
   // inside a circle of 66: the monogram takes 2/3 of the side, which keeps it in that circle.
@@ -52,7 +53,7 @@ async function dessinerImages(): Promise<Record<string, Uint8Array>> {
       const cote = COTE * monogramme.part;
       canvas.save();
       canvas.translate((COTE - cote) / 2, (COTE - cote) / 2);
-      new _MonogrammePeintre(monogramme.couleur).peindre(canvas, cote);
+      new _MonogrammePeintre(monogramme.couleur).peindre(toileSkia(canvas), cote);
       canvas.restore();
     }
     surface.flush();

@@ -14,14 +14,21 @@ import Animated, {
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { BarresSysteme } from '../app/BarresSysteme';
-import { _phase, MOT, peindreOuverture, sloganAffiche, STYLE_MOT, STYLE_SLOGAN } from './peintre';
+import { palette } from '../app/theme';
+import {
+  _phase,
+  DUREE,
+  DUREE_REDUITE,
+  MOT,
+  peindreOuverture,
+  sloganAffiche,
+  STYLE_MOT,
+  STYLE_SLOGAN,
+} from './peintre';
 import { mettreEnPage, toileSkia } from './plateforme';
 import { policesOuverture } from './polices';
 
-export const DUREE = 2300;
-export const DUREE_REDUITE = 60;
-
-type Props = {
+export type PropsOuverture = {
   slogan: string;
   /** Run once when the opening has played to its end; never after the overlay is gone. */
   surFin(): void;
@@ -31,7 +38,10 @@ type Props = {
  * The opening, over the whole page. Its clock runs on the UI thread and each frame is
  * recorded there as a Skia picture: playing it costs no React render and no JS-thread work.
  */
-export const AnimationOuverture = memo(function AnimationOuverture({ slogan, surFin }: Props) {
+export const AnimationOuverture = memo(function AnimationOuverture({
+  slogan,
+  surFin,
+}: PropsOuverture) {
   // Settled once, before the start: a later change of the setting changes nothing.
   const reduit = useReducedMotion();
   const [duree] = useState(reduit ? DUREE_REDUITE : DUREE);
@@ -88,13 +98,11 @@ export const AnimationOuverture = memo(function AnimationOuverture({ slogan, sur
 
 const styles = StyleSheet.create({
   // Over everything, system bars included, and every touch goes through to what lies under.
+  // Ink under the canvas: the launch screen gives way to ink, even before Skia has drawn.
   couche: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     pointerEvents: 'none',
+    backgroundColor: palette.encre,
   },
   toile: { flex: 1 },
 });

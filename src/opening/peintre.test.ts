@@ -33,6 +33,7 @@ function peindre(t: number, W = 400, H = 800): Trace[] {
     tracerLigne: (x1, y1, x2, y2, couleur, trait) =>
       traces.push({ op: 'pied', x1, y1, x2, y2, couleur, trait }),
     sauver: () => traces.push({ op: 'sauver' }),
+    deplacer: (x, y) => traces.push({ op: 'deplacer', x, y }),
     couperRectArrondi: (x, y, l, h, r) => traces.push({ op: 'clip', x, y, l, h, r }),
     restaurer: () => traces.push({ op: 'restaurer' }),
     remplirDegradeVertical: (x, y, l, h, arrets) =>

@@ -3,12 +3,19 @@
 // time t (0 to 1) and the canvas size, so a frame is the same whenever it is painted.
 // The functions are worklets: the opening paints on the UI thread, frame after frame.
 
+/** The opening's length, and its length when the system asks for reduced motion. */
+export const DUREE = 2300;
+export const DUREE_REDUITE = 60;
+
 /** Colours as 0xAARRGGBB. */
 export const ENCRE = 0xff141518;
 export const CRAIE = 0xfff4f4f2;
 export const CRAIE_99 = 0x99f4f4f2;
 export const ACCENT = 0xffe8562a;
 export const CENDRE = 0xff9a9da6;
+
+/** One of the app's '#RRGGBB' palette colours as the painters take it. */
+export const opaque = (hex: string) => (0xff000000 | parseInt(hex.slice(1, 7), 16)) >>> 0;
 
 /** A text laid out once by the canvas's text engine; the painter only reads its width. */
 export type TexteMis = { readonly largeur: number };
@@ -58,6 +65,8 @@ export interface Toile<T extends TexteMis> {
   ): void;
   tracerLigne(x1: number, y1: number, x2: number, y2: number, couleur: number, trait: number): void;
   sauver(): void;
+  /** Moves the origin by (x, y) until the matching `restaurer`. */
+  deplacer(x: number, y: number): void;
   couperRectArrondi(x: number, y: number, l: number, h: number, r: number): void;
   restaurer(): void;
   /** Fills the rectangle with a gradient from the middle of its top edge to the middle of its bottom edge, over evenly spaced stops. */

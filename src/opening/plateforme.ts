@@ -76,6 +76,7 @@ export function toileSkia(canvas: SkCanvas): Toile<TexteSkia> {
     tracerLigne: (x1, y1, x2, y2, couleur, trait) =>
       canvas.drawLine(x1, y1, x2, y2, tracer(couleur, trait)),
     sauver: () => canvas.save(),
+    deplacer: (x, y) => canvas.translate(x, y),
     couperRectArrondi: (x, y, l, h, r) => canvas.clipRRect(arrondi(x, y, l, h, r), 1, true),
     restaurer: () => canvas.restore(),
     remplirDegradeVertical: (x, y, l, h, arrets) => {

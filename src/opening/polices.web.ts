@@ -1,23 +1,17 @@
-import { loadData, Skia, type SkTypefaceFontProvider } from '@shopify/react-native-skia';
+import { loadAsync } from 'expo-font';
 
-// Skia has no system fonts in the browser: the opening ships the weights it draws.
-const FICHIERS = [
-  require('@expo-google-fonts/roboto/500Medium/Roboto_500Medium.ttf'),
-  require('@expo-google-fonts/roboto/800ExtraBold/Roboto_800ExtraBold.ttf'),
-];
+import { FAMILLES } from './plateforme.web';
 
-let polices: SkTypefaceFontProvider | null = null;
+let chargees: Promise<void> | undefined;
 
-/** Loads the fonts once; the web entry waits for them, with CanvasKit, before the app starts. */
-export async function chargerPolices(): Promise<void> {
-  const faces = await Promise.all(
-    FICHIERS.map((f) => loadData(f, (d) => Skia.Typeface.MakeFreeTypeFaceFromData(d))),
-  );
-  const fournisseur = Skia.TypefaceFontProvider.Make();
-  for (const face of faces) if (face) fournisseur.registerFont(face, 'Roboto');
-  polices = fournisseur;
-}
-
-export function policesOuverture(): SkTypefaceFontProvider | null {
-  return polices;
+/**
+ * The weights the opening draws, fetched once, when it first plays: a browser has no Roboto of
+ * its own. Nothing waits for them; a text drawn before they come uses the browser's sans-serif.
+ */
+export function chargerPolices(): Promise<void> {
+  chargees ??= loadAsync({
+    [FAMILLES[500]]: require('@expo-google-fonts/roboto/500Medium/Roboto_500Medium.ttf'),
+    [FAMILLES[800]]: require('@expo-google-fonts/roboto/800ExtraBold/Roboto_800ExtraBold.ttf'),
+  }).catch(() => {});
+  return chargees;
 }

@@ -1,6 +1,7 @@
 import { Skia } from '@shopify/react-native-skia';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { toileSkia } from '../opening/plateforme';
 import { _QrPeintre, BoutonScanner } from './BoutonScanner';
 
 describe('_QrPeintre', () => {
@@ -10,7 +11,7 @@ describe('_QrPeintre', () => {
     const surface = Skia.Surface.MakeOffscreen(240, 240)!;
     const toile = surface.getCanvas();
     toile.translate(20, 20);
-    new _QrPeintre().peindre(toile, 200);
+    new _QrPeintre().peindre(toileSkia(toile), 200);
     surface.flush();
     const pixels = surface.makeImageSnapshot().readPixels() as Uint8Array;
     return (x: number, y: number) => {

@@ -1,15 +1,9 @@
-import {
-  Canvas,
-  PaintStyle,
-  Picture,
-  Skia,
-  type SkCanvas,
-  type SkPicture,
-} from '@shopify/react-native-skia';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { palette } from '../app/theme';
+import { Dessin } from '../opening/Dessin';
+import { opaque, type Toile } from '../opening/peintre';
 import { geometrieQr } from './glyphe';
 
 const COTE = 20;
@@ -19,47 +13,36 @@ const MARGE = 2;
 
 /** Paints the QR glyph into an area whose width is s, in chalk whatever the label's colour. */
 export class _QrPeintre {
-  peindre(canvas: SkCanvas, s: number) {
+  peindre(toile: Toile<never>, s: number) {
     const { trait, coins, carres } = geometrieQr(s);
-    const contour = Skia.Paint();
-    contour.setColor(Skia.Color(palette.craie));
-    contour.setAntiAlias(true);
-    contour.setStyle(PaintStyle.Stroke);
-    contour.setStrokeWidth(trait);
-    const plein = Skia.Paint();
-    plein.setColor(Skia.Color(palette.craie));
-    plein.setAntiAlias(true);
-    const carre = (c: { x: number; y: number; cote: number }, p = plein) =>
-      canvas.drawRect(Skia.XYWHRect(c.x, c.y, c.cote, c.cote), p);
+    const craie = opaque(palette.craie);
+    const carre = (c: { x: number; y: number; cote: number }) =>
+      toile.remplirRect(c.x, c.y, c.cote, c.cote, craie);
     for (const coin of coins) {
-      carre(coin.contour, contour);
+      const { x, y, cote } = coin.contour;
+      toile.tracerRectArrondi(x, y, cote, cote, 0, craie, trait);
       carre(coin.centre);
     }
-    carres.forEach((c) => carre(c));
+    carres.forEach(carre);
   }
 }
 
-let image: SkPicture | undefined;
-
-// Recorded once, on first use.
-function glyphe(): SkPicture {
-  if (!image) {
-    const enregistreur = Skia.PictureRecorder();
-    const toile = enregistreur.beginRecording(
-      Skia.XYWHRect(0, 0, COTE + 2 * MARGE, COTE + 2 * MARGE),
-    );
-    toile.translate(MARGE, MARGE);
-    new _QrPeintre().peindre(toile, COTE);
-    image = enregistreur.finishRecordingAsPicture();
-  }
-  return image;
-}
+// The outlines reach past the box by half their stroke: drawn that much in.
+const peindreGlyphe = (toile: Toile<never>) => {
+  toile.sauver();
+  toile.deplacer(MARGE, MARGE);
+  new _QrPeintre().peindre(toile, COTE);
+  toile.restaurer();
+};
 
 const Glyphe = memo(function Glyphe() {
   return (
-    <Canvas style={styles.glyphe}>
-      <Picture picture={glyphe()} />
-    </Canvas>
+    <Dessin
+      style={styles.glyphe}
+      largeur={COTE + 2 * MARGE}
+      hauteur={COTE + 2 * MARGE}
+      peindre={peindreGlyphe}
+    />
   );
 });
 

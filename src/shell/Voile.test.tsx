@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Tx } from '../app/textes';
 import { palette } from '../app/theme';
+import { toileSkia } from '../opening/plateforme';
 import { _MonogrammePeintre, _Voile } from './Voile';
 
 describe('_Voile', () => {
@@ -36,7 +37,7 @@ describe('_MonogrammePeintre', () => {
   // Painted ten times the veil's size so that each check lands well inside or outside a stroke.
   function peindre(largeur: number, hauteur: number) {
     const surface = Skia.Surface.MakeOffscreen(largeur, hauteur)!;
-    new _MonogrammePeintre(palette.encre).peindre(surface.getCanvas(), largeur);
+    new _MonogrammePeintre(palette.encre).peindre(toileSkia(surface.getCanvas()), largeur);
     surface.flush();
     const pixels = surface.makeImageSnapshot().readPixels() as Uint8Array;
     return (x: number, y: number) => {

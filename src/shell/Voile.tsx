@@ -1,17 +1,10 @@
-import {
-  Canvas,
-  PaintStyle,
-  Picture,
-  Skia,
-  StrokeCap,
-  type SkCanvas,
-  type SkPicture,
-} from '@shopify/react-native-skia';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Tx } from '../app/textes';
 import { palette, schema, VERSION } from '../app/theme';
+import { Dessin } from '../opening/Dessin';
+import { opaque, type Toile } from '../opening/peintre';
 import { geometrieMonogramme } from './monogramme';
 
 const COTE = 30;
@@ -20,40 +13,30 @@ const COTE = 30;
 export class _MonogrammePeintre {
   constructor(readonly couleur: string) {}
 
-  peindre(canvas: SkCanvas, s: number) {
+  peindre(toile: Toile<never>, s: number) {
     const { trait, ecran, pied } = geometrieMonogramme(s);
-    const pinceau = Skia.Paint();
-    pinceau.setColor(Skia.Color(this.couleur));
-    pinceau.setStyle(PaintStyle.Stroke);
-    pinceau.setStrokeWidth(trait);
-    pinceau.setStrokeCap(StrokeCap.Round);
-    pinceau.setAntiAlias(true);
-    const rect = Skia.XYWHRect(ecran.x, ecran.y, ecran.largeur, ecran.hauteur);
-    canvas.drawRRect(Skia.RRectXY(rect, ecran.rayon, ecran.rayon), pinceau);
-    canvas.drawLine(pied.x1, pied.y1, pied.x2, pied.y2, pinceau);
+    const couleur = opaque(this.couleur);
+    toile.tracerRectArrondi(
+      ecran.x,
+      ecran.y,
+      ecran.largeur,
+      ecran.hauteur,
+      ecran.rayon,
+      couleur,
+      trait,
+    );
+    toile.tracerLigne(pied.x1, pied.y1, pied.x2, pied.y2, couleur, trait);
   }
 }
 
 const peintre = new _MonogrammePeintre(palette.encre);
-let image: SkPicture | undefined;
-
-// Recorded once, on first use, and shared by every veil.
-function monogramme(): SkPicture {
-  if (!image) {
-    const enregistreur = Skia.PictureRecorder();
-    peintre.peindre(enregistreur.beginRecording(Skia.XYWHRect(0, 0, COTE, COTE)), COTE);
-    image = enregistreur.finishRecordingAsPicture();
-  }
-  return image;
-}
+const peindreMonogramme = (toile: Toile<never>) => peintre.peindre(toile, COTE);
 
 // The brand row never changes: rendered once per veil, never again.
 const Marque = memo(function Marque() {
   return (
     <View style={styles.marque}>
-      <Canvas style={styles.monogramme}>
-        <Picture picture={monogramme()} />
-      </Canvas>
+      <Dessin style={styles.monogramme} largeur={COTE} hauteur={COTE} peindre={peindreMonogramme} />
       <Text style={styles.nom}>Olvantrica</Text>
     </View>
   );

@@ -1,0 +1,95 @@
+import { memo, useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { BarresSysteme } from '../app/BarresSysteme';
+import { palette } from '../app/theme';
+import type { PropsOuverture } from './AnimationOuverture';
+import {
+  _phase,
+  DUREE,
+  DUREE_REDUITE,
+  MOT,
+  peindreOuverture,
+  sloganAffiche,
+  STYLE_MOT,
+  STYLE_SLOGAN,
+} from './peintre';
+import { mettreEnPage, toile2D } from './plateforme.web';
+import { chargerPolices } from './polices.web';
+
+/**
+ * The opening in a browser: the same painter on a 2D canvas, one frame per animation frame.
+ * Its clock starts on the first frame it draws, so that a slow start skips none of it; it
+ * costs no React render while it plays.
+ */
+export const AnimationOuverture = memo(function AnimationOuverture({
+  slogan,
+  surFin,
+}: PropsOuverture) {
+  const couche = useRef<View & HTMLElement>(null);
+  const toile = useRef<HTMLCanvasElement>(null);
+  const fin = useRef(surFin);
+  const texte = useRef(slogan);
+  useEffect(() => {
+    fin.current = surFin;
+    texte.current = slogan;
+  }, [surFin, slogan]);
+
+  useEffect(() => {
+    const canvas = toile.current;
+    const contexte = canvas?.getContext('2d');
+    if (!canvas || !contexte) return;
+    void chargerPolices();
+    // Settled once, before the start: a later change of the setting changes nothing.
+    const reduit = matchMedia('(prefers-reduced-motion: reduce)').matches;
+    const duree = reduit ? DUREE_REDUITE : DUREE;
+    const mot = mettreEnPage(MOT, STYLE_MOT, contexte);
+    let slogan = mettreEnPage(sloganAffiche(texte.current), STYLE_SLOGAN, contexte);
+    let debut: number | undefined;
+    let image = requestAnimationFrame(function peindre(maintenant) {
+      debut ??= maintenant;
+      const t = Math.min((maintenant - debut) / duree, 1);
+      const ratio = devicePixelRatio;
+      const [W, H] = [canvas.clientWidth, canvas.clientHeight];
+      if (canvas.width !== Math.round(W * ratio) || canvas.height !== Math.round(H * ratio)) {
+        canvas.width = Math.round(W * ratio);
+        canvas.height = Math.round(H * ratio);
+      }
+      if (slogan.texte !== sloganAffiche(texte.current)) {
+        slogan = mettreEnPage(sloganAffiche(texte.current), STYLE_SLOGAN, contexte);
+      }
+      contexte.setTransform(ratio, 0, 0, ratio, 0, 0);
+      peindreOuverture(
+        toile2D(contexte),
+        W,
+        H,
+        { progression: t, slogan: texte.current },
+        mot,
+        slogan,
+      );
+      if (couche.current) couche.current.style.opacity = String(1 - _phase(t, 0.88, 1));
+      if (t < 1) image = requestAnimationFrame(peindre);
+      else fin.current();
+    });
+    return () => cancelAnimationFrame(image);
+  }, []);
+
+  return (
+    <View ref={couche} style={styles.couche} testID="ouverture">
+      <BarresSysteme style="light" />
+      <canvas ref={toile} style={TOILE} />
+    </View>
+  );
+});
+
+const TOILE = { width: '100%', height: '100%', display: 'block' } as const;
+
+const styles = StyleSheet.create({
+  // Over everything, and every touch goes through to what lies under. Ink before the canvas
+  // has drawn: the first frame a person sees is never the page under it.
+  couche: {
+    ...StyleSheet.absoluteFill,
+    pointerEvents: 'none',
+    backgroundColor: palette.encre,
+  },
+});
