@@ -1,6 +1,8 @@
+import { readAsStringAsync } from 'expo-file-system/legacy';
 import * as ImagePicker from 'expo-image-picker';
 
-import { choisirImage, choisirVideo } from './plateforme';
+import { choisirImage, choisirVideo, ouvrirFichier } from './plateforme';
+import { livrer, type Envoi } from './transfert';
 
 // expo-image-picker's Android side, as its results reach JavaScript: a copy in the app's
 // cache under a generated name (ImagePickerUtils.kt, createOutputFile), the source's
@@ -13,6 +15,29 @@ jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
   launchCameraAsync: jest.fn(),
   requestCameraPermissionsAsync: jest.fn(),
+}));
+
+// expo-file-system's Android side on a file of the cache: the new API's File for its name,
+// type and size; the legacy readAsStringAsync for the pieces, which opens the file, skips to
+// `position` and reads once into a buffer of `length` (one InputStream.read: here at most
+// 64 KB, as a stream may give) and throws past the end, where read returns -1
+// (FileSystemLegacyModule.kt, readAsStringAsync).
+const mockContenu = Buffer.from(Array.from({ length: 600_000 }, (_, i) => (i * 131) & 255));
+jest.mock('expo-file-system', () => ({
+  File: jest.fn((uri: string) => ({
+    name: uri.split('/').pop(),
+    type: 'video/mp4',
+    size: 600_000,
+  })),
+}));
+jest.mock('expo-file-system/legacy', () => ({
+  readAsStringAsync: jest.fn(
+    async (_uri: string, o: { encoding: string; position: number; length: number }) => {
+      if (o.position >= mockContenu.length) throw new Error('Base64.encodeToString: length -1');
+      const lus = Math.min(o.length, 64 * 1024, mockContenu.length - o.position);
+      return mockContenu.subarray(o.position, o.position + lus).toString('base64');
+    },
+  ),
 }));
 
 const CACHE = 'file:///data/user/0/com.olvantrica.telephone/cache/ImagePicker/';
@@ -80,5 +105,21 @@ describe('the pickers, as the bridge sees them', () => {
     } as ImagePicker.CameraPermissionResponse);
     await expect(choisirImage('appareil')).resolves.toBeUndefined();
     expect(ImagePicker.launchCameraAsync).not.toHaveBeenCalled();
+  });
+});
+
+describe('a picked file read on the phone', () => {
+  it('reaches the page whole, its pieces encoded by the native side and counted by what came', async () => {
+    const lecteur = await ouvrirFichier(`${CACHE}a1b2.mp4`);
+    expect(lecteur).toMatchObject({ nom: 'a1b2.mp4', mime: 'video/mp4', taille: 600_000 });
+    const envois: Envoi[] = [];
+    await expect(livrer('1', lecteur, async (e) => (envois.push(e), true))).resolves.toBe(true);
+    const recus = envois.flatMap((e) =>
+      e.type === 'morceau' ? [Buffer.from(e.donnees, 'base64')] : [],
+    );
+    expect(Buffer.concat(recus).equals(mockContenu)).toBe(true);
+    expect(
+      jest.mocked(readAsStringAsync).mock.calls.every(([, o]) => o?.encoding === 'base64'),
+    ).toBe(true);
   });
 });

@@ -1,21 +1,32 @@
 import { File } from 'expo-file-system';
+import { readAsStringAsync } from 'expo-file-system/legacy';
 import * as ImagePicker from 'expo-image-picker';
 import { Platform } from 'react-native';
 
 import { extensionDe, nomDate, type Choisi, type Source } from './fichiers';
-import type { Lecteur } from './transfert';
+import { octetsDe, type Lecteur } from './transfert';
 
-/** A picked file, opened for reading in pieces on the JS thread. */
+/**
+ * A picked file, read in pieces that the native side reads and encodes in base64 off the JS
+ * thread. Each read opens the file, skips to the position and reads once: it may hold fewer
+ * bytes than asked, and a read past the end fails (FileSystemLegacyModule.kt,
+ * readAsStringAsync), so the pieces are counted by what came.
+ */
 export async function ouvrirFichier(uri: string): Promise<Lecteur> {
   if (Platform.OS === 'web') return ouvrirBlob(uri);
   const fichier = new File(uri);
-  const poignee = fichier.open();
+  let position = 0;
   return {
     nom: fichier.name,
     mime: fichier.type || 'application/octet-stream',
     taille: fichier.size,
-    lire: async (octets) => poignee.readBytes(octets),
-    fermer: () => poignee.close(),
+    lire: async (length) => {
+      const base64 = await readAsStringAsync(uri, { encoding: 'base64', position, length });
+      const octets = octetsDe(base64);
+      position += octets;
+      return { base64, octets };
+    },
+    fermer: () => {},
   };
 }
 

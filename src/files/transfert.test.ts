@@ -1,8 +1,21 @@
 import * as fc from 'fast-check';
 
-import { base64, livrer, MORCEAU, scriptEnvoi, type Envoi, type Lecteur } from './transfert';
+import {
+  base64,
+  livrer,
+  MORCEAU,
+  octetsDe,
+  scriptEnvoi,
+  type Envoi,
+  type Lecteur,
+} from './transfert';
 
-function lecteur(octets: Uint8Array) {
+/**
+ * A file read in pieces as the browser preview reads it (bytes), or as the phone does:
+ * base64 from expo-file-system's native side, whose one read may give fewer bytes than
+ * asked (FileSystemLegacyModule.kt, readAsStringAsync: a single InputStream.read).
+ */
+function lecteur(octets: Uint8Array, natif?: { auPlus: number }) {
   let position = 0;
   const etat = { ferme: false, plusGrandeLecture: 0 };
   const l: Lecteur = {
@@ -11,9 +24,10 @@ function lecteur(octets: Uint8Array) {
     taille: octets.length,
     lire: async (n) => {
       etat.plusGrandeLecture = Math.max(etat.plusGrandeLecture, n);
-      const morceau = octets.slice(position, position + n);
+      const morceau = octets.slice(position, position + Math.min(n, natif?.auPlus ?? n));
       position += morceau.length;
-      return morceau;
+      if (!natif) return morceau;
+      return { base64: Buffer.from(morceau).toString('base64'), octets: morceau.length };
     },
     fermer: () => (etat.ferme = true),
   };
@@ -32,27 +46,44 @@ describe('base64', () => {
   });
 });
 
-describe('livrer', () => {
-  it('sends the name, type and size, then every byte in pieces of at most MORCEAU, then the end', async () => {
-    const octets = Uint8Array.from({ length: 2 * MORCEAU + 10 }, (_, i) => i & 255);
-    const { l, etat } = lecteur(octets);
-    const envois: Envoi[] = [];
-    await expect(livrer('7', l, async (e) => (envois.push(e), true))).resolves.toBe(true);
-    expect(envois[0]).toEqual({
-      id: '7',
-      type: 'debut',
-      nom: 'photo été.jpg',
-      mime: 'image/jpeg',
-      taille: octets.length,
-    });
-    expect(envois.at(-1)).toEqual({ id: '7', type: 'fin' });
-    const morceaux = envois.filter((e) => e.type === 'morceau');
-    expect(morceaux).toHaveLength(3);
-    const recus = Buffer.concat(morceaux.map((m) => Buffer.from(m.donnees, 'base64')));
-    expect(recus.equals(Buffer.from(octets))).toBe(true);
-    expect(etat.plusGrandeLecture).toBeLessThanOrEqual(MORCEAU);
-    expect(etat.ferme).toBe(true);
+describe('octetsDe', () => {
+  it('counts the bytes of a padded base64 text, for every length', () => {
+    fc.assert(
+      fc.property(fc.uint8Array({ maxLength: 300 }), (octets) => {
+        expect(octetsDe(Buffer.from(octets).toString('base64'))).toBe(octets.length);
+      }),
+    );
   });
+});
+
+describe('livrer', () => {
+  it.each([
+    ['bytes encoded here', undefined, 3],
+    ['base64 from the native side', { auPlus: MORCEAU }, 3],
+    ['native reads shorter than asked', { auPlus: 100_000 }, 6],
+  ])(
+    'sends the name, type and size, then every byte in pieces of at most MORCEAU, then the end: %s',
+    async (_, natif, pieces) => {
+      const octets = Uint8Array.from({ length: 2 * MORCEAU + 10 }, (_, i) => (i * 31) & 255);
+      const { l, etat } = lecteur(octets, natif);
+      const envois: Envoi[] = [];
+      await expect(livrer('7', l, async (e) => (envois.push(e), true))).resolves.toBe(true);
+      expect(envois[0]).toEqual({
+        id: '7',
+        type: 'debut',
+        nom: 'photo été.jpg',
+        mime: 'image/jpeg',
+        taille: octets.length,
+      });
+      expect(envois.at(-1)).toEqual({ id: '7', type: 'fin' });
+      const morceaux = envois.filter((e) => e.type === 'morceau');
+      expect(morceaux).toHaveLength(pieces);
+      const recus = Buffer.concat(morceaux.map((m) => Buffer.from(m.donnees, 'base64')));
+      expect(recus.equals(Buffer.from(octets))).toBe(true);
+      expect(etat.plusGrandeLecture).toBeLessThanOrEqual(MORCEAU);
+      expect(etat.ferme).toBe(true);
+    },
+  );
 
   it('sends an empty file as its start and its end', async () => {
     const { l } = lecteur(new Uint8Array(0));

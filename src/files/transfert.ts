@@ -12,12 +12,18 @@ export type Envoi =
   | { id: string; type: 'fin' }
   | { id: string; type: 'vide' };
 
-/** A picked file opened for reading, piece after piece. */
+/**
+ * A piece as read: its bytes, or their base64 and how many bytes it holds, when the
+ * platform encodes it off the JS thread.
+ */
+export type Morceau = Uint8Array | { readonly base64: string; readonly octets: number };
+
+/** A picked file opened for reading, piece after piece; a piece may be shorter than asked. */
 export type Lecteur = {
   readonly nom: string;
   readonly mime: string;
   readonly taille: number;
-  lire(octets: number): Promise<Uint8Array>;
+  lire(octets: number): Promise<Morceau>;
   fermer(): void;
 };
 
@@ -48,6 +54,12 @@ export function base64(octets: Uint8Array): string {
   return lignes.join('');
 }
 
+/** How many bytes a padded base64 text holds. */
+export function octetsDe(texte: string): number {
+  const remplissage = texte.endsWith('==') ? 2 : texte.endsWith('=') ? 1 : 0;
+  return (texte.length / 4) * 3 - remplissage;
+}
+
 /**
  * The script that hands one message to the page's file script. It runs in whatever page the
  * web view shows when it gets there: a page of another origin never sees the file.
@@ -68,10 +80,14 @@ export async function livrer(
     const { nom, mime, taille } = lecteur;
     if (!(await envoyer({ id, type: 'debut', nom, mime, taille }))) return false;
     for (let lus = 0; lus < taille;) {
-      const octets = await lecteur.lire(Math.min(MORCEAU, taille - lus));
-      if (octets.length === 0) break;
-      lus += octets.length;
-      if (!(await envoyer({ id, type: 'morceau', donnees: base64(octets) }))) return false;
+      const morceau = await lecteur.lire(Math.min(MORCEAU, taille - lus));
+      const [donnees, octets] =
+        morceau instanceof Uint8Array
+          ? [base64(morceau), morceau.length]
+          : [morceau.base64, morceau.octets];
+      if (octets === 0) break;
+      lus += octets;
+      if (!(await envoyer({ id, type: 'morceau', donnees }))) return false;
     }
     return await envoyer({ id, type: 'fin' });
   } finally {
