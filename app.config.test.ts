@@ -63,6 +63,7 @@ describe('the app config', () => {
       'android.permission.INTERNET',
       'android.permission.CAMERA',
       'android.permission.VIBRATE',
+      'android.permission.ACCESS_NETWORK_STATE',
     ]);
     expect(android?.blockedPermissions).toContain('android.permission.RECORD_AUDIO');
     expect(android?.blockedPermissions).not.toContain('android.permission.VIBRATE');
@@ -163,7 +164,7 @@ describe('the Android project prebuilt from this config', () => {
     }
   });
 
-  it('asks for the network, the camera and vibration alone, and removes what libraries add', async () => {
+  it('asks for the network and its state, the camera and vibration alone, and removes what libraries add', async () => {
     const manifeste = await AndroidConfig.Manifest.readAndroidManifestAsync(
       path.join(racine, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'),
     );
@@ -175,8 +176,8 @@ describe('the Android project prebuilt from this config', () => {
         .filter((p) => (p['tools:node'] === 'remove') === retiree)
         .map((p) => p['android:name']!.replace('android.permission.', ''))
         .sort();
-    // VIBRATE is granted at install without a prompt: the scanner's tick.
-    expect(noms(false)).toEqual(['CAMERA', 'INTERNET', 'VIBRATE']);
+    // VIBRATE and ACCESS_NETWORK_STATE are granted at install without a prompt.
+    expect(noms(false)).toEqual(['ACCESS_NETWORK_STATE', 'CAMERA', 'INTERNET', 'VIBRATE']);
     expect(noms(true)).toEqual([
       'READ_EXTERNAL_STORAGE',
       'READ_MEDIA_AUDIO',

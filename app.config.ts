@@ -112,12 +112,14 @@ export default function config(): ExpoConfig {
         monochromeImage: './assets/icone-monochrome.png',
       },
       allowBackup: false,
-      // The web view's network, the camera that reads the TV's pairing code, and the
-      // scanner's tick (granted at install, no prompt).
+      // The web view's network, the camera that reads the TV's pairing code, the scanner's
+      // tick, and the network's state that tells the shell the phone is back online (both
+      // granted at install, no prompt; NetInfo's own manifest asks for the latter too).
       permissions: [
         'android.permission.INTERNET',
         'android.permission.CAMERA',
         'android.permission.VIBRATE',
+        'android.permission.ACCESS_NETWORK_STATE',
       ],
       // Libraries ask for these by default; the app uses none of them.
       blockedPermissions: [

@@ -16,12 +16,19 @@ import { origine } from './adresses';
 import { Coquille } from './Coquille';
 import { choisirImage, choisirVideo, ouvrirFichier } from '../files/plateforme';
 import { MORCEAU } from '../files/transfert';
-import { canalLiens, ecouterRetour, lancerDehors, quitterApp } from './plateforme';
+import {
+  canalLiens,
+  ecouterRetour,
+  ecouterRetourReseau,
+  lancerDehors,
+  quitterApp,
+} from './plateforme';
 
 jest.mock('./plateforme', () => ({
   canalLiens: { lienInitial: jest.fn(), ecouter: jest.fn() },
   lancerDehors: jest.fn(),
   ecouterRetour: jest.fn(),
+  ecouterRetourReseau: jest.fn(),
   quitterApp: jest.fn(),
 }));
 jest.mock('../files/plateforme', () => ({
@@ -56,6 +63,11 @@ function setup(langue = 'en', surCommit?: () => void) {
     retour = f;
     return () => (retour = undefined);
   });
+  let reseau: (() => void) | undefined;
+  jest.mocked(ecouterRetourReseau).mockImplementation((f) => {
+    reseau = f;
+    return () => (reseau = undefined);
+  });
   const rendu = render(
     <Profiler id="coquille" onRender={surCommit ?? (() => {})}>
       <Coquille langue={langue} />
@@ -67,6 +79,8 @@ function setup(langue = 'en', surCommit?: () => void) {
     refuser: (erreur: unknown) => act(async () => refuser(erreur)),
     pousser: (lien: unknown) => act(() => pousser?.(lien)),
     retour: () => act(() => retour?.()),
+    /** The phone has a usable network again after none. */
+    retourReseau: () => act(() => reseau?.()),
   };
 }
 
@@ -207,6 +221,32 @@ describe('Coquille: an unreachable service', () => {
     unmount();
     act(() => jest.advanceTimersByTime(8000));
     expect(vue.chargements).toHaveLength(1);
+  });
+});
+
+describe('Coquille: the network back', () => {
+  it('reloads at once when the network comes back while offline, and only once', async () => {
+    const { repondre, retourReseau } = setup();
+    await repondre(null);
+    webVue().echouer();
+    act(() => jest.advanceTimersByTime(2000));
+    retourReseau();
+    expect(chargees()).toEqual([`source ${TABLEAU}`, `rechargement ${TABLEAU}`]);
+    expect(voile()).toBe('connexion');
+    retourReseau(); // a load is under way
+    act(() => jest.advanceTimersByTime(8000)); // the offline wait was cancelled with it
+    expect(chargees()).toHaveLength(2);
+  });
+
+  it.each([
+    ['the page is loaded', () => webVue().reussir()],
+    ['the first page is still loading', () => {}],
+  ])('reloads nothing when %s', async (_cas, avant) => {
+    const { repondre, retourReseau } = setup();
+    await repondre(null);
+    avant();
+    retourReseau();
+    expect(chargees()).toHaveLength(1);
   });
 });
 

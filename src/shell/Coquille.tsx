@@ -11,7 +11,13 @@ import { usePageScanner } from '../scanner/PageScanner';
 import { navigationInterne, pageAccueil, sortDuLien } from './adresses';
 import { boutonScanVisible, etatInitial, transition, voileVisible } from './etat';
 import { useChoisirFichier } from '../files/useChoisirFichier';
-import { canalLiens, ecouterRetour, lancerDehors, quitterApp } from './plateforme';
+import {
+  canalLiens,
+  ecouterRetour,
+  ecouterRetourReseau,
+  lancerDehors,
+  quitterApp,
+} from './plateforme';
 import { _Voile } from './Voile';
 import { VueWeb, type CommandesVueWeb } from './VueWeb';
 
@@ -80,6 +86,19 @@ export function Coquille({ langue }: { langue: string }) {
     const adresse = await pousserScanner();
     if (adresse !== undefined) ouvrir(adresse);
   }, [pousserScanner, ouvrir]);
+
+  // Back online while the veil says offline: the reload goes now, not at the next tick.
+  const horsLigne = useRef(false);
+  useEffect(() => {
+    horsLigne.current = etat.panne;
+  }, [etat.panne]);
+  useEffect(
+    () =>
+      ecouterRetourReseau(() => {
+        if (horsLigne.current) recharger();
+      }),
+    [recharger],
+  );
 
   const finOuverture = useCallback(() => {
     if (monte.current) envoyer({ type: 'ouvertureFinie' });

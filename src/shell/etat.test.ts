@@ -2,6 +2,7 @@ import { origine } from './adresses';
 import {
   boutonScanVisible,
   etatInitial,
+  suiviReseau,
   transition,
   voileVisible,
   type EtatCoquille,
@@ -86,5 +87,21 @@ describe('the shell state', () => {
     ['the opening ending after the dashboard loaded', [ouvertureFinie, tableau], true],
   ] as const)('the scan button when %s: %j', (_cas, evenements, visible) => {
     expect(boutonScanVisible(apres(...evenements))).toBe(visible);
+  });
+});
+
+describe('suiviReseau', () => {
+  it.each([
+    ['a network that was there all along', [true, true, true], [false, false, false]],
+    ['a network that comes back', [false, true], [false, true]],
+    [
+      'a network that comes and goes twice',
+      [true, false, false, true, true, false, true],
+      [false, false, false, true, false, false, true],
+    ],
+    ['a network that never comes', [false, false], [false, false]],
+  ])('tells a return only when usable follows unusable: %s', (_cas, rapports, retours) => {
+    const suivre = suiviReseau();
+    expect(rapports.map(suivre)).toEqual(retours);
   });
 });

@@ -50,3 +50,16 @@ function apres(etat: EtatCoquille, ev: Evenement): EtatCoquille {
 export const voileVisible = (etat: EtatCoquille) => !etat.pret;
 export const boutonScanVisible = (etat: EtatCoquille) =>
   etat.surTableau && etat.pret && !etat.ouverture;
+
+/**
+ * Follows the phone's network, one report after another: true exactly when a usable
+ * connection comes back after none, never for the first report, never twice in a row.
+ */
+export function suiviReseau(): (utilisable: boolean) => boolean {
+  let avant: boolean | undefined;
+  return (utilisable) => {
+    const retour = avant === false && utilisable;
+    avant = utilisable;
+    return retour;
+  };
+}

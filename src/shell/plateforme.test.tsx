@@ -1,7 +1,8 @@
 import { Linking } from 'react-native';
 
 import { telephone, type Activite } from '../test/fauxIntentLauncher';
-import { lancerDehors, ouvrirIntention } from './plateforme';
+import { changerReseau, reinitialiserReseau, reseauCoupe } from '../test/fauxNetInfo';
+import { ecouterRetourReseau, lancerDehors, ouvrirIntention } from './plateforme';
 
 const VUE = 'android.intent.action.VIEW';
 const DEFAUT = 'android.intent.category.DEFAULT';
@@ -144,5 +145,26 @@ describe('lancerDehors', () => {
     lancerDehors(adresse);
     await finir();
     expect(ecrans()).toEqual(attendu);
+  });
+});
+
+describe('ecouterRetourReseau', () => {
+  afterEach(reinitialiserReseau);
+
+  it('calls back once per return of a validated network, never for the network it starts on', () => {
+    const surRetour = jest.fn();
+    const arreter = ecouterRetourReseau(surRetour);
+    changerReseau(reseauCoupe);
+    // Wi-Fi joins: connected at once, validated by Android a moment later.
+    changerReseau({ type: 'wifi', isConnected: true, isInternetReachable: false });
+    expect(surRetour).not.toHaveBeenCalled();
+    changerReseau({ isInternetReachable: true });
+    expect(surRetour).toHaveBeenCalledTimes(1);
+    changerReseau({ type: 'cellular' }); // another network, still usable
+    expect(surRetour).toHaveBeenCalledTimes(1);
+    arreter();
+    changerReseau(reseauCoupe);
+    changerReseau({ type: 'wifi', isConnected: true, isInternetReachable: true });
+    expect(surRetour).toHaveBeenCalledTimes(1);
   });
 });

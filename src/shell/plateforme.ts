@@ -1,6 +1,8 @@
+import NetInfo from '@react-native-community/netinfo';
 import { startActivityAsync } from 'expo-intent-launcher';
 import { BackHandler, Linking, Platform } from 'react-native';
 
+import { suiviReseau } from './etat';
 import { lireIntention } from './intention';
 import { schemaDe } from './uri';
 
@@ -67,3 +69,19 @@ export function ecouterRetour(surRetour: () => void): () => void {
 }
 
 export const quitterApp = () => BackHandler.exitApp();
+
+/**
+ * Calls `surRetour` each time the phone has a usable connection again after it had none:
+ * one that Android has validated (NetInfo's isInternetReachable). In a browser, its
+ * `online` event, which comes only after an `offline` one.
+ */
+export function ecouterRetourReseau(surRetour: () => void): () => void {
+  if (Platform.OS === 'web') {
+    window.addEventListener('online', surRetour);
+    return () => window.removeEventListener('online', surRetour);
+  }
+  const retour = suiviReseau();
+  return NetInfo.addEventListener((etat) => {
+    if (retour(etat.isInternetReachable === true)) surRetour();
+  });
+}

@@ -5,6 +5,7 @@ jest.mock('react-native-webview', () => jest.requireActual('./fauxWebView'));
 jest.mock('expo-camera', () => jest.requireActual('./fauxCamera'));
 jest.mock('expo-haptics', () => jest.requireActual('./fauxHaptics'));
 jest.mock('expo-intent-launcher', () => jest.requireActual('./fauxIntentLauncher'));
+jest.mock('@react-native-community/netinfo', () => jest.requireActual('./fauxNetInfo'));
 jest.mock('../opening/polices', () => ({
   policesOuverture: () => jest.requireActual('./polices').policesDeTest(),
 }));
