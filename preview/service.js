@@ -79,6 +79,8 @@ ${RECUS}`,
       ),
     );
   }
+  // A server that takes the request and never answers.
+  if (chemin === '/sans-reponse') return new Promise(() => {});
   if (chemin === '/erreur') return envoyer(500, page('Erreur 500', '<p>Le service a failli.</p>'));
   if (chemin === '/tv') {
     const demande = url.searchParams.get('code') ?? '';
