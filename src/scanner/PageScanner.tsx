@@ -66,9 +66,12 @@ export function PageScanner({ tx, fermer }: Props) {
     <SafeAreaView style={styles.page}>
       <KeyboardAvoidingView behavior="height" style={styles.zone}>
         <VueScanneur surTexte={lu} surPanne={setEnPanne} />
-        <View style={styles.centre}>
-          <View style={styles.cadre} />
-        </View>
+        {/* The aiming frame only over a picture: without one it would cross the camera's line. */}
+        {!enPanne && (
+          <View style={styles.centre}>
+            <View style={styles.cadre} />
+          </View>
+        )}
         <View style={styles.haut}>
           <View style={[styles.voile, styles.textes]}>
             <Text style={styles.titre}>{tx.scannerTitre}</Text>
@@ -90,7 +93,10 @@ export function PageScanner({ tx, fermer }: Props) {
                   value={saisie}
                   onChangeText={(texte) => setSaisie(saisieDe(texte))}
                   onSubmitEditing={valider}
+                  // The field keeps the keyboard after a refused code; react-native-web
+                  // knows only the older prop.
                   submitBehavior="submit"
+                  blurOnSubmit={false}
                   autoCapitalize="characters"
                   autoCorrect={false}
                   autoComplete="off"
@@ -233,6 +239,8 @@ const styles = StyleSheet.create({
   saisie: { marginTop: 12, flexDirection: 'row', alignItems: 'center', gap: 8 },
   champ: {
     flex: 1,
+    // A browser's input is 20 characters wide at least, which a large font would push out.
+    minWidth: 0,
     minHeight: 48,
     paddingHorizontal: 12,
     borderWidth: 1,

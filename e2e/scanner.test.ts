@@ -1,0 +1,220 @@
+// The scanner page in Chromium: the typed code, its texts over a white picture, the picture
+// the right way round, and the page with its texts twice as large.
+import path from 'node:path';
+
+import type { Browser, Page } from 'playwright-core';
+import { PNG } from 'pngjs';
+
+import {
+  cadre,
+  capturer,
+  CAPTURES,
+  lancerApercu,
+  lancerNavigateur,
+  ouvrirApp,
+  videoDe,
+  type Apercu,
+} from './outils';
+
+let apercu: Apercu;
+beforeAll(async () => {
+  apercu = await lancerApercu();
+});
+afterAll(() => apercu.fermer());
+
+const TITRE = 'Aim at the QR code on the TV';
+const AIDE = 'The code shows on the TV pairing page. You will then pick the screen to play.';
+const REFUS = 'This is not an Olvantrica code.';
+
+// scripts/pngjs.d.ts declares the reader alone; pngjs writes too.
+const Png = PNG as unknown as typeof PNG & {
+  new (taille: { width: number; height: number }): { data: Buffer };
+  sync: { write(png: { data: Buffer }): Buffer };
+};
+
+/** A picture of `l` × `h`, each pixel black or white as `noir(x, y)` says. */
+function image(l: number, h: number, noir: (x: number, y: number) => boolean): Buffer {
+  const png = new Png({ width: l, height: h });
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < l; x++) {
+      const v = noir(x, y) ? 0 : 255;
+      png.data.set([v, v, v, 255], (y * l + x) * 4);
+    }
+  }
+  return Png.sync.write(png);
+}
+
+/** The scanner page opened over the dashboard, the fake camera filming that picture. */
+async function ouvrirScanner(
+  picture: Buffer,
+  nom: string,
+  { accordee = true, css }: { accordee?: boolean; css?: string } = {},
+): Promise<{ navigateur: Browser; page: Page }> {
+  const navigateur = await lancerNavigateur({ fichier: videoDe(picture, nom), accordee });
+  const page = await ouvrirApp(navigateur, apercu, {
+    reducedMotion: 'reduce',
+    permissions: accordee ? ['camera'] : [],
+  });
+  if (css) await page.addStyleTag({ content: css });
+  await page.getByRole('button', { name: 'Scan a TV' }).click();
+  await page.getByRole('dialog', { name: TITRE }).waitFor();
+  return { navigateur, page };
+}
+
+/** Waits until the camera picture plays behind the page. */
+async function imageAffichee(page: Page) {
+  await page.waitForFunction(() => {
+    const video = document.querySelector<HTMLVideoElement>('#vue-camera video');
+    return video !== null && video.readyState >= 2 && video.currentTime > 0;
+  });
+  // The next frame painted after the video's first.
+  await page.evaluate(() => new Promise((fin) => requestAnimationFrame(() => fin(null))));
+}
+
+/** Types a code that is none, keyboard closed again once its refusal line shows. */
+async function refuserUnCodeTape(page: Page, code: string) {
+  await page.getByRole('button', { name: 'Type the code' }).click();
+  const champ = page.getByRole('textbox', { name: 'Type the code' });
+  await champ.fill(code);
+  await champ.press('Enter');
+  await page.getByText(REFUS).waitFor();
+  await champ.blur();
+}
+
+/** The screenshot as pixels: `luma(x, y)` in 0 to 255. */
+async function pixels(page: Page, nom: string) {
+  await capturer(page, nom);
+  const png = PNG.sync.read(await page.screenshot());
+  const rgb = (x: number, y: number) => {
+    const i = (Math.round(y) * png.width + Math.round(x)) * 4;
+    return [png.data[i]!, png.data[i + 1]!, png.data[i + 2]!] as const;
+  };
+  return { rgb, fichier: path.join(CAPTURES, `${nom}.png`) };
+}
+
+// WCAG's relative luminance and contrast ratio.
+function luminance([r, g, b]: readonly number[]): number {
+  const lin = (c: number) => {
+    const s = c / 255;
+    return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * lin(r!) + 0.7152 * lin(g!) + 0.0722 * lin(b!);
+}
+const contraste = (a: readonly number[], b: readonly number[]) => {
+  const [h, l] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (h! + 0.05) / (l! + 0.05);
+};
+const rgbDe = (css: string) => (css.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map(Number);
+
+describe('the scanner page in a browser', () => {
+  const BLANC = image(64, 64, () => false);
+
+  it('takes a code typed by hand when the camera is refused, and loads its pairing page', async () => {
+    const { navigateur, page } = await ouvrirScanner(BLANC, 'saisie-refus', { accordee: false });
+    try {
+      await page.getByText('Camera permission denied.').waitFor({ timeout: 10_000 });
+      await page.getByRole('button', { name: 'Type the code' }).click();
+      const champ = page.getByRole('textbox', { name: 'Type the code' });
+      await champ.pressSequentially('k7m2q');
+      expect(await champ.inputValue()).toBe('K7M2Q');
+      await champ.press('Enter');
+      // Announced by screen readers: the line lands in a live region.
+      await page.locator('[aria-live="polite"]', { hasText: REFUS }).waitFor();
+      await champ.pressSequentially('-p');
+      await page.getByRole('button', { name: 'Pair' }).click();
+      await cadre(page).locator('#code', { hasText: 'K7M2QP' }).waitFor({ timeout: 10_000 });
+      await page.getByRole('dialog', { name: TITRE }).waitFor({ state: 'detached' });
+    } finally {
+      await navigateur.close();
+    }
+  });
+
+  it('keeps its texts and cancel readable over a white picture', async () => {
+    const { navigateur, page } = await ouvrirScanner(BLANC, 'blanc');
+    try {
+      await imageAffichee(page);
+      await refuserUnCodeTape(page, 'HELLO');
+      const { rgb } = await pixels(page, '7-scanner-sur-blanc');
+      // The picture itself stays white between the two scrims.
+      expect(luminance(rgb(20, 430))).toBeGreaterThan(0.9);
+      const rapports: [string | null, number][] = [];
+      for (const texte of [
+        page.getByText(TITRE),
+        page.getByText(AIDE),
+        page.getByText(REFUS),
+        page.getByText('Cancel', { exact: true }),
+      ]) {
+        const boite = (await texte.boundingBox())!;
+        const couleur = rgbDe(await texte.evaluate((e) => getComputedStyle(e).color));
+        // The ground beside the line, at its height: the scrim over the white picture.
+        const fond = rgb(boite.x - 6, boite.y + boite.height / 2);
+        rapports.push([await texte.textContent(), contraste(couleur, fond)]);
+      }
+      // WCAG's least contrast for large text; without the scrim each is under 1.2.
+      expect(rapports.filter(([, rapport]) => rapport < 3)).toEqual([]);
+    } finally {
+      await navigateur.close();
+    }
+  });
+
+  it('shows the picture as the rear camera films it, not mirrored', async () => {
+    // Black on the left, white on the right.
+    const moitie = image(200, 200, (x) => x < 100);
+    const { navigateur, page } = await ouvrirScanner(moitie, 'moitie');
+    try {
+      await imageAffichee(page);
+      const { rgb } = await pixels(page, '8-scanner-sens');
+      expect(luminance(rgb(30, 430))).toBeLessThan(0.1);
+      expect(luminance(rgb(382, 430))).toBeGreaterThan(0.9);
+    } finally {
+      await navigateur.close();
+    }
+  });
+
+  // Android's font scale enlarges every text, not the spacing around it; in the browser,
+  // zooming each text element does that (a nested text is a span, zoomed with its parent).
+  const POLICE_200 = 'div[dir="auto"] { zoom: 2; } input { font-size: 36px !important; }';
+
+  it('keeps every text whole with the system font at 200 %', async () => {
+    const { navigateur, page } = await ouvrirScanner(BLANC, 'police', {
+      accordee: false,
+      css: POLICE_200,
+    });
+    try {
+      await page.getByText('Camera permission denied.').waitFor({ timeout: 10_000 });
+      await refuserUnCodeTape(page, 'AB');
+      await capturer(page, '9-scanner-police-200');
+      const boites = await page.getByRole('dialog').evaluate((dialogue) =>
+        [...dialogue.querySelectorAll<HTMLElement>('div[dir="auto"], input')].map((e) => {
+          const r = e.getBoundingClientRect();
+          return {
+            texte: e.textContent || (e as HTMLInputElement).value,
+            haut: r.top,
+            bas: r.bottom,
+            gauche: r.left,
+            droite: r.right,
+            deborde: e.scrollWidth > e.clientWidth + 1 || e.scrollHeight > e.clientHeight + 1,
+          };
+        }),
+      );
+      const { width, height } = page.viewportSize()!;
+      const abimees = boites.filter(
+        (b) => b.deborde || b.haut < 0 || b.gauche < 0 || b.bas > height || b.droite > width,
+      );
+      expect(abimees).toEqual([]);
+      // Title, help, field, "Pair", the refusal, the camera's line and cancel, none on another.
+      expect(boites.length).toBeGreaterThanOrEqual(7);
+      const chevauchees = boites.flatMap((a, i) =>
+        boites
+          .slice(i + 1)
+          .filter(
+            (b) => a.haut < b.bas && b.haut < a.bas && a.gauche < b.droite && b.gauche < a.droite,
+          )
+          .map((b) => [a.texte, b.texte]),
+      );
+      expect(chevauchees).toEqual([]);
+    } finally {
+      await navigateur.close();
+    }
+  });
+});
