@@ -420,6 +420,18 @@ describe('Coquille: links from the native side', () => {
     expect(chargees().at(-1)).toBe(`source ${ECRAN}`);
   });
 
+  it('keeps the veil for the new load when the page before’s signal arrives late', async () => {
+    const { pousser } = await surPage();
+    const avant = webVue().page!;
+    pousser(ECRAN);
+    // The dashboard's page-finished script ran just before; its message comes now.
+    avant.executer(webVue().props.injectedJavaScript);
+    await act(async () => {});
+    expect(voile()).toBe('connexion');
+    webVue().reussir();
+    expect(voile()).toBe('aucun');
+  });
+
   it('loads a pushed link pushed during the wait, then replaces it with the first page', async () => {
     const { pousser, repondre } = setup();
     pousser(ECRAN);

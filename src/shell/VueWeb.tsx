@@ -60,6 +60,9 @@ export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(
   const [generation, setGeneration] = useState(0);
   // The address the main frame shows, as the web view's load and navigation events tell it.
   const principale = useRef<string>(undefined);
+  // The page whose finish event came last: its page-finished signal, which follows that
+  // event, is the only one that counts (a signal of the page before may still be on its way).
+  const finie = useRef<string>(undefined);
   const historique = useRef(false);
   // The last address the shell loaded itself.
   const demandee = useRef<string>(undefined);
@@ -77,6 +80,7 @@ export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(
     // A source shows its address at once, before its events come back.
     principale.current = adresse;
     demandee.current = adresse;
+    finie.current = undefined;
     // React sends a prop only when it changes. An address set before and left since by
     // the page is the same source: a second shape of the same GET makes it new again.
     setSource((avant) =>
@@ -108,7 +112,8 @@ export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(
     ({ nativeEvent }: { nativeEvent: WebViewNavigation }) => {
       const { url, loading, canGoBack } = nativeEvent;
       if (navigationInterne(url) || url === demandee.current) {
-        if (!loading) surDeplacement(url);
+        if (loading) finie.current = undefined;
+        else surDeplacement(url);
         return;
       }
       // A page from elsewhere that no check let in (Android never asks about a form posted
@@ -119,6 +124,11 @@ export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(
     },
     [surDeplacement, charger],
   );
+
+  // RNCWebViewClient.onPageFinished: the finish event, then the page's signal.
+  const surFin = useCallback(({ nativeEvent }: { nativeEvent: WebViewNavigation }) => {
+    finie.current = nativeEvent.url;
+  }, []);
 
   const pont = usePontFichiers(
     choisirFichier,
@@ -132,8 +142,8 @@ export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(
       const page = principale.current;
       // The web view names a message's sender only by its origin (RNCWebView.java, onMessage).
       if (!message || page === undefined || !duCadrePrincipal(nativeEvent.url, page)) return;
-      if (message.type === 'pageFinie') surPageFinie(page);
-      else pont.surMessage(message, page);
+      if (message.type !== 'pageFinie') pont.surMessage(message, page);
+      else if (finie.current === page) surPageFinie(page);
     },
     [scripts, surPageFinie, pont],
   );
@@ -161,6 +171,7 @@ export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(
       setSupportMultipleWindows={false}
       onShouldStartLoadWithRequest={(requete) => surDemande(requete.url)}
       onLoadStart={surDebut}
+      onLoad={surFin}
       onNavigationStateChange={surNavigation}
       injectedJavaScript={scripts.pageFinie}
       injectedJavaScriptBeforeContentLoaded={scripts.crochet}
