@@ -13,7 +13,10 @@ let courant: Etat = { type: 'wifi', isConnected: true, isInternetReachable: true
  */
 export function changerReseau(etat: Partial<Etat>) {
   const suivant = { ...courant, ...etat };
-  if (suivant.type === courant.type && suivant.isInternetReachable === courant.isInternetReachable) {
+  if (
+    suivant.type === courant.type &&
+    suivant.isInternetReachable === courant.isInternetReachable
+  ) {
     return;
   }
   courant = suivant;
