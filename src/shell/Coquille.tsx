@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -110,7 +110,10 @@ export function Coquille({ langue }: { langue: string }) {
     return false;
   }, []);
 
-  useEffect(() => {
+  // Asked before the first render, and answered into the web view before the first paint:
+  // nothing else stands between the app's start and the dashboard's request.
+  const [lienInitial] = useState(() => canalLiens.lienInitial().catch(() => null));
+  useLayoutEffect(() => {
     monte.current = true;
     // Any installed app can push a link here: only the service's own addresses are loaded,
     // as they come, even while the launch link is awaited (the first page then replaces
@@ -121,12 +124,9 @@ export function Coquille({ langue }: { langue: string }) {
       if (sort.quoi === 'ouvrir') ouvrir(sort.adresse);
       if (sort.quoi === 'dehors') lancerDehors(sort.adresse);
     });
-    canalLiens
-      .lienInitial()
-      .catch(() => null)
-      .then((lien) =>
-        ouvrir(typeof lien === 'string' && navigationInterne(lien) ? lien : pageAccueil),
-      );
+    lienInitial.then((lien) =>
+      ouvrir(typeof lien === 'string' && navigationInterne(lien) ? lien : pageAccueil),
+    );
     const arreterRetour = ecouterRetour(() => {
       if (ctrl.current?.peutReculer()) ctrl.current.reculer();
       else quitterApp();
@@ -138,7 +138,7 @@ export function Coquille({ langue }: { langue: string }) {
       arreterLiens();
       arreterRetour();
     };
-  }, [ouvrir]);
+  }, [ouvrir, lienInitial]);
 
   return (
     <View style={styles.page}>
