@@ -34,6 +34,9 @@ export const palette = {
   scannerAccent: '#E8632C',
   scannerAide: '#9A9DA4',
   scannerBordAnnuler: 'rgba(255, 255, 255, 0.4)',
+  /** The scanner's scrim over the camera picture: ink at 85 %, fading to clear ink. */
+  scannerVoile: 'rgba(20, 21, 24, 0.85)',
+  scannerVoileClair: 'rgba(20, 21, 24, 0)',
   /** Ripple over a pressed control: the primary colour at Material's 10 % pressed state. */
   pressionPrimaire: 'rgba(181, 74, 18, 0.1)',
   /** Ripple over a pressed control on a dark ground: its chalk label at 10 %. */

@@ -188,10 +188,8 @@ const RIPPLE = { color: palette.pressionCraie, foreground: true };
 // The scrim behind the texts and the cancel button, so that they read over a white TV page:
 // ink at 85 % (the help grey and the accent need that much to stand out from white), fading
 // to clear towards the picture.
-const VOILE = palette.encre + 'D9';
-const CLAIR = palette.encre + '00';
-const VERS_LE_CENTRE = [VOILE, CLAIR] as const;
-const VERS_LE_BAS = [CLAIR, VOILE] as const;
+const VERS_LE_CENTRE = [palette.scannerVoile, palette.scannerVoileClair] as const;
+const VERS_LE_BAS = [palette.scannerVoileClair, palette.scannerVoile] as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.scannerFond },
@@ -215,7 +213,7 @@ const styles = StyleSheet.create({
   },
   haut: { position: 'absolute', top: 0, left: 0, right: 0 },
   bas: { position: 'absolute', bottom: 0, left: 0, right: 0 },
-  voile: { backgroundColor: VOILE },
+  voile: { backgroundColor: palette.scannerVoile },
   fondu: { height: 48 },
   textes: { paddingTop: 24, paddingHorizontal: 24, paddingBottom: 8 },
   titre: { color: palette.craie, fontSize: 20, fontWeight: '700' },
