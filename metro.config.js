@@ -12,4 +12,11 @@ const publiques = Object.keys(process.env)
   .map((nom) => `${nom}=${process.env[nom]}`);
 config.cacheVersion = [config.cacheVersion ?? '', ...publiques].join('\n');
 
+// The benchmark builds with a cache of its own, so that no other build's cache on the machine
+// makes its builds faster or slower than they are.
+if (process.env.OLVANTRICA_CACHE) {
+  const { FileStore } = require('metro-cache');
+  config.cacheStores = [new FileStore({ root: process.env.OLVANTRICA_CACHE })];
+}
+
 module.exports = config;

@@ -1,6 +1,7 @@
-// `npm run bench`: every figure of the app beside its reference, measured here in one run.
-// The browser preview must be built first (`node preview/construire.js`, which npm run
-// bench does). Prints one table and writes bench/results.json.
+// `npm run bench`: every figure of the app beside its reference, measured here in one run:
+// each row's median and every run's value. The browser preview must be built first
+// (`node preview/construire.js`, which npm run bench does, with a Metro cache of its own).
+// Prints one table and writes bench/results.json.
 //
 //   node bench/index.js [--runs N]     median of N runs (default 5); --runs 1 for a short check
 const { execFileSync } = require('node:child_process');
@@ -11,7 +12,8 @@ const { demarrerApercu } = require('../preview/serveur');
 const { mesurerNavigateur } = require('./navigateur');
 const { mesurerPaquets } = require('./paquets');
 
-const SITE = path.join(__dirname, '..', 'dist', 'apercu');
+// APERCU_SITE: a preview built elsewhere (for its own APERCU_PORT).
+const SITE = process.env.APERCU_SITE ?? path.join(__dirname, '..', 'dist', 'apercu');
 const PORT = Number(process.env.APERCU_PORT) || 8765;
 const runs = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 5;
 

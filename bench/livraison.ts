@@ -1,6 +1,8 @@
 // What it costs to hand a picked file to the page: the app's delivery in acknowledged
-// pieces against the same file read whole and sent in one message. Each run is a child
-// process of its own, so that its peak memory is its own.
+// pieces, its base64 made by a native encoder as on the phone (Node's own standing for
+// Android's) or by the app's JavaScript as in the browser preview, against the same file read
+// whole and sent in one message; with the longest block of the thread while it runs. Each run
+// is a child process of its own, so that its peak memory is its own.
 //
 //   npx tsx bench/livraison.ts [--runs N]     prints its rows as JSON (bench/index.js shows them)
 import { execFileSync } from 'node:child_process';
@@ -29,7 +31,7 @@ function fichierDe(taille: number): string {
   return chemin;
 }
 
-function lecteurDe(chemin: string, taille: number): Lecteur {
+function lecteurDe(chemin: string, taille: number, natif: boolean): Lecteur {
   const fd = openSync(chemin, 'r');
   return {
     nom: path.basename(chemin),
@@ -37,7 +39,8 @@ function lecteurDe(chemin: string, taille: number): Lecteur {
     taille,
     lire: async (n) => {
       const octets = Buffer.alloc(n);
-      return octets.subarray(0, readSync(fd, octets, 0, n, null));
+      const lus = octets.subarray(0, readSync(fd, octets, 0, n, null));
+      return natif ? { base64: lus.toString('base64'), octets: lus.length } : lus;
     },
     fermer: () => closeSync(fd),
   };
@@ -61,11 +64,17 @@ function recepteur() {
 
 async function mesurer(mode: string, chemin: string, taille: number) {
   let pic = process.memoryUsage().rss;
-  const sonde = setInterval(() => (pic = Math.max(pic, process.memoryUsage().rss)), 5);
+  let bloc = 0;
+  let dernier = performance.now();
+  const sonde = setInterval(() => {
+    pic = Math.max(pic, process.memoryUsage().rss);
+    bloc = Math.max(bloc, performance.now() - dernier);
+    dernier = performance.now();
+  }, 1);
   const debut = performance.now();
   const page = recepteur();
-  if (mode === 'morceaux') {
-    await livrer('1', lecteurDe(chemin, taille), async (envoi) => {
+  if (mode !== 'entier') {
+    await livrer('1', lecteurDe(chemin, taille, mode === 'natif'), async (envoi) => {
       page.recevoir(scriptEnvoi(ORIGINE, envoi));
       await new Promise((fini) => setImmediate(fini)); // the page's acknowledgement
       return true;
@@ -77,10 +86,50 @@ async function mesurer(mode: string, chemin: string, taille: number) {
   const duree = performance.now() - debut;
   clearInterval(sonde);
   pic = Math.max(pic, process.memoryUsage().rss);
-  return { duree, picMo: pic / MO, empreinte: page.empreinte() };
+  bloc = Math.max(bloc, performance.now() - dernier);
+  return { duree, picMo: pic / MO, bloc, empreinte: page.empreinte() };
 }
 
 const mediane = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)]!;
+
+const HERMES = path.join(
+  path.dirname(require.resolve('hermes-engine-cli/package.json')),
+  'linux64-bin',
+  'hermes',
+);
+
+/** The JS thread's own time per 256 KB piece (bench/morceau.ts), in Node and under Hermes. */
+function morceaux() {
+  const script = path.join(tmpdir(), 'olvantrica-morceau.js');
+  execFileSync(require.resolve('esbuild/bin/esbuild'), [
+    path.join(__dirname, 'morceau.ts'),
+    '--bundle',
+    '--target=es2017',
+    '--format=iife',
+    `--outfile=${script}`,
+    '--log-level=error',
+  ]);
+  const moteurs: [string, string, string[]][] = [
+    ['Node', process.execPath, [script]],
+    ['Hermes', HERMES, [script]],
+  ];
+  return moteurs.flatMap(([moteur, programme, args]) => {
+    const sortie = execFileSync(programme, args, {
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'ignore'],
+    });
+    const temps = JSON.parse(sortie) as Record<'natif' | 'js', number[]>;
+    const resume = (v: number[]) => `median ${mediane(v)} ms, longest ${Math.max(...v)} ms`;
+    return [
+      {
+        mesure: `JS time per 256 KB file piece, ${moteur}: phone (native base64)`,
+        valeur: resume(temps.natif),
+        runs: `${temps.natif.length} pieces`,
+        reference: `browser preview (JS base64): ${resume(temps.js)}; goal 3 ms`,
+      },
+    ];
+  });
+}
 
 async function principal() {
   const i = process.argv.indexOf('--un');
@@ -112,14 +161,31 @@ async function principal() {
         throw new Error(`${nom}: bytes changed on the way`);
       const duree = mediane(mesures.map((m) => m.duree));
       const pic = Math.round(mediane(mesures.map((m) => m.picMo)));
-      return `${Math.round(duree)} ms, ${Math.round(taille / MO / (duree / 1000))} MB/s, peak ${pic} MB`;
+      const bloc = Math.round(mediane(mesures.map((m) => m.bloc)));
+      return {
+        texte: `${Math.round(duree)} ms, ${Math.round(taille / MO / (duree / 1000))} MB/s, peak ${pic} MB, longest block ${bloc} ms`,
+        runs: mesures.map((m) => `${Math.round(m.duree)}/${Math.round(m.bloc)}`).join(' '),
+      };
     };
-    table.push({
-      mesure: `file delivery: ${nom}`,
-      valeur: resume('morceaux'),
-      reference: `read whole: ${resume('entier')}`,
-    });
+    const natif = resume('natif');
+    const js = resume('morceaux');
+    const entier = resume('entier');
+    table.push(
+      {
+        mesure: `file delivery, phone (native base64): ${nom}`,
+        valeur: natif.texte,
+        runs: natif.runs,
+        reference: `read whole: ${entier.texte} (runs, ms/longest block: ${entier.runs})`,
+      },
+      {
+        mesure: `file delivery, browser preview (JS base64): ${nom}`,
+        valeur: js.texte,
+        runs: js.runs,
+        reference: 'runs: ms/longest block',
+      },
+    );
   }
+  table.push(...morceaux());
   console.log(JSON.stringify(table));
 }
 

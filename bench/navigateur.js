@@ -2,8 +2,13 @@
 // - the opening: frames presented while it plays (a 60 Hz display gives 138 in 2.3 s), the
 //   longest frame, React commits while it plays (the goal is none), script time per frame
 //   (in a browser the UI and JS threads are one);
+// - the opening again, warm: the page reloaded in the same browser context (its code cached);
 // - the time to a usable dashboard: from navigation start to the veil's removal over the
-//   loaded dashboard, against the same page loaded alone in the same browser;
+//   loaded dashboard, against the same page loaded alone in the same browser; a run where the
+//   offline veil showed instead fails the benchmark;
+// - the web view's first request: from navigation start to the frame's request for the
+//   dashboard;
+// - the longest block of the main thread (a long task) during start-up and during a scan;
 // - scan to load: from the fake camera's first frame (the TV's QR code is in it from the
 //   start) to the pairing page's request reaching the stand-in.
 const QRCode = require('qrcode');
@@ -14,7 +19,19 @@ const { lancerChromium, videoDe } = require('../preview/chromium');
 // comes and goes, when the veil goes, when the camera starts.
 const SONDE = () => {
   const w = window;
-  const m = (w.__mesure = { commits: [], images: [], debut: 0, fin: 0, voile: 0, camera: 0 });
+  const m = (w.__mesure = {
+    commits: [],
+    images: [],
+    taches: [],
+    debut: 0,
+    fin: 0,
+    voile: 0,
+    camera: 0,
+    horsLigne: false,
+  });
+  new PerformanceObserver((liste) =>
+    liste.getEntries().forEach((e) => m.taches.push([e.startTime, e.duration])),
+  ).observe({ type: 'longtask', buffered: true });
   w.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
     supportsFiber: true,
     renderers: new Map(),
@@ -35,7 +52,9 @@ const SONDE = () => {
     const la = document.querySelector('[data-testid="ouverture"]');
     if (la && !m.debut) m.debut = performance.now();
     if (!la && m.debut && !m.fin) m.fin = performance.now();
-    const voile = document.body?.textContent?.includes('Connecting to Olvantrica');
+    const texte = document.body?.textContent ?? '';
+    if (texte.includes('No network')) m.horsLigne = true;
+    const voile = texte.includes('Connecting to Olvantrica');
     if (voile) voileVu = true;
     else if (voileVu && !m.voile) m.voile = performance.now();
     const video = document.querySelector('video');
@@ -62,19 +81,27 @@ async function page(navigateur, options = {}) {
   return { p, cdp, fermer: () => contexte.close() };
 }
 
-async function ouverture(navigateur, apercu) {
-  const { p, cdp, fermer } = await page(navigateur);
+/** One play of the opening, from a navigation (a first load, or a reload: warm). */
+async function jouer(p, cdp, aller) {
   const script = async () =>
     (await cdp.send('Performance.getMetrics')).metrics.find((x) => x.name === 'ScriptDuration')
       .value * 1000;
-  await p.goto(apercu.app);
+  await aller();
   await p.waitForSelector('[data-testid="ouverture"]', { timeout: 30000 });
   const avant = await script();
   await p.waitForSelector('[data-testid="ouverture"]', { state: 'detached', timeout: 30000 });
   const apres = await script();
-  await p.waitForFunction(() => window.__mesure.voile > 0, null, { timeout: 30000 });
-  const m = await p.evaluate(() => window.__mesure);
-  await fermer();
+  await p.waitForFunction(() => window.__mesure.voile > 0 || window.__mesure.horsLigne, null, {
+    timeout: 30000,
+  });
+  const m = await p.evaluate(() => ({
+    ...window.__mesure,
+    requete:
+      performance
+        .getEntriesByType('resource')
+        .find((e) => e.initiatorType === 'iframe' && e.name.endsWith('/tableau'))?.startTime ?? 0,
+  }));
+  if (m.horsLigne) throw new Error('the offline veil showed instead of the dashboard');
   const images = m.images.filter((t) => t >= m.debut && t <= m.fin);
   const ecarts = images.slice(1).map((t, i) => t - images[i]);
   return {
@@ -84,7 +111,21 @@ async function ouverture(navigateur, apercu) {
     commits: m.commits.filter((t) => t > m.debut && t < m.fin - 50).length,
     scriptParImage: (apres - avant) / Math.max(images.length, 1),
     tableau: m.voile,
+    requete: m.requete,
+    // Start-up: until the dashboard is usable.
+    bloc: Math.max(0, ...m.taches.filter(([t]) => t < m.voile).map(([, d]) => d)),
   };
+}
+
+async function ouverture(navigateur, apercu) {
+  const { p, cdp, fermer } = await page(navigateur);
+  try {
+    const froide = await jouer(p, cdp, () => p.goto(apercu.app));
+    const chaude = await jouer(p, cdp, () => p.reload());
+    return { ...froide, imagesChaudes: chaude.images };
+  } finally {
+    await fermer();
+  }
 }
 
 async function tableauSeul(navigateur, apercu) {
@@ -109,15 +150,30 @@ async function scan(apercu) {
     await p.goto(apercu.app);
     await p.getByRole('button', { name: 'Scan a TV' }).click();
     const requete = await apercu.attendreRequete('/jumeler/K7M2QP', 30000);
-    const camera = await p.evaluate(() => window.__mesure.camera);
+    const { camera, taches, origine } = await p.evaluate(() => ({
+      ...window.__mesure,
+      origine: performance.timeOrigin,
+    }));
     await fermer();
-    return requete - camera;
+    const pendant = taches.filter(([t]) => t >= camera - origine).map(([, d]) => d);
+    return { duree: requete - camera, bloc: Math.max(0, ...pendant) };
   } finally {
     await navigateur.close();
   }
 }
 
 const mediane = (v) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)];
+const arrondi = (v) => Math.round(v * 10) / 10;
+
+/** A row: the median of the runs' values, and every run's value, in the order they ran. */
+function ligne(mesure, valeurs, reference, format = arrondi) {
+  return {
+    mesure,
+    valeur: format(mediane(valeurs)),
+    runs: valeurs.map(format).join(' '),
+    reference,
+  };
+}
 
 /** The browser rows of the benchmark, each the median of `runs` runs. */
 async function mesurerNavigateur(apercu, runs) {
@@ -134,43 +190,46 @@ async function mesurerNavigateur(apercu, runs) {
   }
   const scans = [];
   for (let i = 0; i < runs; i++) scans.push(await scan(apercu));
-  const med = (cle) => mediane(o.map((x) => x[cle]));
-  const app = med('tableau');
+  const de = (cle) => o.map((x) => x[cle]);
   const plancher = mediane(seul);
-  const arrondi = (v) => Math.round(v * 10) / 10;
   return [
-    {
-      mesure: 'opening: frames presented',
-      valeur: med('images'),
-      reference: '138 frames at 60 Hz',
-    },
-    {
-      mesure: 'opening: longest frame (ms)',
-      valeur: arrondi(med('plusLongue')),
-      reference: '16.7 ms at 60 Hz',
-    },
-    { mesure: 'opening: React commits while playing', valeur: med('commits'), reference: '0' },
-    {
-      mesure: 'opening: script per frame (ms)',
-      valeur: arrondi(med('scriptParImage')),
-      reference: '16.7 ms frame budget',
-    },
-    {
-      mesure: 'usable dashboard (ms)',
-      valeur: Math.round(app),
-      reference: `${Math.round(plancher)} ms for the page alone`,
-    },
-    {
-      mesure: 'shell overhead',
-      valeur: `${Math.round(app - plancher)} ms`,
-      reference: `${arrondi(app / plancher)}× the page alone`,
-    },
-    {
-      mesure: 'scan to load (ms)',
-      valeur: Math.round(mediane(scans)),
-      reference: "300 ms: the web scanner's detection interval",
-    },
+    ligne('opening: frames presented, cold', de('images'), '138 frames at 60 Hz; goal 120'),
+    ligne('opening: frames presented, warm', de('imagesChaudes'), '138 frames; goal 135'),
+    ligne('opening: longest frame (ms)', de('plusLongue'), '16.7 ms at 60 Hz'),
+    ligne('opening: React commits while playing', de('commits'), '0'),
+    ligne('opening: script per frame (ms)', de('scriptParImage'), '16.7 ms frame budget'),
+    ligne(
+      "web view's first request after navigation start (ms)",
+      de('requete'),
+      'goal 700 ms',
+      Math.round,
+    ),
+    ligne(
+      'usable dashboard (ms)',
+      de('tableau'),
+      `${Math.round(plancher)} ms for the page alone (runs ${seul.map(Math.round).join(' ')}); goal 1200 ms`,
+      Math.round,
+    ),
+    ligne(
+      'shell overhead (ms)',
+      o.map((x, i) => x.tableau - seul[i]),
+      `${arrondi(mediane(de('tableau')) / plancher)}× the page alone`,
+      Math.round,
+    ),
+    ligne('main thread: longest block, start-up (ms)', de('bloc'), 'goal 50 ms', Math.round),
+    ligne(
+      'scan to load (ms)',
+      scans.map((x) => x.duree),
+      "300 ms: the web scanner's detection interval",
+      Math.round,
+    ),
+    ligne(
+      'main thread: longest block, scan (ms)',
+      scans.map((x) => x.bloc),
+      'goal 50 ms',
+      Math.round,
+    ),
   ];
 }
 
-module.exports = { mesurerNavigateur };
+module.exports = { mesurerNavigateur, ligne };

@@ -5,6 +5,8 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const RACINE = path.join(__dirname, '..');
+// The benchmark's own Metro cache (metro.config.js), the preview build's too (npm run bench).
+const CACHE = path.join(RACINE, 'dist', 'cache-banc');
 
 function fichiers(dossier) {
   return fs.readdirSync(dossier, { recursive: true }).map((f) => path.join(dossier, f));
@@ -27,7 +29,7 @@ function mesurer(plateforme) {
     {
       cwd: RACINE,
       stdio: 'ignore',
-      env: { ...process.env, CI: '1' },
+      env: { ...process.env, CI: '1', OLVANTRICA_CACHE: CACHE },
     },
   );
   const tous = fichiers(path.join(dossier, '_expo', 'static', 'js', plateforme));
@@ -43,18 +45,24 @@ function mesurer(plateforme) {
   }
   const total = [...parts.values()].reduce((a, b) => a + b, 0);
   const premiers = [...parts].sort((a, b) => b[1] - a[1]).slice(0, 10);
-  return { taille, premiers: premiers.map(([p, n]) => `${p} ${Math.round((100 * n) / total)}%`) };
+  const wasm = fichiers(dossier).filter((f) => f.endsWith('.wasm'));
+  return {
+    taille,
+    wasm: wasm.map((f) => `${path.basename(f)} ${Math.round(fs.statSync(f).size / 1024)} KB`),
+    premiers: premiers.map(([p, n]) => `${p} ${Math.round((100 * n) / total)}%`),
+  };
 }
 
 /** The bundle rows of the benchmark. */
 function mesurerPaquets() {
   const ko = (n) => `${Math.round(n / 1024)} KB`;
   return ['android', 'web'].map((plateforme) => {
-    const { taille, premiers } = mesurer(plateforme);
+    const { taille, wasm, premiers } = mesurer(plateforme);
     return {
       mesure: plateforme === 'android' ? 'Android Hermes bytecode' : 'web JavaScript',
       valeur: ko(taille),
-      reference: `largest sources: ${premiers.join(', ')}`,
+      runs: plateforme === 'web' ? `WebAssembly: ${wasm.join(', ') || 'none'}` : '',
+      reference: `${plateforme === 'web' ? 'goal 1.6 MB of JS; ' : ''}largest sources: ${premiers.join(', ')}`,
     };
   });
 }
