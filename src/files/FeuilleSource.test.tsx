@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { Tx } from '../app/textes';
@@ -26,18 +26,29 @@ async function ouvrir(langue = 'en') {
 }
 
 const feuille = () => screen.getByTestId('feuille-source');
+/** The one button of the page outside the sheet: the area a tap on closes it. */
+function dehors() {
+  const dedans = within(feuille()).getAllByRole('button');
+  const [seul, ...autres] = screen.getAllByRole('button').filter((b) => !dedans.includes(b));
+  expect(autres).toEqual([]);
+  return seul!;
+}
 
 describe('the photo-source sheet', () => {
   it.each([
     ['en', ['Pick from the gallery', 'Take a photo', 'Cancel']],
     ['es', ['Elegir de la galería', 'Tomar una foto', 'Cancelar']],
     ['fr', ['Choisir dans la galerie', 'Prendre une photo', 'Annuler']],
-  ])('shows its three rows in order in %s', async (langue, lignes) => {
-    await ouvrir(langue);
-    const rangees = screen.getAllByRole('button');
-    expect(rangees).toHaveLength(3);
-    rangees.forEach((rangee, i) => expect(rangee).toHaveTextContent(lignes[i]!));
-  });
+  ])(
+    'shows its three rows in order in %s, each a button, and the area outside a cancel button',
+    async (langue, lignes) => {
+      await ouvrir(langue);
+      const rangees = within(feuille()).getAllByRole('button');
+      expect(rangees).toHaveLength(3);
+      rangees.forEach((rangee, i) => expect(rangee).toHaveTextContent(lignes[i]!));
+      expect(dehors()).toHaveAccessibleName(lignes[2]);
+    },
+  );
 
   it.each([
     ['Pick from the gallery', 'galerie'],
@@ -45,7 +56,7 @@ describe('the photo-source sheet', () => {
     ['Cancel', undefined],
   ])('closes with the row tapped: %s', async (ligne, source) => {
     const surSource = await ouvrir();
-    fireEvent.press(screen.getByRole('button', { name: ligne }));
+    fireEvent.press(within(feuille()).getByRole('button', { name: ligne }));
     await act(async () => {});
     expect(surSource.mock.calls).toEqual([[source]]);
     expect(screen.queryByTestId('feuille-source')).toBeNull();
@@ -53,7 +64,7 @@ describe('the photo-source sheet', () => {
 
   it('closes with nothing on a tap outside it', async () => {
     const surSource = await ouvrir();
-    fireEvent.press(screen.getByLabelText('Cancel'));
+    fireEvent.press(dehors());
     await act(async () => {});
     expect(surSource.mock.calls).toEqual([[undefined]]);
   });

@@ -47,7 +47,12 @@ export function useFeuilleSource(tx: Tx) {
       onRequestClose={() => fermer()}
     >
       <View style={styles.fond}>
-        <Pressable style={styles.dehors} accessibilityLabel={tx.annuler} onPress={() => fermer()} />
+        <Pressable
+          style={styles.dehors}
+          accessibilityRole="button"
+          accessibilityLabel={tx.annuler}
+          onPress={() => fermer()}
+        />
         <View
           style={styles.feuille}
           testID="feuille-source"

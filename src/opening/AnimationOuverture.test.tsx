@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, isHiddenFromAccessibility, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
 import { getAnimatedStyle, useReducedMotion } from 'react-native-reanimated';
 
 import { AnimationOuverture } from './AnimationOuverture';
@@ -10,7 +11,9 @@ jest.mock('react-native-reanimated', () => ({
 }));
 
 const avancer = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-const opacite = () => getAnimatedStyle(screen.getByTestId('ouverture')).opacity as number;
+// Hidden from screen readers: found among the hidden elements.
+const couche = () => screen.getByTestId('ouverture', { includeHiddenElements: true });
+const opacite = () => getAnimatedStyle(couche()).opacity as number;
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -76,6 +79,20 @@ describe('AnimationOuverture', () => {
 
   it('lets every touch through to what lies under it', () => {
     render(<AnimationOuverture slogan="Digital signage" surFin={() => {}} />);
-    expect(screen.getByTestId('ouverture')).toHaveStyle({ pointerEvents: 'none' });
+    expect(couche()).toHaveStyle({ pointerEvents: 'none' });
+  });
+
+  it('is hidden from screen readers while it plays, what lies under it still reachable', () => {
+    render(
+      <>
+        <Pressable accessibilityRole="button">
+          <Text>Scan a TV</Text>
+        </Pressable>
+        <AnimationOuverture slogan="Digital signage" surFin={() => {}} />
+      </>,
+    );
+    expect(isHiddenFromAccessibility(couche())).toBe(true);
+    expect(screen.queryByTestId('ouverture')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Scan a TV' })).toBeOnTheScreen();
   });
 });

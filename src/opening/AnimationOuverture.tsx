@@ -86,8 +86,9 @@ export const AnimationOuverture = memo(function AnimationOuverture({
   });
   const fondu = useAnimatedStyle(() => ({ opacity: 1 - _phase(t.value, 0.88, 1) }));
 
+  // Screen readers skip it while it plays: a picture that says nothing the page does not.
   return (
-    <Animated.View style={[styles.couche, fondu]} testID="ouverture">
+    <Animated.View style={[styles.couche, fondu]} testID="ouverture" aria-hidden>
       <BarresSysteme style="light" />
       <Canvas style={styles.toile} onSize={taille}>
         <Picture picture={image} />

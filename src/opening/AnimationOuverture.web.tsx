@@ -74,8 +74,9 @@ export const AnimationOuverture = memo(function AnimationOuverture({
     return () => cancelAnimationFrame(image);
   }, []);
 
+  // Screen readers skip it while it plays: a picture that says nothing the page does not.
   return (
-    <View ref={couche} style={styles.couche} testID="ouverture">
+    <View ref={couche} style={styles.couche} testID="ouverture" aria-hidden>
       <BarresSysteme style="light" />
       <canvas ref={toile} style={TOILE} />
     </View>

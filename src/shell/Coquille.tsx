@@ -141,7 +141,7 @@ export function Coquille({ langue }: { langue: string }) {
   }, [ouvrir, lienInitial]);
 
   return (
-    <View style={styles.page}>
+    <View role="main" style={styles.page}>
       <BarresSysteme style="dark" />
       <SafeAreaView style={styles.zone}>
         {/* The veil covers exactly the web view: both fill this stack inside the safe area. */}

@@ -23,6 +23,16 @@ describe('_Voile', () => {
     else expect(screen.queryByRole('button')).toBeNull();
   });
 
+  it('keeps its status line in one live region, announced as it changes from connecting to offline', () => {
+    const tx = new Tx('en');
+    const { rerender } = render(<_Voile tx={tx} panne={false} surReessai={() => {}} />);
+    const statut = screen.getByText('Connecting to Olvantrica');
+    expect(statut).toHaveProp('accessibilityLiveRegion', 'polite');
+    rerender(<_Voile tx={tx} panne surReessai={() => {}} />);
+    // The same element, its text changed: a live region made anew would be announced by nobody.
+    expect(screen.getByText('No network. Check your connection.')).toBe(statut);
+  });
+
   it('runs the retry action on every press, with no guard of its own', () => {
     const surReessai = jest.fn();
     render(<_Voile tx={new Tx('en')} panne surReessai={surReessai} />);

@@ -56,7 +56,10 @@ export function _Voile({ tx, panne, surReessai }: Props) {
       <View style={styles.colonne}>
         <Marque />
         <View style={styles.filet} />
-        <Text style={styles.statut}>{panne ? tx.horsLigne : tx.connexion}</Text>
+        {/* A live region: TalkBack and screen readers announce the line when it changes. */}
+        <Text accessibilityLiveRegion="polite" style={styles.statut}>
+          {panne ? tx.horsLigne : tx.connexion}
+        </Text>
         {panne && (
           <Pressable
             accessibilityRole="button"
@@ -67,7 +70,9 @@ export function _Voile({ tx, panne, surReessai }: Props) {
             <Text style={styles.boutonTexte}>{tx.reessayer}</Text>
           </Pressable>
         )}
-        <Text style={styles.version}>Olvantrica {VERSION}</Text>
+        <Text testID="version" style={styles.version}>
+          Olvantrica {VERSION}
+        </Text>
       </View>
     </View>
   );

@@ -1,0 +1,225 @@
+// The app's own screens as screen readers meet them: axe-core on each in Chromium, and the
+// veil and the photo-source sheet with the system font at twice its size.
+import type { RunOptions } from 'axe-core';
+import type { Browser, Page } from 'playwright-core';
+
+import { cadre, capturer, lancerApercu, lancerNavigateur, ouvrirApp, type Apercu } from './outils';
+
+let apercu: Apercu;
+let navigateur: Browser;
+beforeAll(async () => {
+  apercu = await lancerApercu();
+  navigateur = await lancerNavigateur();
+});
+afterAll(async () => {
+  await navigateur.close();
+  await apercu.fermer();
+});
+afterEach(() => {
+  apercu.retablir();
+  apercu.ralentir(0);
+});
+
+const SANS_OUVERTURE = { reducedMotion: 'reduce' } as const;
+const CONNEXION = 'Connecting to Olvantrica';
+const HORS_LIGNE = 'No network. Check your connection.';
+const boutonScan = (page: Page) => page.getByRole('button', { name: 'Scan a TV' });
+
+type Violation = { regle: string; impact: string | null | undefined; noeuds: string[] };
+
+/**
+ * axe-core's violations on the app's page as it shows now, serious and critical ones only;
+ * the service's pages in the frame are not the app's. `sauf` leaves out, for one rule only,
+ * the nodes under those selectors.
+ */
+async function auditer(page: Page, sauf: Record<string, string[]> = {}): Promise<Violation[]> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the engine's source, injected as is
+  await page.addScriptTag({ content: require('axe-core').source });
+  // Plain data for the page: axe's own option types are too deep for Playwright's argument type.
+  const passes: { exclus: string[] | null; options: Record<string, unknown> }[] = [
+    {
+      exclus: null,
+      options: { rules: Object.fromEntries(Object.keys(sauf).map((r) => [r, { enabled: false }])) },
+    },
+    ...Object.entries(sauf).map(([regle, exclus]) => ({
+      exclus,
+      options: { runOnly: { type: 'rule', values: [regle] } },
+    })),
+  ];
+  const violations: Violation[] = [];
+  for (const passe of passes) {
+    // Neither destructuring, spread nor async in the page's function: the test's transform would
+    // call helpers the page lacks.
+    const trouvees = await page.evaluate(
+      (passe) =>
+        (window as unknown as { axe: typeof import('axe-core') }).axe
+          .run(
+            passe.exclus ? { exclude: passe.exclus } : document,
+            Object.assign({ iframes: false }, passe.options as RunOptions),
+          )
+          .then((resultats) =>
+            resultats.violations.map((v) => ({
+              regle: v.id,
+              impact: v.impact,
+              noeuds: v.nodes.map((n) => `${n.target.join(' ')} ${n.html.slice(0, 80)}`),
+            })),
+          ),
+      passe,
+    );
+    violations.push(...trouvees);
+  }
+  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+}
+
+// The veil's version line keeps its light grey, the app's fixed colour for it, under
+// WCAG's contrast on paper: axe's contrast rule leaves it alone, and it alone.
+const VERSION_GRISE = { 'color-contrast': ['[data-testid="version"]'] };
+
+async function ouvrirHorsLigne(page: Page) {
+  await boutonScan(page).waitFor();
+  apercu.couper();
+  await cadre(page).getByText('Écran 7').click();
+  await page.getByText(HORS_LIGNE).waitFor();
+}
+
+async function ouvrirFeuille(page: Page) {
+  await boutonScan(page).waitFor();
+  await cadre(page).locator('#photo').click();
+  await page.getByRole('button', { name: 'Take a photo' }).waitFor();
+}
+
+describe('axe-core on the app', () => {
+  it('finds nothing serious on the dashboard, whose page is a main landmark', async () => {
+    const page = await ouvrirApp(navigateur, apercu, SANS_OUVERTURE);
+    await boutonScan(page).waitFor();
+    expect(await auditer(page)).toEqual([]);
+    expect(await page.getByRole('main').getByRole('button', { name: 'Scan a TV' }).count()).toBe(1);
+    await page.context().close();
+  });
+
+  it('finds nothing serious on the veil while connecting, its status line a live region', async () => {
+    apercu.ralentir(5000);
+    const page = await ouvrirApp(navigateur, apercu, SANS_OUVERTURE);
+    await page.getByText(CONNEXION).waitFor();
+    expect(await auditer(page, VERSION_GRISE)).toEqual([]);
+    expect(await page.locator('[aria-live="polite"]').textContent()).toBe(CONNEXION);
+    await page.context().close();
+  });
+
+  it('finds nothing serious on the offline veil, whose live region changes in place', async () => {
+    apercu.couper();
+    const page = await ouvrirApp(navigateur, apercu, SANS_OUVERTURE);
+    const region = page.locator('[aria-live="polite"]');
+    await region.getByText(HORS_LIGNE).waitFor();
+    expect(await auditer(page, VERSION_GRISE)).toEqual([]);
+    const avant = await region.elementHandle();
+    apercu.ralentir(3000);
+    apercu.retablir();
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await region.getByText(CONNEXION).waitFor();
+    // The same element: screen readers announce what changes in a region already there.
+    expect(await avant!.evaluate((e) => e.isConnected && e.textContent)).toBe(CONNEXION);
+    await page.context().close();
+  });
+
+  it('finds nothing serious on the scanner page', async () => {
+    const page = await ouvrirApp(navigateur, apercu, SANS_OUVERTURE);
+    await boutonScan(page).click();
+    await page.getByRole('dialog', { name: 'Aim at the QR code on the TV' }).waitFor();
+    // No camera here: the page as it shows once the camera has failed.
+    await page.getByRole('button', { name: 'Type the code' }).waitFor();
+    expect(await auditer(page)).toEqual([]);
+    await page.context().close();
+  });
+
+  it('finds nothing serious on the photo-source sheet, every row and the area outside a button', async () => {
+    const page = await ouvrirApp(navigateur, apercu, SANS_OUVERTURE);
+    await ouvrirFeuille(page);
+    // The sheet has no name of its own yet: the catalogue holds no title for it.
+    expect(await auditer(page, { 'aria-dialog-name': ['[aria-modal="true"]'] })).toEqual([]);
+    const boutons = page.getByRole('dialog').getByRole('button');
+    expect(await boutons.allTextContents()).toEqual([
+      '',
+      'Pick from the gallery',
+      'Take a photo',
+      'Cancel',
+    ]);
+    expect(await page.getByRole('button', { name: 'Cancel' }).count()).toBe(2);
+    await page.context().close();
+  });
+
+  it('finds the opening hidden from screen readers while it plays', async () => {
+    apercu.ralentir(4000);
+    const page = await ouvrirApp(navigateur, apercu);
+    const ouverture = page.getByTestId('ouverture');
+    await ouverture.waitFor({ state: 'attached' });
+    expect(await ouverture.getAttribute('aria-hidden')).toBe('true');
+    expect(await auditer(page)).toEqual([]);
+    await page.context().close();
+  });
+});
+
+// Android's font scale enlarges every text, not the spacing around it; in the browser,
+// where the app's texts are sized in px and the browser's own font settings leave them
+// alone, zooming each text element does that.
+const POLICE_200 = 'div[dir="auto"] { zoom: 2; }';
+
+type Boite = { texte: string; haut: number; bas: number; gauche: number; droite: number };
+
+/** Texts of `zone` cut, out of the viewport, or over one another; with the texts found. */
+async function textesAbimes(page: Page, zone: ReturnType<Page['locator']>) {
+  const boites = await zone.evaluate((racine) =>
+    [...racine.querySelectorAll<HTMLElement>('div[dir="auto"]')].map((e) => {
+      const r = e.getBoundingClientRect();
+      return {
+        texte: e.textContent ?? '',
+        haut: r.top,
+        bas: r.bottom,
+        gauche: r.left,
+        droite: r.right,
+        coupe: e.scrollWidth > e.clientWidth + 1 || e.scrollHeight > e.clientHeight + 1,
+      };
+    }),
+  );
+  const { width, height } = page.viewportSize()!;
+  const dehors = (b: Boite) => b.haut < 0 || b.gauche < 0 || b.bas > height || b.droite > width;
+  const sur = (a: Boite, b: Boite) =>
+    a.haut < b.bas && b.haut < a.bas && a.gauche < b.droite && b.gauche < a.droite;
+  return {
+    textes: boites.map((b) => b.texte),
+    abimes: boites.filter((b) => b.coupe || dehors(b)).map((b) => b.texte),
+    chevauches: boites.flatMap((a, i) =>
+      boites
+        .slice(i + 1)
+        .filter((b) => sur(a, b))
+        .map((b) => [a.texte, b.texte]),
+    ),
+  };
+}
+
+describe('the system font at 200 %', () => {
+  it('keeps every text of the offline veil whole', async () => {
+    const page = await ouvrirApp(navigateur, apercu, SANS_OUVERTURE);
+    await page.addStyleTag({ content: POLICE_200 });
+    await ouvrirHorsLigne(page);
+    await capturer(page, '10-voile-police-200');
+    const { textes, abimes, chevauches } = await textesAbimes(page, page.getByRole('main'));
+    expect(textes).toEqual(['Olvantrica', HORS_LIGNE, 'Try again', 'Olvantrica 1.1.0']);
+    expect(abimes).toEqual([]);
+    expect(chevauches).toEqual([]);
+    await page.context().close();
+  });
+
+  it('keeps every row of the photo-source sheet whole', async () => {
+    const page = await ouvrirApp(navigateur, apercu, SANS_OUVERTURE);
+    await page.addStyleTag({ content: POLICE_200 });
+    await ouvrirFeuille(page);
+    await page.waitForTimeout(600); // the sheet slides in
+    await capturer(page, '11-feuille-police-200');
+    const { textes, abimes, chevauches } = await textesAbimes(page, page.getByRole('dialog'));
+    expect(textes).toEqual(['Pick from the gallery', 'Take a photo', 'Cancel']);
+    expect(abimes).toEqual([]);
+    expect(chevauches).toEqual([]);
+    await page.context().close();
+  });
+});
