@@ -19,12 +19,12 @@ const TYPES = {
   '.json': 'application/json',
 };
 
-const PANNEAU = (coupe) => `<!doctype html><meta charset="utf-8"><title>Aperçu</title>
+const PANNEAU = (coupe) => `<!doctype html><meta charset="utf-8"><title>Preview</title>
 <body style="font: 16px system-ui; margin: 24px">
-<p>Service : <b id="etat">${coupe ? 'coupé' : 'joignable'}</b></p>
+<p>Service: <b id="etat">${coupe ? 'cut' : 'reachable'}</b></p>
 <form method="post" action="/_apercu/${coupe ? 'retablir' : 'couper'}">
-<button>${coupe ? 'Rétablir le service' : 'Couper le service'}</button></form>
-<p><a href="${BASE}/">L'app</a> · <a href="/tv">La télé</a></p></body>`;
+<button>${coupe ? 'Restore the service' : 'Cut the service'}</button></form>
+<p><a href="${BASE}/">The app</a> · <a href="/tv">The TV</a></p></body>`;
 
 /** Starts the preview; resolves once it listens. */
 function demarrerApercu({ port = 8765, hote = '127.0.0.1', dossierApp }) {
