@@ -1,5 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
+import { ecouterRetour } from '../shell/plateforme';
+
 /**
  * A page pushed over the shell that closes with a result: `pousser` shows it and resolves
  * with what `fermer` is given, nothing for a cancel. A newer push takes the page over and
@@ -7,24 +9,31 @@ import { useCallback, useRef, useState } from 'react';
  */
 export function usePagePoussee<T>() {
   const resoudre = useRef<(resultat?: T) => void>(undefined);
+  const arreterRetour = useRef<() => Promise<void> | void>(undefined);
   const [ouverte, setOuverte] = useState(false);
+
+  const fermer = useCallback((resultat?: T) => {
+    const ok = resoudre.current;
+    resoudre.current = undefined;
+    setOuverte(false);
+    const attente = arreterRetour.current?.();
+    arreterRetour.current = undefined;
+    // In a browser the page's history entry goes first, so that a load the result starts
+    // is not undone by it.
+    if (attente) void attente.then(() => ok?.(resultat));
+    else ok?.(resultat);
+  }, []);
 
   const pousser = useCallback(
     () =>
       new Promise<T | undefined>((ok) => {
         resoudre.current?.(undefined);
         resoudre.current = ok;
+        arreterRetour.current ??= ecouterRetour(() => fermer(), { page: true });
         setOuverte(true);
       }),
-    [],
+    [fermer],
   );
-
-  const fermer = useCallback((resultat?: T) => {
-    const ok = resoudre.current;
-    resoudre.current = undefined;
-    setOuverte(false);
-    ok?.(resultat);
-  }, []);
 
   return { ouverte, pousser, fermer };
 }

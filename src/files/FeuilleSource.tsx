@@ -79,7 +79,8 @@ const RIPPLE = { color: palette.pressionPrimaire, foreground: true };
 
 const styles = StyleSheet.create({
   fond: { flex: 1, justifyContent: 'flex-end', backgroundColor: palette.voileFeuille },
-  dehors: { flex: 1 },
+  // The browser's modal focuses it first on opening: no ring around the web view it covers.
+  dehors: { flex: 1, outlineColor: 'transparent' },
   // Material 3's modal bottom sheet: the surface colour, 28 on its top corners, a drag handle.
   feuille: {
     maxHeight: '90%',

@@ -59,8 +59,41 @@ export async function ouvrirIntention(adresse: string): Promise<void> {
   }
 }
 
-/** The system back action, always kept by the shell: the handler decides what it does. */
-export function ecouterRetour(surRetour: () => void): () => void {
+/**
+ * The system back action. The shell's (the default) is always kept, and `surRetour` decides
+ * what it does; in a browser the shell leaves back to the browser, whose history already
+ * holds the web view's pages (the frame's loads). A page pushed over the shell (`page`) gets
+ * back on the phone from its modal window (onRequestClose); in a browser it gets a history
+ * entry of its own, which back pops. The stop returned takes that entry away when the page
+ * closes otherwise, resolving once it is gone: the page's result may load the frame next.
+ */
+export function ecouterRetour(
+  surRetour: () => void,
+  { page = false } = {},
+): () => Promise<void> | void {
+  if (Platform.OS === 'web') {
+    if (!page) return () => {};
+    // Its own mark, so that a move between other entries is not taken for back.
+    const cle = Math.random();
+    const dessus = () =>
+      (history.state as { olvantricaPage?: number } | null)?.olvantricaPage === cle;
+    history.pushState({ olvantricaPage: cle }, '');
+    const surPop = () => {
+      if (dessus()) return;
+      window.removeEventListener('popstate', surPop);
+      surRetour();
+    };
+    window.addEventListener('popstate', surPop);
+    return () => {
+      window.removeEventListener('popstate', surPop);
+      if (!dessus()) return;
+      return new Promise<void>((fini) => {
+        window.addEventListener('popstate', () => fini(), { once: true });
+        history.back();
+      });
+    };
+  }
+  if (page) return () => {};
   const abonnement = BackHandler.addEventListener('hardwareBackPress', () => {
     surRetour();
     return true;
