@@ -162,7 +162,7 @@ describe('file inputs of the service’s pages', () => {
     const page = await ouvrirApp(navigateur, apercu, SANS_OUVERTURE);
     await boutonScan(page).waitFor();
     await cadre(page).locator('#photo').click();
-    await page.getByRole('button', { name: 'Cancel' }).click();
+    await page.getByTestId('feuille-source').getByRole('button', { name: 'Cancel' }).click();
     await page
       .getByRole('button', { name: 'Pick from the gallery' })
       .waitFor({ state: 'detached' });

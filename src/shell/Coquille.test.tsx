@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { Modal } from 'react-native';
 
@@ -489,15 +489,15 @@ describe('Coquille: the opening', () => {
     const { repondre } = setup('es', commits);
     await repondre(null);
     webVue().reussir();
-    expect(screen.getByTestId('ouverture')).toBeOnTheScreen();
+    expect(screen.getByTestId('ouverture', { includeHiddenElements: true })).toBeOnTheScreen();
     commits.mockClear();
     act(() => jest.advanceTimersByTime(2000));
     expect(commits).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(400));
-    expect(screen.queryByTestId('ouverture')).toBeNull();
+    expect(screen.queryByTestId('ouverture', { includeHiddenElements: true })).toBeNull();
     webVue().toucherLien(ECRAN);
     webVue().reussir();
-    expect(screen.queryByTestId('ouverture')).toBeNull();
+    expect(screen.queryByTestId('ouverture', { includeHiddenElements: true })).toBeNull();
   });
 
   it('makes both system bars light over its ink, and dark again once it is gone', async () => {
@@ -506,7 +506,7 @@ describe('Coquille: the opening', () => {
     act(() => jest.advanceTimersByTime(10));
     expect(barresClaires()).toEqual({ etat: true, navigation: true });
     act(() => jest.advanceTimersByTime(2400));
-    expect(screen.queryByTestId('ouverture')).toBeNull();
+    expect(screen.queryByTestId('ouverture', { includeHiddenElements: true })).toBeNull();
     act(() => jest.advanceTimersByTime(10)); // both bars' components apply their stack on the next tick
     expect(barresClaires()).toEqual({ etat: false, navigation: false });
   });
@@ -722,7 +722,10 @@ describe('Coquille: file inputs of the service’s pages', () => {
   it.each([
     [
       'the sheet is cancelled',
-      () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' })),
+      () =>
+        fireEvent.press(
+          within(screen.getByTestId('feuille-source')).getByRole('button', { name: 'Cancel' }),
+        ),
     ],
     [
       'the sheet is closed with back',
