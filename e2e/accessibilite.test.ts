@@ -135,8 +135,7 @@ describe('axe-core on the app', () => {
   it('finds nothing serious on the photo-source sheet, every row and the area outside a button', async () => {
     const page = await ouvrirApp(navigateur, apercu, SANS_OUVERTURE);
     await ouvrirFeuille(page);
-    // The sheet has no name of its own yet: the catalogue holds no title for it.
-    expect(await auditer(page, { 'aria-dialog-name': ['[aria-modal="true"]'] })).toEqual([]);
+    expect(await auditer(page)).toEqual([]);
     const boutons = page.getByRole('dialog').getByRole('button');
     expect(await boutons.allTextContents()).toEqual([
       '',

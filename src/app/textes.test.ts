@@ -22,6 +22,7 @@ const COLONNES = {
   saisirCode: ['Type the code', 'Escribir el código', 'Saisir le code'],
   indiceCode: ['6 letters or digits', '6 letras o cifras', '6 lettres ou chiffres'],
   jumeler: ['Pair', 'Emparejar', 'Jumeler'],
+  feuilleTitre: ['Add a photo', 'Añadir una foto', 'Ajouter une photo'],
   appareil: ['Take a photo', 'Tomar una foto', 'Prendre une photo'],
   galerie: ['Pick from the gallery', 'Elegir de la galería', 'Choisir dans la galerie'],
   reessayer: ['Try again', 'Reintentar', 'Réessayer'],

@@ -26,6 +26,7 @@ const TEXTES = {
     fr: '6 lettres ou chiffres',
   },
   jumeler: { en: 'Pair', es: 'Emparejar', fr: 'Jumeler' },
+  feuilleTitre: { en: 'Add a photo', es: 'Añadir una foto', fr: 'Ajouter une photo' },
   appareil: { en: 'Take a photo', es: 'Tomar una foto', fr: 'Prendre une photo' },
   galerie: {
     en: 'Pick from the gallery',
@@ -92,6 +93,10 @@ export class Tx {
   }
   get galerie() {
     return this.texte(TEXTES.galerie);
+  }
+  /** The photo-source sheet's name, for screen readers. */
+  get feuilleTitre() {
+    return this.texte(TEXTES.feuilleTitre);
   }
   get reessayer() {
     return this.texte(TEXTES.reessayer);

@@ -45,6 +45,8 @@ export function useFeuilleSource(tx: Tx) {
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={() => fermer()}
+      // The browser's dialog takes its name from here; Android's modal window has none.
+      aria-label={tx.feuilleTitre}
     >
       <View style={styles.fond}>
         <Pressable
