@@ -3,18 +3,11 @@
 import type { RunOptions } from 'axe-core';
 import type { Browser, Page } from 'playwright-core';
 
-import { cadre, capturer, lancerApercu, lancerNavigateur, ouvrirApp, type Apercu } from './outils';
+import { avecApercu, cadre, capturer, ouvrirApp, type Apercu } from './outils';
 
 let apercu: Apercu;
 let navigateur: Browser;
-beforeAll(async () => {
-  apercu = await lancerApercu();
-  navigateur = await lancerNavigateur();
-});
-afterAll(async () => {
-  await navigateur.close();
-  await apercu.fermer();
-});
+avecApercu((a, n) => ((apercu = a), (navigateur = n)));
 afterEach(() => {
   apercu.retablir();
   apercu.ralentir(0);

@@ -4,20 +4,13 @@ import type { Browser, Page } from 'playwright-core';
 
 import { scriptCrochetFichiers } from '../src/files/crochetFichiers';
 import { base64, MORCEAU, scriptEnvoi, type Envoi } from '../src/files/transfert';
-import { lancerApercu, lancerNavigateur, type Apercu } from './outils';
+import { avecApercu, type Apercu } from './outils';
 
 // The file script of the service's pages in a real browser, on the stand-in dashboard, with
 // the app's side played by the test: what it posts is collected, what it answers injected.
 let apercu: Apercu;
 let navigateur: Browser;
-beforeAll(async () => {
-  apercu = await lancerApercu();
-  navigateur = await lancerNavigateur();
-});
-afterAll(async () => {
-  await navigateur.close();
-  await apercu.fermer();
-});
+avecApercu((a, n) => ((apercu = a), (navigateur = n)));
 
 type Poste = { olvantrica: string; id: string; types?: string[]; ok?: boolean; cle: string };
 

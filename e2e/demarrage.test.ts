@@ -3,7 +3,7 @@
 import { PNG } from 'pngjs';
 import type { Browser } from 'playwright-core';
 
-import { lancerApercu, lancerNavigateur, type Apercu } from './outils';
+import { avecApercu, type Apercu } from './outils';
 
 const ENCRE = [0x14, 0x15, 0x18];
 const proche = (a: number[], b: number[]) => a.every((c, i) => Math.abs(c - b[i]!) <= 6);
@@ -12,14 +12,7 @@ type Image = { temps: number; points: number[][] };
 
 let apercu: Apercu;
 let navigateur: Browser;
-beforeAll(async () => {
-  apercu = await lancerApercu();
-  navigateur = await lancerNavigateur();
-});
-afterAll(async () => {
-  await navigateur?.close();
-  await apercu?.fermer();
-});
+avecApercu((a, n) => ((apercu = a), (navigateur = n)));
 
 /** Every frame painted from the app's first paint on, each read at its four corners and its centre. */
 async function filmer(options: { lent?: number } = {}) {

@@ -26,6 +26,24 @@ export type Apercu = {
 export const lancerApercu = (): Promise<Apercu> =>
   demarrerApercu({ port: PORT, dossierApp: DOSSIER_APP });
 
+/**
+ * The stand-in service and a browser for the tests of one file, started before them and
+ * closed after: `recevoir` gets both once they run.
+ */
+export function avecApercu(recevoir: (apercu: Apercu, navigateur: Browser) => void): void {
+  let apercu: Apercu | undefined;
+  let navigateur: Browser | undefined;
+  beforeAll(async () => {
+    apercu = await lancerApercu();
+    navigateur = await lancerNavigateur();
+    recevoir(apercu, navigateur);
+  });
+  afterAll(async () => {
+    await navigateur?.close();
+    await apercu?.fermer();
+  });
+}
+
 /** Headless Chromium; with `camera`, a fake camera that films that Y4M file. */
 export const lancerNavigateur = (camera?: {
   fichier: string;

@@ -1,18 +1,11 @@
 import type { Browser } from 'playwright-core';
 
-import { cadre, lancerApercu, lancerNavigateur, ouvrirApp, type Apercu } from './outils';
+import { avecApercu, cadre, ouvrirApp, type Apercu } from './outils';
 
 // The network as the phone meets it: gone and back, or a server that never answers.
 let apercu: Apercu;
 let navigateur: Browser;
-beforeAll(async () => {
-  apercu = await lancerApercu();
-  navigateur = await lancerNavigateur();
-});
-afterAll(async () => {
-  await navigateur.close();
-  await apercu.fermer();
-});
+avecApercu((a, n) => ((apercu = a), (navigateur = n)));
 
 const SANS_OUVERTURE = { reducedMotion: 'reduce' } as const;
 const HORS_LIGNE = 'No network. Check your connection.';

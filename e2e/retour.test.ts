@@ -4,18 +4,11 @@
 import type { Browser, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
-import { cadre, lancerApercu, lancerNavigateur, ouvrirApp, type Apercu } from './outils';
+import { avecApercu, cadre, ouvrirApp, type Apercu } from './outils';
 
 let apercu: Apercu;
 let navigateur: Browser;
-beforeAll(async () => {
-  apercu = await lancerApercu();
-  navigateur = await lancerNavigateur();
-});
-afterAll(async () => {
-  await navigateur.close();
-  await apercu.fermer();
-});
+avecApercu((a, n) => ((apercu = a), (navigateur = n)));
 
 const SANS_OUVERTURE = { reducedMotion: 'reduce' } as const;
 const SCANNER = 'Aim at the QR code on the TV';

@@ -1,6 +1,8 @@
 import { setUpTests } from 'react-native-reanimated';
 
-// Shared fakes of the platform components the app talks to, replaying their real behaviour.
+// Shared fakes of the platform components the app talks to, replaying their real behaviour;
+// each names the Android source it replays (RNCWebView.java and RNCWebViewClient.java,
+// ExpoCameraView.kt, HapticsModule.kt, IntentLauncherModule.kt, NetworkCallbackConnectivityReceiver.java).
 jest.mock('react-native-webview', () => jest.requireActual('./fauxWebView'));
 jest.mock('expo-camera', () => jest.requireActual('./fauxCamera'));
 jest.mock('expo-haptics', () => jest.requireActual('./fauxHaptics'));
