@@ -20,7 +20,7 @@ import { palette } from '../app/theme';
 import { cibleDepuisQr } from '../shell/adresses';
 import { saisieDe } from './lecture';
 import { vibrer } from './plateforme';
-import { VueScanneur } from './VueScanneur';
+import { VueScanneurAuBesoin } from './VueScanneurAuBesoin';
 
 type Props = {
   tx: Tx;
@@ -65,7 +65,7 @@ export function PageScanner({ tx, fermer }: Props) {
   return (
     <SafeAreaView style={styles.page}>
       <KeyboardAvoidingView behavior="height" style={styles.zone}>
-        <VueScanneur surTexte={lu} surPanne={setEnPanne} />
+        <VueScanneurAuBesoin surTexte={lu} surPanne={setEnPanne} />
         {/* The aiming frame only over a picture: without one it would cross the camera's line. */}
         {!enPanne && (
           <View style={styles.centre}>
