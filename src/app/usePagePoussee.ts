@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { ecouterRetour } from '../shell/plateforme';
 
@@ -33,6 +33,15 @@ export function usePagePoussee<T>() {
         setOuverte(true);
       }),
     [fermer],
+  );
+
+  // The owner gone with its page still open: the browser's back listener and entry go too.
+  useEffect(
+    () => () => {
+      void arreterRetour.current?.();
+      arreterRetour.current = undefined;
+    },
+    [],
   );
 
   return { ouverte, pousser, fermer };

@@ -101,6 +101,15 @@ describe('livrer', () => {
     expect(etat.ferme).toBe(true);
   });
 
+  it('gives up, sending no end, when the file ends before its size', async () => {
+    const { l, etat } = lecteur(new Uint8Array(10));
+    const court = { ...l, taille: MORCEAU + 10 };
+    const envois: Envoi[] = [];
+    await expect(livrer('4', court, async (e) => (envois.push(e), true))).resolves.toBe(false);
+    expect(envois.map((e) => e.type)).toEqual(['debut', 'morceau']);
+    expect(etat.ferme).toBe(true);
+  });
+
   it('closes the file when reading it fails', async () => {
     const { l, etat } = lecteur(new Uint8Array(10));
     l.lire = async () => {

@@ -85,7 +85,8 @@ export async function livrer(
         morceau instanceof Uint8Array
           ? [base64(morceau), morceau.length]
           : [morceau.base64, morceau.octets];
-      if (octets === 0) break;
+      // A file that ends before its size (it shrank, a slice past its end) is no file to give.
+      if (octets === 0) return false;
       lus += octets;
       if (!(await envoyer({ id, type: 'morceau', donnees }))) return false;
     }

@@ -561,6 +561,15 @@ describe('Coquille: the scan button', () => {
     },
   );
 
+  it('shows for a page that moved in place right after it finished, before its signal came', async () => {
+    const { repondre } = setup();
+    await repondre(null);
+    finirOuverture();
+    webVue().reussir(200, () => webVue().deplacer(origine + '/ecran/4', { remplacer: true }));
+    expect(voile()).toBe('aucun');
+    expect(bouton()).not.toBeNull();
+  });
+
   it.each([
     ['a current WebView', true],
     ['an old WebView', false],

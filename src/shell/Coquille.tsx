@@ -124,9 +124,11 @@ export function Coquille({ langue }: { langue: string }) {
       if (sort.quoi === 'ouvrir') ouvrir(sort.adresse);
       if (sort.quoi === 'dehors') lancerDehors(sort.adresse);
     });
-    lienInitial.then((lien) =>
-      ouvrir(typeof lien === 'string' && navigationInterne(lien) ? lien : pageAccueil),
-    );
+    lienInitial.then((lien) => {
+      // No load, and no watch armed, for a shell that is gone.
+      if (monte.current)
+        ouvrir(typeof lien === 'string' && navigationInterne(lien) ? lien : pageAccueil);
+    });
     const arreterRetour = ecouterRetour(() => {
       if (ctrl.current?.peutReculer()) ctrl.current.reculer();
       else quitterApp();

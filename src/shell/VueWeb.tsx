@@ -64,8 +64,6 @@ export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(
   // event, is the only one that counts (a signal of the page before may still be on its way).
   const finie = useRef<string>(undefined);
   const historique = useRef(false);
-  // The last address the shell loaded itself.
-  const demandee = useRef<string>(undefined);
   const [scripts] = useState(() => {
     const cle = nouvelleCle();
     return { cle, crochet: scriptCrochetFichiers(origine, cle), pageFinie: scriptPageFinie(cle) };
@@ -79,7 +77,6 @@ export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(
     }
     // A source shows its address at once, before its events come back.
     principale.current = adresse;
-    demandee.current = adresse;
     finie.current = undefined;
     // React sends a prop only when it changes. An address set before and left since by
     // the page is the same source: a second shape of the same GET makes it new again.
@@ -111,13 +108,19 @@ export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(
   const surDebut = useCallback(
     ({ nativeEvent }: { nativeEvent: WebViewNavigation }) => {
       const { url, loading, canGoBack } = nativeEvent;
-      if (navigationInterne(url) || url === demandee.current) {
+      if (navigationInterne(url)) {
         if (loading) finie.current = undefined;
-        else surDeplacement(url);
+        else {
+          // A page that moves in place right after it finished: its signal, on its way, counts.
+          if (finie.current === principale.current) finie.current = url;
+          surDeplacement(url);
+        }
         return;
       }
       // A page from elsewhere that no check let in (Android never asks about a form posted
       // to another site) leaves the main frame at once: the service page before it comes back.
+      // The event comes before the navigation state's: the main frame shows it already.
+      principale.current = url;
       vue.current?.stopLoading();
       if (canGoBack) vue.current?.goBack();
       else charger(pageAccueil);

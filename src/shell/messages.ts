@@ -2,8 +2,10 @@
 // message channel. Every frame of every page can post there, iframes included, and the web
 // view says only which origin sent a message (on old WebViews, not even that: the top
 // page's address, for every frame). So each message of the app's scripts carries the web
-// view's own key, which the app puts only into the main frame's scripts and no other
-// frame can read; anything else posted there is dropped.
+// view's own key, which the app puts only into the scripts it runs in the main frame: a
+// frame of another origin cannot read it (the service's own page and its same-origin frames
+// could, by wrapping what the scripts call, and are trusted anyway); anything else posted
+// there is dropped.
 
 export type MessagePage =
   | { type: 'pageFinie' }
@@ -12,7 +14,7 @@ export type MessagePage =
   /** The page's file script took (ok) or refused one piece of a file. */
   | { type: 'recu'; id: string; ok: boolean };
 
-/** A fresh key for one web view: 128 random bits, never shown to a page's own scripts. */
+/** A fresh key for one web view: 128 random bits, written only into the app's own scripts. */
 export function nouvelleCle(): string {
   let cle = '';
   for (let i = 0; i < 4; i++) {

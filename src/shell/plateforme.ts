@@ -38,9 +38,11 @@ const BROWSABLE = 'android.intent.category.BROWSABLE';
 const NOUVELLE_TACHE = 0x10000000;
 
 /**
- * Starts a page's intent: link as Chrome does: the app that takes it, else the link's http(s)
- * fallback in the browser, else nothing. As Chrome does for pages, the link can reach only
- * activities that accept browser links, and never a named component.
+ * Starts a page's intent: link much as Chrome does: an app that takes it, else the link's
+ * http(s) fallback in the browser, else nothing. As Chrome does for pages, the link can reach
+ * only activities that accept browser links, and never a named component. Unlike Chrome, a
+ * `package=` is not enforced: expo-intent-launcher can name a package only with a class, so
+ * any app that takes the link's data may answer it.
  */
 export async function ouvrirIntention(adresse: string): Promise<void> {
   const intention = lireIntention(adresse);

@@ -271,8 +271,9 @@ function ecrireIpv6(morceaux: number[]): string {
   return `${hex(morceaux.slice(0, debut))}::${hex(morceaux.slice(debut + longueur))}`;
 }
 
-// Host names beyond ASCII are left as written: the web view maps them by IDNA, which no
-// rule here needs, as they can never be the service's own ASCII name.
+// Host names beyond ASCII are left as written, where the web view maps them by IDNA: a
+// full-width spelling of the service's host, which IDNA would map to it, is then judged
+// another site's (a pushed link of that kind goes to the browser, never into the app).
 function lireHote(texte: string): string | undefined {
   if (texte.startsWith('[')) {
     const morceaux = texte.endsWith(']') ? lireIpv6(texte.slice(1, -1)) : undefined;

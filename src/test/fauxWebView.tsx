@@ -144,8 +144,12 @@ export class FauxWebView {
     this.demarrer({ url: uri, genre: 'source' });
   }
 
-  /** The pending load succeeds; a status of 400 or more is reported as an HTTP error first. */
-  reussir(statut = 200) {
+  /**
+   * The pending load succeeds; a status of 400 or more is reported as an HTTP error first.
+   * `entreDeux` runs between the finish event and the page's messages, which reach the app
+   * later (webView.post): what the page does meanwhile, such as moving in place.
+   */
+  reussir(statut = 200, entreDeux?: () => void) {
     this.livrer();
     const { url } = this.terminer();
     // RNCWebViewClient.onReceivedHttpError: main frame only; the page still loads.
@@ -155,6 +159,7 @@ export class FauxWebView {
     if (script) this.page?.executer(`(function() {\n${script};\n})();`);
     this.finir(url);
     this.afficherErreur(false);
+    entreDeux?.();
     // Messages the page posted meanwhile reach JavaScript after the finish event.
     this.viderMessages(true);
   }
