@@ -60,7 +60,8 @@ export const telephone = {
   },
 
   // IntentModule.kt, openURL: ACTION_VIEW on Uri.parse(url).normalizeScheme(), started
-  // through sendOSIntent; a start that throws rejects the promise.
+  // through sendOSIntent, which adds FLAG_ACTIVITY_NEW_TASK for another app's activity (the
+  // only kind a link reaches here); a start that throws rejects the promise.
   async ouvrirUrl(url: string): Promise<void> {
     const schema = /^[^:]*(?=:)/.exec(url)?.[0];
     const donnees = schema === undefined ? url : schema.toLowerCase() + url.slice(schema.length);
@@ -69,7 +70,7 @@ export const telephone = {
       donnees,
       categories: [],
       extras: {},
-      drapeaux: 0,
+      drapeaux: 0x10000000,
     });
   },
 };
