@@ -39,9 +39,7 @@ export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(
 ) {
   const cadre = useRef<HTMLIFrameElement | null>(null);
   const [premiere, setPremiere] = useState<string>();
-  // The frame's own history as its loads showed it, and the address a reload retries.
-  const historique = useRef<string[]>([]);
-  const enRecul = useRef(false);
+  // The address a reload retries.
   const visee = useRef<string>(undefined);
 
   // The file inputs' bridge, as on the phone: the frame gets the same script and messages,
@@ -67,12 +65,10 @@ export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(
         if (visee.current !== undefined) aller(visee.current);
       },
       arreter: () => cadre.current?.contentWindow?.stop(),
-      peutReculer: () => historique.current.length > 1,
-      reculer() {
-        enRecul.current = true;
-        historique.current.pop();
-        cadre.current?.contentWindow?.history.back();
-      },
+      // The browser's own back walks the frame's pages (they are entries of its history):
+      // the shell is never asked.
+      peutReculer: () => false,
+      reculer: () => {},
     }),
     [aller],
   );
@@ -144,8 +140,6 @@ export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(
       surPanne();
       return;
     }
-    if (enRecul.current) enRecul.current = false;
-    else if (historique.current.at(-1) !== adresse) historique.current.push(adresse);
     visee.current = adresse;
     brancher(fenetre);
     surPageFinie(adresse);
