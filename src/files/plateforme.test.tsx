@@ -110,9 +110,10 @@ describe('the pickers, as the bridge sees them', () => {
 
 describe('a picked file read on the phone', () => {
   it('reaches the page whole, its pieces encoded by the native side and counted by what came', async () => {
-    const lecteur = await ouvrirFichier(`${CACHE}a1b2.mp4`);
-    expect(lecteur).toMatchObject({ nom: 'a1b2.mp4', mime: 'video/mp4', taille: 600_000 });
+    const fichier = await ouvrirFichier(`${CACHE}a1b2.mp4`);
+    expect(fichier).toMatchObject({ mime: 'video/mp4', taille: 600_000 });
     const envois: Envoi[] = [];
+    const lecteur = { ...fichier, nom: 'Clip.mp4' };
     await expect(livrer('1', lecteur, async (e) => (envois.push(e), true))).resolves.toBe(true);
     const recus = envois.flatMap((e) =>
       e.type === 'morceau' ? [Buffer.from(e.donnees, 'base64')] : [],

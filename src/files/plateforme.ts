@@ -4,7 +4,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { Platform } from 'react-native';
 
 import { extensionDe, nomDate, type Choisi, type Source } from './fichiers';
-import { octetsDe, type Lecteur } from './transfert';
+import { octetsDe, type Fichier } from './transfert';
 
 /**
  * A picked file, read in pieces that the native side reads and encodes in base64 off the JS
@@ -12,12 +12,11 @@ import { octetsDe, type Lecteur } from './transfert';
  * bytes than asked, and a read past the end fails (FileSystemLegacyModule.kt,
  * readAsStringAsync), so the pieces are counted by what came.
  */
-export async function ouvrirFichier(uri: string): Promise<Lecteur> {
+export async function ouvrirFichier(uri: string): Promise<Fichier> {
   if (Platform.OS === 'web') return ouvrirBlob(uri);
   const fichier = new File(uri);
   let position = 0;
   return {
-    nom: fichier.name,
     mime: fichier.type || 'application/octet-stream',
     taille: fichier.size,
     lire: async (length) => {
@@ -31,11 +30,10 @@ export async function ouvrirFichier(uri: string): Promise<Lecteur> {
 }
 
 // A browser's picker hands over a blob: or data: URI, read in slices.
-async function ouvrirBlob(uri: string): Promise<Lecteur> {
+async function ouvrirBlob(uri: string): Promise<Fichier> {
   const blob = await (await fetch(uri)).blob();
   let position = 0;
   return {
-    nom: `fichier.${blob.type.split('/')[1] ?? 'bin'}`,
     mime: blob.type || 'application/octet-stream',
     taille: blob.size,
     lire: async (octets) => {

@@ -1,7 +1,7 @@
 import { adresseDuService, origine } from '../shell/adresses';
 import type { MessagePage } from '../shell/messages';
 import type { FichierChoisi } from './fichiers';
-import { livrer, scriptEnvoi, type Envoi, type Lecteur } from './transfert';
+import { livrer, scriptEnvoi, type Envoi, type Fichier } from './transfert';
 
 // How long a page may take to take one piece before the delivery is given up.
 const PATIENCE = 15_000;
@@ -13,7 +13,7 @@ type Dependances = {
   injecter(script: string): void;
   /** The web view's own record of the page its main frame shows. */
   adresse(): string | undefined;
-  ouvrir(uri: string): Lecteur | Promise<Lecteur>;
+  ouvrir(uri: string): Fichier | Promise<Fichier>;
 };
 
 /**

@@ -27,6 +27,9 @@ export type Lecteur = {
   fermer(): void;
 };
 
+/** A picked file as the phone or the browser opens it: its name is the picker's to give. */
+export type Fichier = Omit<Lecteur, 'nom'>;
+
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 // Every 12 bits as its two letters: three bytes are then two look-ups.
 const PAIRES = Array.from({ length: 4096 }, (_, n) => ALPHABET[n >> 6]! + ALPHABET[n & 63]!);
