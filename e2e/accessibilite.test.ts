@@ -3,7 +3,15 @@
 import type { RunOptions } from 'axe-core';
 import type { Browser, Page } from 'playwright-core';
 
-import { avecApercu, cadre, capturer, ouvrirApp, type Apercu } from './outils';
+import {
+  avecApercu,
+  cadre,
+  capturer,
+  ouvrirApp,
+  POLICE_200,
+  textesAbimes,
+  type Apercu,
+} from './outils';
 
 let apercu: Apercu;
 let navigateur: Browser;
@@ -150,44 +158,6 @@ describe('axe-core on the app', () => {
     await page.context().close();
   });
 });
-
-// Android's font scale enlarges every text, not the spacing around it; in the browser,
-// where the app's texts are sized in px and the browser's own font settings leave them
-// alone, zooming each text element does that.
-const POLICE_200 = 'div[dir="auto"] { zoom: 2; }';
-
-type Boite = { texte: string; haut: number; bas: number; gauche: number; droite: number };
-
-/** Texts of `zone` cut, out of the viewport, or over one another; with the texts found. */
-async function textesAbimes(page: Page, zone: ReturnType<Page['locator']>) {
-  const boites = await zone.evaluate((racine) =>
-    [...racine.querySelectorAll<HTMLElement>('div[dir="auto"]')].map((e) => {
-      const r = e.getBoundingClientRect();
-      return {
-        texte: e.textContent ?? '',
-        haut: r.top,
-        bas: r.bottom,
-        gauche: r.left,
-        droite: r.right,
-        coupe: e.scrollWidth > e.clientWidth + 1 || e.scrollHeight > e.clientHeight + 1,
-      };
-    }),
-  );
-  const { width, height } = page.viewportSize()!;
-  const dehors = (b: Boite) => b.haut < 0 || b.gauche < 0 || b.bas > height || b.droite > width;
-  const sur = (a: Boite, b: Boite) =>
-    a.haut < b.bas && b.haut < a.bas && a.gauche < b.droite && b.gauche < a.droite;
-  return {
-    textes: boites.map((b) => b.texte),
-    abimes: boites.filter((b) => b.coupe || dehors(b)).map((b) => b.texte),
-    chevauches: boites.flatMap((a, i) =>
-      boites
-        .slice(i + 1)
-        .filter((b) => sur(a, b))
-        .map((b) => [a.texte, b.texte]),
-    ),
-  };
-}
 
 describe('the system font at 200 %', () => {
   it('keeps every text of the offline veil whole', async () => {

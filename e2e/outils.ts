@@ -89,3 +89,43 @@ export async function qrDeLaTele(apercu: Apercu, code: string): Promise<Buffer> 
   if (!donnees) throw new Error('the TV page shows no QR code');
   return Buffer.from(donnees, 'base64');
 }
+
+/**
+ * Android's font scale at 200 %: it enlarges every text, not the spacing around it; in the
+ * browser, zooming each text element does that (a nested text is a span, zoomed with its
+ * parent), and a field's own text is doubled.
+ */
+export const POLICE_200 = 'div[dir="auto"] { zoom: 2; } input { font-size: 36px !important; }';
+
+type Boite = { texte: string; haut: number; bas: number; gauche: number; droite: number };
+
+/** The texts and fields of `zone`: those cut or out of the viewport, and those over another. */
+export async function textesAbimes(page: Page, zone: ReturnType<Page['locator']>) {
+  const boites = await zone.evaluate((racine) =>
+    [...racine.querySelectorAll<HTMLElement>('div[dir="auto"], input')].map((e) => {
+      const r = e.getBoundingClientRect();
+      return {
+        texte: e.textContent || (e as HTMLInputElement).value || '',
+        haut: r.top,
+        bas: r.bottom,
+        gauche: r.left,
+        droite: r.right,
+        coupe: e.scrollWidth > e.clientWidth + 1 || e.scrollHeight > e.clientHeight + 1,
+      };
+    }),
+  );
+  const { width, height } = page.viewportSize()!;
+  const dehors = (b: Boite) => b.haut < 0 || b.gauche < 0 || b.bas > height || b.droite > width;
+  const sur = (a: Boite, b: Boite) =>
+    a.haut < b.bas && b.haut < a.bas && a.gauche < b.droite && b.gauche < a.droite;
+  return {
+    textes: boites.map((b) => b.texte),
+    abimes: boites.filter((b) => b.coupe || dehors(b)).map((b) => b.texte),
+    chevauches: boites.flatMap((a, i) =>
+      boites
+        .slice(i + 1)
+        .filter((b) => sur(a, b))
+        .map((b) => [a.texte, b.texte]),
+    ),
+  };
+}

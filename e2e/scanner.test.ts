@@ -12,6 +12,8 @@ import {
   lancerApercu,
   lancerNavigateur,
   ouvrirApp,
+  POLICE_200,
+  textesAbimes,
   videoDe,
   type Apercu,
 } from './outils';
@@ -171,10 +173,6 @@ describe('the scanner page in a browser', () => {
     }
   });
 
-  // Android's font scale enlarges every text, not the spacing around it; in the browser,
-  // zooming each text element does that (a nested text is a span, zoomed with its parent).
-  const POLICE_200 = 'div[dir="auto"] { zoom: 2; } input { font-size: 36px !important; }';
-
   it('keeps every text whole with the system font at 200 %', async () => {
     const { navigateur, page } = await ouvrirScanner(BLANC, 'police', {
       accordee: false,
@@ -184,35 +182,11 @@ describe('the scanner page in a browser', () => {
       await page.getByText('Camera permission denied.').waitFor({ timeout: 10_000 });
       await refuserUnCodeTape(page, 'AB');
       await capturer(page, '9-scanner-police-200');
-      const boites = await page.getByRole('dialog').evaluate((dialogue) =>
-        [...dialogue.querySelectorAll<HTMLElement>('div[dir="auto"], input')].map((e) => {
-          const r = e.getBoundingClientRect();
-          return {
-            texte: e.textContent || (e as HTMLInputElement).value,
-            haut: r.top,
-            bas: r.bottom,
-            gauche: r.left,
-            droite: r.right,
-            deborde: e.scrollWidth > e.clientWidth + 1 || e.scrollHeight > e.clientHeight + 1,
-          };
-        }),
-      );
-      const { width, height } = page.viewportSize()!;
-      const abimees = boites.filter(
-        (b) => b.deborde || b.haut < 0 || b.gauche < 0 || b.bas > height || b.droite > width,
-      );
-      expect(abimees).toEqual([]);
+      const { textes, abimes, chevauches } = await textesAbimes(page, page.getByRole('dialog'));
+      expect(abimes).toEqual([]);
       // Title, help, field, "Pair", the refusal, the camera's line and cancel, none on another.
-      expect(boites.length).toBeGreaterThanOrEqual(7);
-      const chevauchees = boites.flatMap((a, i) =>
-        boites
-          .slice(i + 1)
-          .filter(
-            (b) => a.haut < b.bas && b.haut < a.bas && a.gauche < b.droite && b.gauche < a.droite,
-          )
-          .map((b) => [a.texte, b.texte]),
-      );
-      expect(chevauchees).toEqual([]);
+      expect(textes.length).toBeGreaterThanOrEqual(7);
+      expect(chevauches).toEqual([]);
     } finally {
       await navigateur.close();
     }
