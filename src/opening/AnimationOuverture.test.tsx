@@ -3,7 +3,12 @@ import { Pressable, Text } from 'react-native';
 import { getAnimatedStyle, useReducedMotion } from 'react-native-reanimated';
 
 import { AnimationOuverture } from './AnimationOuverture';
+import { mettreEnPage } from './plateforme';
 
+jest.mock('./plateforme', () => {
+  const reel = jest.requireActual('./plateforme');
+  return { ...reel, mettreEnPage: jest.fn(reel.mettreEnPage) };
+});
 jest.mock('react-native-reanimated', () => ({
   __esModule: true,
   ...jest.requireActual('react-native-reanimated'),
@@ -19,7 +24,10 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.mocked(useReducedMotion).mockReturnValue(false);
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.clearAllMocks();
+});
 
 describe('AnimationOuverture', () => {
   it('plays 2300 ms, fully opaque until 88 % of it, then reports its end once', () => {
@@ -35,6 +43,29 @@ describe('AnimationOuverture', () => {
     expect(surFin).toHaveBeenCalledTimes(1);
     avancer(5000);
     expect(surFin).toHaveBeenCalledTimes(1);
+  });
+
+  it('lays out its texts and starts its clock only on its first frame, however late it comes', () => {
+    let premiereImage: FrameRequestCallback | undefined;
+    const rAF = jest
+      .spyOn(globalThis, 'requestAnimationFrame')
+      .mockImplementationOnce((rappel) => ((premiereImage = rappel), 1));
+    try {
+      const surFin = jest.fn();
+      render(<AnimationOuverture slogan="Digital signage" surFin={surFin} />);
+      avancer(3000); // the JS thread busy: no frame yet
+      expect(mettreEnPage).not.toHaveBeenCalled();
+      expect(surFin).not.toHaveBeenCalled();
+      expect(opacite()).toBe(1);
+      act(() => premiereImage!(jest.now()));
+      expect(mettreEnPage).toHaveBeenCalledTimes(2);
+      avancer(2250);
+      expect(surFin).not.toHaveBeenCalled();
+      avancer(100);
+      expect(surFin).toHaveBeenCalledTimes(1);
+    } finally {
+      rAF.mockRestore();
+    }
   });
 
   it('lasts 60 ms when the system asks for reduced motion at start', () => {

@@ -1,5 +1,5 @@
 import { Canvas, Picture, Skia } from '@shopify/react-native-skia';
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import Animated, {
   cancelAnimation,
@@ -25,7 +25,7 @@ import {
   STYLE_MOT,
   STYLE_SLOGAN,
 } from './peintre';
-import { mettreEnPage, toileSkia } from './plateforme';
+import { mettreEnPage, toileSkia, type TexteSkia } from './plateforme';
 import { policesOuverture } from './polices';
 
 export type PropsOuverture = {
@@ -37,6 +37,9 @@ export type PropsOuverture = {
 /**
  * The opening, over the whole page. Its clock runs on the UI thread and each frame is
  * recorded there as a Skia picture: playing it costs no React render and no JS-thread work.
+ * Its first frame is its ink alone: its texts are laid out and its clock started on the next
+ * one, so that nothing of it stands before the web view's first request, and a slow start
+ * skips none of it.
  */
 export const AnimationOuverture = memo(function AnimationOuverture({
   slogan,
@@ -47,7 +50,10 @@ export const AnimationOuverture = memo(function AnimationOuverture({
   const [duree] = useState(reduit ? DUREE_REDUITE : DUREE);
   const t = useSharedValue(0);
   const taille = useSharedValue({ width: 0, height: 0 });
+  // Laid out once, then once per slogan, never per frame; none before the first frame.
+  const textes = useSharedValue<{ mot: TexteSkia; slogan: TexteSkia } | null>(null);
   const fin = useRef(surFin);
+  const sloganCourant = useRef(slogan);
   useEffect(() => {
     fin.current = surFin;
   }, [surFin]);
@@ -57,31 +63,50 @@ export const AnimationOuverture = memo(function AnimationOuverture({
     const finir = () => {
       if (monte) fin.current();
     };
-    t.value = withTiming(
-      1,
-      { duration: duree, easing: Easing.linear, reduceMotion: ReduceMotion.Never },
-      (fini) => {
-        if (fini) scheduleOnRN(finir);
-      },
-    );
+    const premiere = requestAnimationFrame(() => {
+      textes.value = {
+        mot: mettreEnPage(MOT, STYLE_MOT, policesOuverture()),
+        slogan: mettreEnPage(
+          sloganAffiche(sloganCourant.current),
+          STYLE_SLOGAN,
+          policesOuverture(),
+        ),
+      };
+      t.value = withTiming(
+        1,
+        { duration: duree, easing: Easing.linear, reduceMotion: ReduceMotion.Never },
+        (fini) => {
+          if (fini) scheduleOnRN(finir);
+        },
+      );
+    });
     return () => {
       monte = false;
+      cancelAnimationFrame(premiere);
       cancelAnimation(t);
     };
-  }, [duree, t]);
+  }, [duree, t, textes]);
 
-  // Laid out once per slogan, not per frame.
-  const mot = useMemo(() => mettreEnPage(MOT, STYLE_MOT, policesOuverture()), []);
-  const texteSlogan = useMemo(
-    () => mettreEnPage(sloganAffiche(slogan), STYLE_SLOGAN, policesOuverture()),
-    [slogan],
-  );
+  useEffect(() => {
+    if (sloganCourant.current === slogan) return;
+    sloganCourant.current = slogan;
+    const avant = textes.value;
+    if (avant) {
+      textes.value = {
+        ...avant,
+        slogan: mettreEnPage(sloganAffiche(slogan), STYLE_SLOGAN, policesOuverture()),
+      };
+    }
+  }, [slogan, textes]);
 
   const image = useDerivedValue(() => {
     const { width, height } = taille.value;
     const enregistreur = Skia.PictureRecorder();
     const toile = toileSkia(enregistreur.beginRecording(Skia.XYWHRect(0, 0, width, height)));
-    peindreOuverture(toile, width, height, { progression: t.value, slogan }, mot, texteSlogan);
+    const mis = textes.value;
+    if (mis) {
+      peindreOuverture(toile, width, height, { progression: t.value, slogan }, mis.mot, mis.slogan);
+    }
     return enregistreur.finishRecordingAsPicture();
   });
   const fondu = useAnimatedStyle(() => ({ opacity: 1 - _phase(t.value, 0.88, 1) }));
