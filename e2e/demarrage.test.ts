@@ -1,9 +1,9 @@
 // The app's first frames in Chromium, as the browser painted them (its screencast): ink from
 // the very first, before any script has run, and never the veil before the opening.
 import { PNG } from 'pngjs';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { avecApercu, type Apercu } from './outils';
+import { APP_PRETE, avecApercu, type Apercu } from './outils';
 
 const ENCRE = [0x14, 0x15, 0x18];
 const proche = (a: number[], b: number[]) => a.every((c, i) => Math.abs(c - b[i]!) <= 6);
@@ -74,4 +74,88 @@ describe('the first frames', () => {
       }
     },
   );
+});
+
+describe("the dashboard's frame", () => {
+  type Cas = {
+    lien?: string;
+    chemin: string;
+    preparer(page: Page, apercu: Apercu): Promise<void> | void;
+  };
+  const appLente = (page: Page) =>
+    page.route(/\/demarrerNavigateur-[0-9a-f]+\.js$/, async (route) => {
+      await new Promise((fini) => setTimeout(fini, 1500));
+      await route.continue();
+    });
+
+  const CAS: [string, Cas][] = [
+    ['the page loaded before the app came', { chemin: '/tableau', preparer: appLente }],
+    [
+      'the app came before the page loaded',
+      { chemin: '/tableau', preparer: (_, a) => a.ralentir(1500) },
+    ],
+    [
+      'a launch link to a page of the service',
+      { lien: '/ecran/7', chemin: '/ecran/7', preparer: () => {} },
+    ],
+    [
+      'a browser that cannot move a frame',
+      {
+        chemin: '/tableau',
+        preparer: (page) =>
+          page.addInitScript(
+            () => delete (Element.prototype as { moveBefore?: unknown }).moveBefore,
+          ),
+      },
+    ],
+  ];
+
+  it.each(CAS)('is asked for once and shown by the web view: %s', async (_, cas) => {
+    const contexte = await navigateur.newContext({
+      viewport: { width: 412, height: 860 },
+      reducedMotion: 'reduce',
+    });
+    const page = await contexte.newPage();
+    const demandes: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'document' && r.frame() !== page.mainFrame()) {
+        demandes.push(new URL(r.url()).pathname);
+      }
+    });
+    try {
+      await cas.preparer(page, apercu);
+      const lien = cas.lien && `?lien=${encodeURIComponent(apercu.origine + cas.lien)}`;
+      await page.goto(apercu.app + (lien ?? ''), { waitUntil: APP_PRETE });
+      await page.getByRole('button', { name: 'Scan a TV' }).waitFor({ timeout: 15000 });
+      expect(demandes).toEqual([cas.chemin]);
+      expect(await page.locator('iframe').count()).toBe(1);
+      // In the web view's box, in sight: the page is under the scan button, not hidden.
+      const titre = page.frameLocator('iframe').locator('h1');
+      await titre.waitFor({ state: 'visible' });
+      const boite = await page.locator('iframe').boundingBox();
+      expect(boite).toMatchObject({ x: 0, width: 412 });
+      expect(boite!.height).toBeGreaterThan(700);
+    } finally {
+      apercu.ralentir(0);
+      await contexte.close();
+    }
+  });
+
+  it("is asked for before the app's code has come", async () => {
+    const contexte = await navigateur.newContext({ viewport: { width: 412, height: 860 } });
+    const page = await contexte.newPage();
+    await page.goto(apercu.app);
+    await page.locator('iframe').waitFor({ state: 'attached' });
+    const { cadre, app } = await page.evaluate(() => {
+      const entrees = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      return {
+        cadre: entrees.find((e) => e.initiatorType === 'iframe')?.startTime,
+        app: entrees.find((e) => /\/demarrerNavigateur-[0-9a-f]+\.js$/.test(e.name))?.responseEnd,
+      };
+    });
+    await contexte.close();
+    expect(cadre).toBeDefined();
+    expect(app).toBeDefined();
+    expect(cadre!).toBeLessThan(app!);
+  });
 });

@@ -50,6 +50,12 @@ export const lancerNavigateur = (camera?: {
   accordee: boolean;
 }): Promise<Browser> => lancerChromium(camera);
 
+/**
+ * When a test has the app: its code has run. The page's load event also waits for the web
+ * view's first page, which some tests hold back or never answer.
+ */
+export const APP_PRETE = 'domcontentloaded';
+
 /** A phone-sized page on the app, English unless told otherwise. */
 export async function ouvrirApp(
   navigateur: Browser,
@@ -67,7 +73,7 @@ export async function ouvrirApp(
     (route) => route.fulfill({ contentType: 'text/html', body: '<h1>Ailleurs</h1>' }),
   );
   const page = await contexte.newPage();
-  await page.goto(apercu.app);
+  await page.goto(apercu.app, { waitUntil: APP_PRETE });
   return page;
 }
 

@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 
-import { avecApercu, cadre, ouvrirApp, type Apercu } from './outils';
+import { APP_PRETE, avecApercu, cadre, ouvrirApp, type Apercu } from './outils';
 
 // The network as the phone meets it: gone and back, or a server that never answers.
 let apercu: Apercu;
@@ -34,7 +34,9 @@ describe('the network', () => {
     });
     const page = await contexte.newPage();
     await page.clock.install();
-    await page.goto(`${apercu.app}?lien=${encodeURIComponent(`${apercu.origine}/sans-reponse`)}`);
+    await page.goto(`${apercu.app}?lien=${encodeURIComponent(`${apercu.origine}/sans-reponse`)}`, {
+      waitUntil: APP_PRETE,
+    });
     await page.getByText('Connecting to Olvantrica').waitFor();
     await page.clock.runFor(29_000);
     expect(await page.getByText(HORS_LIGNE).count()).toBe(0);

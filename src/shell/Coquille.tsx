@@ -8,7 +8,7 @@ import { palette, VERSION } from '../app/theme';
 import { AnimationOuverture } from '../opening/AnimationOuverture';
 import { BoutonScanner } from '../scanner/BoutonScanner';
 import { usePageScanner } from '../scanner/PageScanner';
-import { navigationInterne, pageAccueil, sortDuLien } from './adresses';
+import { navigationInterne, pageAccueil, premierePage, sortDuLien } from './adresses';
 import { boutonScanVisible, etatInitial, transition, voileVisible } from './etat';
 import { useChoisirFichier } from '../files/useChoisirFichier';
 import {
@@ -126,8 +126,7 @@ export function Coquille({ langue }: { langue: string }) {
     });
     lienInitial.then((lien) => {
       // No load, and no watch armed, for a shell that is gone.
-      if (monte.current)
-        ouvrir(typeof lien === 'string' && navigationInterne(lien) ? lien : pageAccueil);
+      if (monte.current) ouvrir(premierePage(lien));
     });
     const arreterRetour = ecouterRetour(() => {
       if (ctrl.current?.peutReculer()) ctrl.current.reculer();

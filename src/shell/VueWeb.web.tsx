@@ -1,8 +1,9 @@
-import { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, useCallback, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { palette } from '../app/theme';
 import { origine } from './adresses';
+import { nouveauCadre, prendreCadre } from './cadreNavigateur';
 import { scriptCrochetFichiers } from '../files/crochetFichiers';
 import { lireMessage, nouvelleCle } from './messages';
 import { usePontFichiers } from '../files/usePontFichiers';
@@ -37,8 +38,8 @@ export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(
   { surDemande, surPageFinie, surDeplacement, surPanne, choisirFichier },
   ref,
 ) {
+  const boite = useRef<View & HTMLElement>(null);
   const cadre = useRef<HTMLIFrameElement | null>(null);
-  const [premiere, setPremiere] = useState<string>();
   // The address a reload retries.
   const visee = useRef<string>(undefined);
 
@@ -51,10 +52,23 @@ export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(
     () => adresseDe(cadre.current?.contentWindow),
   );
 
+  // The frame's loads end here, the first one included when it ended before the frame was
+  // taken over.
+  const chargement = useRef(() => {});
   const aller = useCallback((adresse: string) => {
     visee.current = adresse;
-    if (cadre.current) cadre.current.src = adresse;
-    else setPremiere(adresse);
+    if (cadre.current) {
+      cadre.current.src = adresse;
+      return;
+    }
+    if (!boite.current) return;
+    const pris = prendreCadre(adresse, boite.current);
+    const nouveau = pris?.cadre ?? nouveauCadre(adresse);
+    cadre.current = nouveau;
+    nouveau.addEventListener('load', () => chargement.current());
+    if (!pris) boite.current.append(nouveau);
+    // A load event comes after the call that started the load, never within it.
+    else if (pris.charge) setTimeout(() => chargement.current());
   }, []);
 
   useImperativeHandle(
@@ -145,21 +159,13 @@ export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(
     surPageFinie(adresse);
   }, [brancher, surPageFinie, surPanne]);
 
-  if (premiere === undefined) return null;
-  return (
-    <View style={styles.vue}>
-      <iframe ref={cadre} src={premiere} onLoad={surChargement} style={CADRE} title="Olvantrica" />
-    </View>
-  );
-});
+  useLayoutEffect(() => {
+    chargement.current = surChargement;
+  }, [surChargement]);
 
-const CADRE = {
-  border: 0,
-  width: '100%',
-  height: '100%',
-  display: 'block',
-  backgroundColor: palette.papier,
-} as const;
+  // The frame is the page's own element, put in this box when the first address comes.
+  return <View ref={boite} style={styles.vue} />;
+});
 
 const styles = StyleSheet.create({
   vue: { flex: 1, backgroundColor: palette.papier },

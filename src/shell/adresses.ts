@@ -45,6 +45,10 @@ export function navigationInterne(adresse: string): boolean {
   return adresseDuService(adresse) || adresse.startsWith('about:blank');
 }
 
+/** The page the web view opens first: the launch link when the app may open it, else the dashboard. */
+export const premierePage = (lien: unknown): string =>
+  typeof lien === 'string' && navigationInterne(lien) ? lien : pageAccueil;
+
 /** An address of the service itself: its origin, or a path of it. */
 export const adresseDuService = (adresse: string) =>
   adresse === origine || adresse.startsWith(prefixeInterne);

@@ -2,6 +2,7 @@ import NetInfo from '@react-native-community/netinfo';
 import { startActivityAsync } from 'expo-intent-launcher';
 import { BackHandler, Linking, Platform } from 'react-native';
 
+import { lienDeLaPage } from './cadreNavigateur';
 import { suiviReseau } from './etat';
 import { lireIntention } from './intention';
 import { schemaDe } from './uri';
@@ -11,12 +12,8 @@ import { schemaDe } from './uri';
  * link the system hands over while it runs. Android delivers both through Linking.
  */
 export const canalLiens = {
-  // In a browser the page's own address is the app's, not a link to open: the preview
-  // passes one as ?lien=.
   lienInitial: async (): Promise<unknown> =>
-    Platform.OS === 'web'
-      ? new URL(window.location.href).searchParams.get('lien')
-      : Linking.getInitialURL(),
+    Platform.OS === 'web' ? lienDeLaPage() : Linking.getInitialURL(),
   ecouter(surLien: (lien: unknown) => void): () => void {
     const abonnement = Linking.addEventListener('url', (ev: { url?: unknown }) => surLien(ev.url));
     return () => abonnement.remove();
