@@ -19,4 +19,14 @@ if (process.env.OLVANTRICA_CACHE) {
   config.cacheStores = [new FileStore({ root: process.env.OLVANTRICA_CACHE })];
 }
 
+// In a browser, a module runs when the code that needs it first runs, not when the app starts:
+// what the first page does not show (the scanner, the file sheet) costs nothing until it is
+// opened. The phone's bundle keeps Expo's order.
+const optionsDeTransformation = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entrees, choix, ...reste) => {
+  const base = await optionsDeTransformation(entrees, choix, ...reste);
+  if (choix.platform !== 'web') return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
+};
+
 module.exports = config;
