@@ -6,11 +6,13 @@ import { ecouterRetour } from '../shell/plateforme';
  * A page pushed over the shell that closes with a result: `pousser` shows it and resolves
  * with what `fermer` is given, nothing for a cancel. A newer push takes the page over and
  * the earlier one gets nothing; once closed, whatever the page still reports reaches nobody.
+ * `poussee` says whether it has been shown yet: until then it need not be rendered at all.
  */
 export function usePagePoussee<T>() {
   const resoudre = useRef<(resultat?: T) => void>(undefined);
   const arreterRetour = useRef<() => Promise<void> | void>(undefined);
   const [ouverte, setOuverte] = useState(false);
+  const [poussee, setPoussee] = useState(false);
 
   const fermer = useCallback((resultat?: T) => {
     const ok = resoudre.current;
@@ -31,6 +33,7 @@ export function usePagePoussee<T>() {
         resoudre.current = ok;
         arreterRetour.current ??= ecouterRetour(() => fermer(), { page: true });
         setOuverte(true);
+        setPoussee(true);
       }),
     [fermer],
   );
@@ -44,5 +47,5 @@ export function usePagePoussee<T>() {
     [],
   );
 
-  return { ouverte, pousser, fermer };
+  return { ouverte, poussee, pousser, fermer };
 }

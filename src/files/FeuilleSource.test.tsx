@@ -3,7 +3,7 @@ import { Pressable, Text } from 'react-native';
 
 import { Tx } from '../app/textes';
 import type { Source } from './fichiers';
-import { useFeuilleSource } from './FeuilleSource';
+import { useFeuilleSource } from './useFeuilleSource';
 
 function Hote({ langue, surSource }: { langue: string; surSource(s: Source | undefined): void }) {
   const [feuille, choisirSource] = useFeuilleSource(new Tx(langue));

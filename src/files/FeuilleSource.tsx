@@ -1,9 +1,8 @@
 import { useRef } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Tx } from '../app/textes';
-import { usePagePoussee } from '../app/usePagePoussee';
 import { palette, schema } from '../app/theme';
 import type { Source } from './fichiers';
 
@@ -26,55 +25,37 @@ export function _Choix({ libelle, surChoix, discret }: PropsChoix) {
 // A drag this far down closes the sheet, as Material's bottom sheet does.
 const GLISSEMENT_FERMANT = 60;
 
-/**
- * The photo-source sheet with its result: `_choisirSource` shows it and resolves with the
- * source tapped, or with nothing when it is dismissed (a tap outside, a drag down, back).
- */
-export function useFeuilleSource(tx: Tx) {
-  const { ouverte, pousser: _choisirSource, fermer } = usePagePoussee<Source>();
-
+/** The photo-source sheet itself, closed by `fermer` with the source tapped or with nothing. */
+export function FeuilleSource({ tx, fermer }: { tx: Tx; fermer(source?: Source): void }) {
   // Where the finger went down on the sheet: a move down from there takes the touch from
   // the rows and, released far enough, closes the sheet.
   const depart = useRef(0);
-
-  const feuille = (
-    <Modal
-      visible={ouverte}
-      transparent
-      animationType="slide"
-      statusBarTranslucent
-      navigationBarTranslucent
-      onRequestClose={() => fermer()}
-      // The browser's dialog takes its name from here; Android's modal window has none.
-      aria-label={tx.feuilleTitre}
-    >
-      <View style={styles.fond}>
-        <Pressable
-          style={styles.dehors}
-          accessibilityRole="button"
-          accessibilityLabel={tx.annuler}
-          onPress={() => fermer()}
-        />
-        <View
-          style={styles.feuille}
-          testID="feuille-source"
-          onTouchStart={(ev) => (depart.current = ev.nativeEvent.pageY)}
-          onMoveShouldSetResponderCapture={(ev) => ev.nativeEvent.pageY - depart.current > 8}
-          onResponderRelease={(ev) => {
-            if (ev.nativeEvent.pageY - depart.current > GLISSEMENT_FERMANT) fermer();
-          }}
-        >
-          <View style={styles.poignee} />
-          <SafeAreaView edges={['bottom', 'left', 'right']}>
-            <_Choix libelle={tx.galerie} surChoix={() => fermer('galerie')} discret={false} />
-            <_Choix libelle={tx.appareil} surChoix={() => fermer('appareil')} discret={false} />
-            <_Choix libelle={tx.annuler} surChoix={() => fermer()} discret />
-          </SafeAreaView>
-        </View>
+  return (
+    <View style={styles.fond}>
+      <Pressable
+        style={styles.dehors}
+        accessibilityRole="button"
+        accessibilityLabel={tx.annuler}
+        onPress={() => fermer()}
+      />
+      <View
+        style={styles.feuille}
+        testID="feuille-source"
+        onTouchStart={(ev) => (depart.current = ev.nativeEvent.pageY)}
+        onMoveShouldSetResponderCapture={(ev) => ev.nativeEvent.pageY - depart.current > 8}
+        onResponderRelease={(ev) => {
+          if (ev.nativeEvent.pageY - depart.current > GLISSEMENT_FERMANT) fermer();
+        }}
+      >
+        <View style={styles.poignee} />
+        <SafeAreaView edges={['bottom', 'left', 'right']}>
+          <_Choix libelle={tx.galerie} surChoix={() => fermer('galerie')} discret={false} />
+          <_Choix libelle={tx.appareil} surChoix={() => fermer('appareil')} discret={false} />
+          <_Choix libelle={tx.annuler} surChoix={() => fermer()} discret />
+        </SafeAreaView>
       </View>
-    </Modal>
+    </View>
   );
-  return [feuille, _choisirSource] as const;
 }
 
 const RIPPLE = { color: palette.pressionPrimaire, foreground: true };

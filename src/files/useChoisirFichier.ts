@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 
 import type { Tx } from '../app/textes';
 import { _choisirFichier } from './fichiers';
-import { useFeuilleSource } from './FeuilleSource';
+import { useFeuilleSource } from './useFeuilleSource';
 import { choisirImage, choisirVideo } from './plateforme';
 
 /** The photo-source sheet to render, and the answer to a file input that may show it. */

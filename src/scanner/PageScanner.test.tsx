@@ -13,7 +13,8 @@ import {
 } from '../test/fauxCamera';
 import { formes, vibreur } from '../test/fauxHaptics';
 import { DEJA_EN_MARCHE, IMPREVU, NON_PRISE_EN_CHARGE, REFUS_CAMERA } from './lecture';
-import { PageScanner, usePageScanner } from './PageScanner';
+import { PageScanner } from './PageScanner';
+import { usePageScanner } from './usePageScanner';
 
 const J = origine + '/jumeler/';
 const REFUS = 'This is not an Olvantrica code.';
@@ -183,11 +184,6 @@ describe('usePageScanner', () => {
     );
   }
 
-  it('names its dialog with the page’s title', () => {
-    render(<Hote surResultat={() => {}} />);
-    expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe('Aim at the QR code on the TV');
-  });
-
   async function ouvrir() {
     permissionCamera.reinitialiser({ granted: true });
     const surResultat = jest.fn();
@@ -196,6 +192,15 @@ describe('usePageScanner', () => {
     await act(async () => {});
     return surResultat;
   }
+
+  it('renders nothing before it first opens, then names its dialog with the page’s title', async () => {
+    permissionCamera.reinitialiser({ granted: true });
+    render(<Hote surResultat={() => {}} />);
+    expect(screen.UNSAFE_queryAllByType(Modal)).toEqual([]);
+    fireEvent.press(screen.getByText('scan'));
+    await act(async () => {});
+    expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe('Aim at the QR code on the TV');
+  });
 
   it('gives the address read and takes the camera away with the page', async () => {
     const surResultat = await ouvrir();

@@ -2,7 +2,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
-  Modal,
   Pressable,
   StyleSheet,
   Text,
@@ -15,7 +14,6 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Tx } from '../app/textes';
-import { usePagePoussee } from '../app/usePagePoussee';
 import { palette } from '../app/theme';
 import { cibleDepuisQr } from '../shell/adresses';
 import { saisieDe } from './lecture';
@@ -158,29 +156,6 @@ function Bouton({
       <Text style={texte}>{libelle}</Text>
     </Pressable>
   );
-}
-
-/**
- * The scanner as a full page over the shell, with its result: `pousser` opens it and
- * resolves with the address read, or with nothing for cancel and back.
- */
-export function usePageScanner(tx: Tx) {
-  const { ouverte, pousser, fermer } = usePagePoussee<string>();
-  const page = (
-    <Modal
-      visible={ouverte}
-      animationType="slide"
-      statusBarTranslucent
-      navigationBarTranslucent
-      onRequestClose={() => fermer()}
-      // The browser's dialog takes its name from here; Android's modal window has none.
-      aria-label={tx.scannerTitre}
-    >
-      {/* The native safe-area view measures its own insets, inside the modal's window too. */}
-      {ouverte && <PageScanner tx={tx} fermer={fermer} />}
-    </Modal>
-  );
-  return [page, pousser] as const;
 }
 
 const RIPPLE = { color: palette.pressionCraie, foreground: true };

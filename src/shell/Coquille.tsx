@@ -7,7 +7,7 @@ import { Tx } from '../app/textes';
 import { palette, VERSION } from '../app/theme';
 import { AnimationOuverture } from '../opening/AnimationOuverture';
 import { BoutonScanner } from '../scanner/BoutonScanner';
-import { usePageScanner } from '../scanner/PageScanner';
+import { usePageScanner } from '../scanner/usePageScanner';
 import { navigationInterne, pageAccueil, premierePage, sortDuLien } from './adresses';
 import { boutonScanVisible, etatInitial, transition, voileVisible } from './etat';
 import { useChoisirFichier } from '../files/useChoisirFichier';

@@ -1,0 +1,32 @@
+import { Modal } from 'react-native';
+
+import type { Tx } from '../app/textes';
+import { usePagePoussee } from '../app/usePagePoussee';
+import type { Source } from './fichiers';
+import { FeuilleSource } from './FeuilleSource';
+
+// Apart from the sheet itself, and nothing rendered before it is first shown: in a browser,
+// whose modules run when first needed, the sheet's code runs when it first opens.
+
+/**
+ * The photo-source sheet with its result: `_choisirSource` shows it and resolves with the
+ * source tapped, or with nothing when it is dismissed (a tap outside, a drag down, back).
+ */
+export function useFeuilleSource(tx: Tx) {
+  const { ouverte, poussee, pousser: _choisirSource, fermer } = usePagePoussee<Source>();
+  const feuille = poussee && (
+    <Modal
+      visible={ouverte}
+      transparent
+      animationType="slide"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={() => fermer()}
+      // The browser's dialog takes its name from here; Android's modal window has none.
+      aria-label={tx.feuilleTitre}
+    >
+      <FeuilleSource tx={tx} fermer={fermer} />
+    </Modal>
+  );
+  return [feuille, _choisirSource] as const;
+}
