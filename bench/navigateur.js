@@ -1,7 +1,9 @@
 // What a person feels in the browser preview, with Chromium's CPU throttled 4×:
-// - the opening: frames presented while it plays (a 60 Hz display gives 138 in 2.3 s), the
-//   longest frame, React commits while it plays (the goal is none), script time per frame
-//   (in a browser the UI and JS threads are one);
+// - the opening: frames presented while it plays, from its first drawn frame (which it marks
+//   "ouverture" on the page's performance timeline) to its removal (a 60 Hz display gives 138
+//   in 2.3 s), the longest frame, React commits while it plays (the goal is none), script time
+//   per frame (in a browser the UI and JS threads are one), and how long its ink stood before
+//   that first frame;
 // - the opening again, warm: the page reloaded in the same browser context (its code cached);
 // - the time to a usable dashboard: from navigation start to the veil's removal over the
 //   loaded dashboard, against the same page loaded alone in the same browser; a run where the
@@ -87,7 +89,9 @@ async function jouer(p, cdp, aller) {
     (await cdp.send('Performance.getMetrics')).metrics.find((x) => x.name === 'ScriptDuration')
       .value * 1000;
   await aller();
-  await p.waitForSelector('[data-testid="ouverture"]', { timeout: 30000 });
+  await p.waitForFunction(() => performance.getEntriesByName('ouverture').length > 0, null, {
+    timeout: 30000,
+  });
   const avant = await script();
   await p.waitForSelector('[data-testid="ouverture"]', { state: 'detached', timeout: 30000 });
   const apres = await script();
@@ -96,19 +100,23 @@ async function jouer(p, cdp, aller) {
   });
   const m = await p.evaluate(() => ({
     ...window.__mesure,
+    premiere: performance.getEntriesByName('ouverture')[0]?.startTime,
     requete:
       performance
         .getEntriesByType('resource')
         .find((e) => e.initiatorType === 'iframe' && e.name.endsWith('/tableau'))?.startTime ?? 0,
   }));
   if (m.horsLigne) throw new Error('the offline veil showed instead of the dashboard');
-  const images = m.images.filter((t) => t >= m.debut && t <= m.fin);
+  if (m.premiere === undefined) throw new Error('the opening marked no first frame');
+  // The probe's frame and the opening's first one share their time stamp.
+  const images = m.images.filter((t) => t >= m.premiere && t <= m.fin);
   const ecarts = images.slice(1).map((t, i) => t - images[i]);
   return {
     images: images.length,
     plusLongue: Math.max(...ecarts),
     // The last commit removes the opening once it has ended: it is not a frame's work.
-    commits: m.commits.filter((t) => t > m.debut && t < m.fin - 50).length,
+    commits: m.commits.filter((t) => t > m.premiere && t < m.fin - 50).length,
+    attente: m.premiere - m.debut,
     scriptParImage: (apres - avant) / Math.max(images.length, 1),
     tableau: m.voile,
     requete: m.requete,
@@ -120,8 +128,8 @@ async function jouer(p, cdp, aller) {
 async function ouverture(navigateur, apercu) {
   const { p, cdp, fermer } = await page(navigateur);
   try {
-    const froide = await jouer(p, cdp, () => p.goto(apercu.app));
-    const chaude = await jouer(p, cdp, () => p.reload());
+    const froide = await jouer(p, cdp, () => p.goto(apercu.app, { waitUntil: 'commit' }));
+    const chaude = await jouer(p, cdp, () => p.reload({ waitUntil: 'commit' }));
     return { ...froide, imagesChaudes: chaude.images };
   } finally {
     await fermer();
@@ -198,6 +206,12 @@ async function mesurerNavigateur(apercu, runs) {
     ligne('opening: longest frame (ms)', de('plusLongue'), '16.7 ms at 60 Hz'),
     ligne('opening: React commits while playing', de('commits'), '0'),
     ligne('opening: script per frame (ms)', de('scriptParImage'), '16.7 ms frame budget'),
+    ligne(
+      'opening: ink before its first frame (ms)',
+      de('attente'),
+      'it starts once the app is idle and its fonts have come, at most 500 ms late',
+      Math.round,
+    ),
     ligne(
       "web view's first request after navigation start (ms)",
       de('requete'),

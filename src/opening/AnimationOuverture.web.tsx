@@ -39,15 +39,19 @@ export const AnimationOuverture = memo(function AnimationOuverture({
     const canvas = toile.current;
     const contexte = canvas?.getContext('2d');
     if (!canvas || !contexte) return;
-    void chargerPolices();
     // Settled once, before the start: a later change of the setting changes nothing.
     const reduit = matchMedia('(prefers-reduced-motion: reduce)').matches;
     const duree = reduit ? DUREE_REDUITE : DUREE;
     const mot = mettreEnPage(MOT, STYLE_MOT, contexte);
     let slogan = mettreEnPage(sloganAffiche(texte.current), STYLE_SLOGAN, contexte);
     let debut: number | undefined;
-    let image = requestAnimationFrame(function peindre(maintenant) {
-      debut ??= maintenant;
+    let image = 0;
+    const peindre = (maintenant: number) => {
+      if (debut === undefined) {
+        debut = maintenant;
+        // Its first frame, on the browser's performance timeline.
+        performance.mark('ouverture', { startTime: maintenant });
+      }
       const t = Math.min((maintenant - debut) / duree, 1);
       const ratio = devicePixelRatio;
       const [W, H] = [canvas.clientWidth, canvas.clientHeight];
@@ -70,8 +74,25 @@ export const AnimationOuverture = memo(function AnimationOuverture({
       if (couche.current) couche.current.style.opacity = String(1 - _phase(t, 0.88, 1));
       if (t < 1) image = requestAnimationFrame(peindre);
       else fin.current();
-    });
-    return () => cancelAnimationFrame(image);
+    };
+    // The browser runs the app on the thread that draws: the opening starts once the app's
+    // start-up work is done (the browser's first idle moment) and its fonts have come, so that
+    // none of its frames goes to that work; at most half a second after it is shown. Its ink
+    // covers the screen meanwhile.
+    let parti = false;
+    const partir = () => {
+      if (parti) return;
+      parti = true;
+      image = requestAnimationFrame(peindre);
+    };
+    const attente = requestIdleCallback(() => void chargerPolices().then(partir));
+    const limite = setTimeout(partir, ATTENTE_MAX);
+    return () => {
+      parti = true;
+      cancelIdleCallback(attente);
+      clearTimeout(limite);
+      cancelAnimationFrame(image);
+    };
   }, []);
 
   // Screen readers skip it while it plays: a picture that says nothing the page does not.
@@ -82,6 +103,8 @@ export const AnimationOuverture = memo(function AnimationOuverture({
     </View>
   );
 });
+
+const ATTENTE_MAX = 500;
 
 const TOILE = { width: '100%', height: '100%', display: 'block' } as const;
 

@@ -6,7 +6,8 @@ let chargees: Promise<void> | undefined;
 
 /**
  * The weights the opening draws, fetched once, when it first plays: a browser has no Roboto of
- * its own. Nothing waits for them; a text drawn before they come uses the browser's sans-serif.
+ * its own. The opening waits for them half a second at most; a text drawn before they come
+ * uses the browser's sans-serif.
  */
 export function chargerPolices(): Promise<void> {
   chargees ??= loadAsync({
