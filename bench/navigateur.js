@@ -93,7 +93,12 @@ async function jouer(p, cdp, aller) {
     timeout: 30000,
   });
   const avant = await script();
-  await p.waitForSelector('[data-testid="ouverture"]', { state: 'detached', timeout: 30000 });
+  // Plain functions only while it plays: Playwright's selector engine sets itself up in a
+  // world of its own the first time a page uses it, a tenth of a second of the page's thread
+  // at this throttle, which the opening would lose.
+  await p.waitForFunction(() => !document.querySelector('[data-testid="ouverture"]'), null, {
+    timeout: 30000,
+  });
   const apres = await script();
   await p.waitForFunction(() => window.__mesure.voile > 0 || window.__mesure.horsLigne, null, {
     timeout: 30000,
