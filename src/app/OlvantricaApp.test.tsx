@@ -1,19 +1,28 @@
 import { act, render } from '@testing-library/react-native';
 import { hide } from 'expo-splash-screen';
 
+import { Coquille } from '../shell/Coquille';
 import { OlvantricaApp } from './OlvantricaApp';
 
 // SplashScreenModule.kt, hide: the launch screen lets the next frame through and fades out.
 jest.mock('expo-splash-screen', () => ({ hide: jest.fn() }));
-jest.mock('../shell/Coquille', () => ({ Coquille: () => null }));
+jest.mock('../shell/Coquille', () => ({ Coquille: jest.fn(() => null) }));
 
 beforeEach(() => {
   jest.mocked(hide).mockClear();
+  jest.mocked(Coquille).mockClear();
   jest.useFakeTimers();
 });
 afterEach(() => jest.useRealTimers());
 
 describe('OlvantricaApp', () => {
+  // The test renderer's safe-area provider view never sends its insets, and the module's
+  // constants have no start-up metrics: as on a phone before the provider is on screen.
+  it('renders the shell in its first render, before any insets have come', () => {
+    render(<OlvantricaApp />);
+    expect(Coquille).toHaveBeenCalledTimes(1);
+  });
+
   it('lets the launch screen go once, on the frame after its first render', () => {
     const { rerender } = render(<OlvantricaApp />);
     expect(hide).not.toHaveBeenCalled();

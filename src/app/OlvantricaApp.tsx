@@ -1,10 +1,30 @@
 import { hide } from 'expo-splash-screen';
 import { useEffect } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions } from 'react-native';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
 import { Coquille } from '../shell/Coquille';
 import { langueDe } from './langue';
 import { localeDuTelephone } from './plateforme';
+
+// The safe-area provider renders nothing until it knows the insets, and the phone's provider
+// view sends them only once it is on screen (SafeAreaProvider.kt, onAttachedToWindow): a round
+// trip that would stand before the web view is even made. The shell starts with Android's
+// insets as they were at start when it has them, else with none; the native safe-area views
+// apply the real ones themselves, and the provider passes them on once measured.
+const METRIQUES: Metrics = initialWindowMetrics ?? {
+  frame: {
+    x: 0,
+    y: 0,
+    width: Dimensions.get('window').width,
+    height: Dimensions.get('window').height,
+  },
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+};
 
 /** The root view: the shell page, in the device's language as it was at start. */
 export function OlvantricaApp() {
@@ -16,7 +36,7 @@ export function OlvantricaApp() {
   }, []);
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={METRIQUES}>
       <Coquille langue={langueDe(localeDuTelephone())} />
     </SafeAreaProvider>
   );
