@@ -18,9 +18,21 @@ const QRCode = require('qrcode');
 const { lancerChromium, videoDe } = require('../preview/chromium');
 
 // Runs in the page before the app: React commits, animation frames, when the opening
-// comes and goes, when the veil goes, when the camera starts.
+// comes and goes, when the veil goes, when the camera starts. It tells the benchmark through
+// the console when the opening has drawn its first frame, when it is gone and when the
+// dashboard (or the offline veil) is there: waiting on the page through Playwright would set
+// Playwright's own scripts up in the page during the very start it measures.
 const SONDE = () => {
   const w = window;
+  const dits = new Set();
+  const dire = (quoi) => {
+    if (dits.has(quoi)) return;
+    dits.add(quoi);
+    console.debug(`sonde:${quoi}`);
+  };
+  new PerformanceObserver((liste) => {
+    if (liste.getEntriesByName('ouverture').length) dire('premiere');
+  }).observe({ type: 'mark', buffered: true });
   const m = (w.__mesure = {
     commits: [],
     images: [],
@@ -53,12 +65,16 @@ const SONDE = () => {
   new MutationObserver(() => {
     const la = document.querySelector('[data-testid="ouverture"]');
     if (la && !m.debut) m.debut = performance.now();
-    if (!la && m.debut && !m.fin) m.fin = performance.now();
+    if (!la && m.debut && !m.fin) {
+      m.fin = performance.now();
+      dire('fin');
+    }
     const texte = document.body?.textContent ?? '';
     if (texte.includes('No network')) m.horsLigne = true;
     const voile = texte.includes('Connecting to Olvantrica');
     if (voile) voileVu = true;
     else if (voileVu && !m.voile) m.voile = performance.now();
+    if (m.voile || m.horsLigne) dire('pret');
     const video = document.querySelector('video');
     if (video && !video.__suivie) {
       video.__suivie = true;
@@ -88,21 +104,16 @@ async function jouer(p, cdp, aller) {
   const script = async () =>
     (await cdp.send('Performance.getMetrics')).metrics.find((x) => x.name === 'ScriptDuration')
       .value * 1000;
+  // Nothing of Playwright runs in the page until the opening is over (see SONDE).
+  const signal = (quoi) =>
+    p.waitForEvent('console', { predicate: (l) => l.text() === `sonde:${quoi}`, timeout: 30000 });
+  const [premiere, fin, pret] = [signal('premiere'), signal('fin'), signal('pret')];
   await aller();
-  await p.waitForFunction(() => performance.getEntriesByName('ouverture').length > 0, null, {
-    timeout: 30000,
-  });
+  await premiere;
   const avant = await script();
-  // Plain functions only while it plays: Playwright's selector engine sets itself up in a
-  // world of its own the first time a page uses it, a tenth of a second of the page's thread
-  // at this throttle, which the opening would lose.
-  await p.waitForFunction(() => !document.querySelector('[data-testid="ouverture"]'), null, {
-    timeout: 30000,
-  });
+  await fin;
   const apres = await script();
-  await p.waitForFunction(() => window.__mesure.voile > 0 || window.__mesure.horsLigne, null, {
-    timeout: 30000,
-  });
+  await pret;
   const m = await p.evaluate(() => ({
     ...window.__mesure,
     premiere: performance.getEntriesByName('ouverture')[0]?.startTime,
