@@ -5,7 +5,8 @@ import 'expo/src/async-require';
 import { premierePage } from './src/shell/adresses';
 import { lienDeLaPage, preparerCadre } from './src/shell/cadreNavigateur';
 
-// The dashboard's request leaves before anything else: its frame is made here, and the app,
-// in a chunk of its own, takes it over once it has come.
+// The dashboard's request leaves before the app is even loaded: its frame is made here, by
+// the page's first script of its own (after the modules the chunks share), and the app, in a
+// chunk of its own, takes it over once it has come.
 preparerCadre(premierePage(lienDeLaPage()));
 void import('./demarrerNavigateur');

@@ -105,8 +105,14 @@ async function jouer(p, cdp, aller) {
     (await cdp.send('Performance.getMetrics')).metrics.find((x) => x.name === 'ScriptDuration')
       .value * 1000;
   // Nothing of Playwright runs in the page until the opening is over (see SONDE).
-  const signal = (quoi) =>
-    p.waitForEvent('console', { predicate: (l) => l.text() === `sonde:${quoi}`, timeout: 30000 });
+  const signal = (quoi) => {
+    const attente = p.waitForEvent('console', {
+      predicate: (l) => l.text() === `sonde:${quoi}`,
+      timeout: 60000,
+    });
+    attente.catch(() => {}); // awaited below: a wait left behind by an earlier failure is no error
+    return attente;
+  };
   const [premiere, fin, pret] = [signal('premiere'), signal('fin'), signal('pret')];
   await aller();
   await premiere;

@@ -51,8 +51,9 @@ export const lancerNavigateur = (camera?: {
 }): Promise<Browser> => lancerChromium(camera);
 
 /**
- * When a test has the app: its code has run. The page's load event also waits for the web
- * view's first page, which some tests hold back or never answer.
+ * When a test goes on with the app's page: its entry has run, the app's own code may still be
+ * coming (tests wait for what they look at). The page's load event would also wait for the
+ * web view's first page, which some tests hold back or never answer.
  */
 export const APP_PRETE = 'domcontentloaded';
 

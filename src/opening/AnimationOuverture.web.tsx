@@ -76,20 +76,20 @@ export const AnimationOuverture = memo(function AnimationOuverture({
       else fin.current();
     };
     // The browser runs the app on the thread that draws: the opening starts once the app's
-    // start-up work is done (the browser's first idle moment) and its fonts have come, so that
-    // none of its frames goes to that work; at most half a second after it is shown. Its ink
-    // covers the screen meanwhile.
+    // start-up work is done (the browser's first idle moment, the next task where there are
+    // none) and its fonts have come, so that none of its frames goes to that work; at most
+    // half a second after it is shown. Its ink covers the screen meanwhile. The fonts are asked
+    // for only then: their loader's own work would otherwise hold the dashboard's veil up.
     let parti = false;
     const partir = () => {
       if (parti) return;
       parti = true;
       image = requestAnimationFrame(peindre);
     };
-    const attente = requestIdleCallback(() => void chargerPolices().then(partir));
+    (globalThis.requestIdleCallback ?? setTimeout)(() => void chargerPolices().then(partir));
     const limite = setTimeout(partir, ATTENTE_MAX);
     return () => {
       parti = true;
-      cancelIdleCallback(attente);
       clearTimeout(limite);
       cancelAnimationFrame(image);
     };

@@ -1,4 +1,11 @@
-import { forwardRef, useCallback, useImperativeHandle, useLayoutEffect, useRef } from 'react';
+import {
+  forwardRef,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { palette } from '../app/theme';
@@ -53,11 +60,14 @@ export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(
   );
 
   // The frame's loads end here, the first one included when it ended before the frame was
-  // taken over.
+  // taken over: that one is told on the next task (a load event comes after the call that
+  // started the load, never within it), unless another load or address comes first.
   const chargement = useRef(() => {});
+  const rejeu = useRef<ReturnType<typeof setTimeout>>(undefined);
   const aller = useCallback((adresse: string) => {
     visee.current = adresse;
     if (cadre.current) {
+      clearTimeout(rejeu.current);
       cadre.current.src = adresse;
       return;
     }
@@ -65,11 +75,14 @@ export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(
     const pris = prendreCadre(adresse, boite.current);
     const nouveau = pris?.cadre ?? nouveauCadre(adresse);
     cadre.current = nouveau;
-    nouveau.addEventListener('load', () => chargement.current());
+    nouveau.addEventListener('load', () => {
+      clearTimeout(rejeu.current);
+      chargement.current();
+    });
     if (!pris) boite.current.append(nouveau);
-    // A load event comes after the call that started the load, never within it.
-    else if (pris.charge) setTimeout(() => chargement.current());
+    else if (pris.charge) rejeu.current = setTimeout(() => chargement.current());
   }, []);
+  useEffect(() => () => clearTimeout(rejeu.current), []);
 
   useImperativeHandle(
     ref,

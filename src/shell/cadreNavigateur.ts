@@ -1,10 +1,10 @@
 import { palette } from '../app/theme';
 
 // The web view's frame in a browser. The first one is made by the page's entry, before the
-// app's code has come: the dashboard's request leaves at once, and the frame loads out of
-// sight until the web view takes it over. Moving a frame elsewhere in the page reloads it,
-// except through Element.moveBefore: a browser without it makes its frame when the web view
-// asks, as it did before.
+// app's code has come: the dashboard's request leaves as soon as the entry runs, and the frame
+// loads out of sight until the web view takes it over. Moving a frame elsewhere in the page
+// reloads it, except through Element.moveBefore: a browser without it gets its frame when the
+// web view first asks.
 
 type Avance = { cadre: HTMLIFrameElement; adresse: string; charge: boolean };
 let avance: Avance | undefined;
