@@ -16,8 +16,10 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('OlvantricaApp', () => {
-  // The test renderer's safe-area provider view never sends its insets, and the module's
-  // constants have no start-up metrics: as on a phone before the provider is on screen.
+  // As on a phone before the provider is on screen: SafeAreaProvider.kt sends the insets only
+  // from onAttachedToWindow and onPreDraw, which the test renderer's view never reaches, and
+  // SafeAreaContextModule.kt's initialWindowMetrics is null while the activity's window has no
+  // insets yet (jest-expo's mock of the module gives no constants).
   it('renders the shell in its first render, before any insets have come', () => {
     render(<OlvantricaApp />);
     expect(Coquille).toHaveBeenCalledTimes(1);
