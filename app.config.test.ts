@@ -7,7 +7,7 @@ import { AndroidConfig, XML } from 'expo/config-plugins';
 
 import config, { codeDeVersion, ENCRE, origineDuBuild, PAPIER } from './app.config';
 import paquet from './package.json';
-import { palette, VERSION } from './src/app/theme';
+import { palette, VERSION } from './src/main/theme';
 
 describe('the build origin', () => {
   it.each([

@@ -11,7 +11,7 @@ import { version } from './package.json';
 
 const ORIGINE_PAR_DEFAUT = 'https://app.olvantrica.com';
 
-// The app's paper and the opening's ink (src/app/theme.ts: Expo reads this file alone, without
+// The app's paper and the opening's ink (src/main/theme.ts: Expo reads this file alone, without
 // the app's TypeScript modules).
 export const PAPIER = '#F8F8F9';
 export const ENCRE = '#141518';

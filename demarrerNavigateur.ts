@@ -1,6 +1,6 @@
 // The app in a browser: index.web.js loads it once the dashboard's frame is asked for.
 import { registerRootComponent } from 'expo';
 
-import { OlvantricaApp } from './src/app/OlvantricaApp';
+import { OlvantricaApp } from './src/main/OlvantricaApp';
 
 registerRootComponent(OlvantricaApp);

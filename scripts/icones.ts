@@ -29,7 +29,7 @@ async function dessinerImages(): Promise<Record<string, Uint8Array>> {
   };
 
   const { _MonogrammePeintre } = await import('../src/shell/Voile');
-  const { palette } = await import('../src/app/theme');
+  const { palette } = await import('../src/main/theme');
   const { toileSkia } = await import('../src/opening/plateforme');
 
   // Android shows the middle 72 of an adaptive icon's 108 and keeps its launcher's mask

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { Tx } from '../app/textes';
+import { Tx } from '../main/textes';
 import type { Source } from './fichiers';
 import { useFeuilleSource } from './useFeuilleSource';
 

@@ -2,8 +2,8 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { Tx } from '../app/textes';
-import { palette, schema } from '../app/theme';
+import type { Tx } from '../main/textes';
+import { palette, schema } from '../main/theme';
 import type { Source } from './fichiers';
 
 type PropsChoix = { libelle: string; surChoix(): void; discret: boolean };

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import type { Tx } from '../app/textes';
+import type { Tx } from '../main/textes';
 import { _choisirFichier } from './fichiers';
 import { useFeuilleSource } from './useFeuilleSource';
 import { choisirImage, choisirVideo } from './plateforme';

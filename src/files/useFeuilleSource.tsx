@@ -1,7 +1,7 @@
 import { Modal } from 'react-native';
 
-import type { Tx } from '../app/textes';
-import { usePagePoussee } from '../app/usePagePoussee';
+import type { Tx } from '../main/textes';
+import { usePagePoussee } from '../main/usePagePoussee';
 import type { Source } from './fichiers';
 import { FeuilleSource } from './FeuilleSource';
 

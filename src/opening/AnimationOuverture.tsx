@@ -13,8 +13,8 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { BarresSysteme } from '../app/BarresSysteme';
-import { palette } from '../app/theme';
+import { BarresSysteme } from '../main/BarresSysteme';
+import { palette } from '../main/theme';
 import {
   _phase,
   DUREE,

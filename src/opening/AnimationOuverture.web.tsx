@@ -1,8 +1,8 @@
 import { memo, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BarresSysteme } from '../app/BarresSysteme';
-import { palette } from '../app/theme';
+import { BarresSysteme } from '../main/BarresSysteme';
+import { palette } from '../main/theme';
 import type { PropsOuverture } from './AnimationOuverture';
 import {
   _phase,

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { palette } from '../app/theme';
+import { palette } from '../main/theme';
 import { Dessin } from '../opening/Dessin';
 import { opaque, type Toile } from '../opening/peintre';
 import { geometrieQr } from './glyphe';

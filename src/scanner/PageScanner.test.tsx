@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal, Pressable, Text } from 'react-native';
 
-import { Tx } from '../app/textes';
-import { palette } from '../app/theme';
+import { Tx } from '../main/textes';
+import { palette } from '../main/theme';
 import { origine } from '../shell/adresses';
 import {
   camera,

@@ -13,8 +13,8 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { Tx } from '../app/textes';
-import { palette } from '../app/theme';
+import type { Tx } from '../main/textes';
+import { palette } from '../main/theme';
 import { cibleDepuisQr } from '../shell/adresses';
 import { saisieDe } from './lecture';
 import { vibrer } from './plateforme';

@@ -2,7 +2,7 @@ import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'ex
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../app/theme';
+import { palette } from '../main/theme';
 import { echecDe, REFUS_CAMERA, texteDe, type Echec } from './lecture';
 
 const REGLAGES = { barcodeTypes: ['qr' as const] };

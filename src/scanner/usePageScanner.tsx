@@ -1,7 +1,7 @@
 import { Modal } from 'react-native';
 
-import type { Tx } from '../app/textes';
-import { usePagePoussee } from '../app/usePagePoussee';
+import type { Tx } from '../main/textes';
+import { usePagePoussee } from '../main/usePagePoussee';
 import { PageScanner } from './PageScanner';
 
 // Apart from the page itself, and nothing rendered before the page is first shown: in a

@@ -2,9 +2,9 @@ import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState }
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BarresSysteme } from '../app/BarresSysteme';
-import { Tx } from '../app/textes';
-import { palette, VERSION } from '../app/theme';
+import { BarresSysteme } from '../main/BarresSysteme';
+import { Tx } from '../main/textes';
+import { palette, VERSION } from '../main/theme';
 import { AnimationOuverture } from '../opening/AnimationOuverture';
 import { BoutonScanner } from '../scanner/BoutonScanner';
 import { usePageScanner } from '../scanner/usePageScanner';

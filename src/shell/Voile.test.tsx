@@ -1,8 +1,8 @@
 import { Skia } from '@shopify/react-native-skia';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Tx } from '../app/textes';
-import { palette } from '../app/theme';
+import { Tx } from '../main/textes';
+import { palette } from '../main/theme';
 import { toileSkia } from '../opening/plateforme';
 import { _MonogrammePeintre, _Voile } from './Voile';
 

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Tx } from '../app/textes';
-import { palette, schema, VERSION } from '../app/theme';
+import type { Tx } from '../main/textes';
+import { palette, schema, VERSION } from '../main/theme';
 import { Dessin } from '../opening/Dessin';
 import { opaque, type Toile } from '../opening/peintre';
 import { geometrieMonogramme } from './monogramme';

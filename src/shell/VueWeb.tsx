@@ -2,7 +2,7 @@ import { forwardRef, useCallback, useImperativeHandle, useRef, useState } from '
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
 
-import { palette } from '../app/theme';
+import { palette } from '../main/theme';
 import { scriptCrochetFichiers } from '../files/crochetFichiers';
 import type { FichierChoisi } from '../files/fichiers';
 import { usePontFichiers } from '../files/usePontFichiers';

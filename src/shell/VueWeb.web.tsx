@@ -8,7 +8,7 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from '../app/theme';
+import { palette } from '../main/theme';
 import { origine } from './adresses';
 import { nouveauCadre, prendreCadre } from './cadreNavigateur';
 import { scriptCrochetFichiers } from '../files/crochetFichiers';

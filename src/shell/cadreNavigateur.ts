@@ -1,4 +1,4 @@
-import { palette } from '../app/theme';
+import { palette } from '../main/theme';
 
 // The web view's frame in a browser. The first one is made by the page's entry, before the
 // app's code has come: the dashboard's request leaves as soon as the entry runs, and the frame
