@@ -14,10 +14,10 @@ module.exports = defineConfig([
   },
   {
     // Rules, state machines and geometry stay plain TypeScript, testable in Node.
-    // Platform bindings of an area live in its plateforme.ts (fonts in polices.ts), hooks in
+    // Platform bindings of an area live in its plateforme*.ts (fonts in polices.ts), hooks in
     // use*.ts, components in .tsx files.
     files: ['src/**/*.ts'],
-    ignores: ['src/**/plateforme.ts', 'src/**/polices*.ts', 'src/**/use*.ts', 'src/test/**'],
+    ignores: ['src/**/plateforme*.ts', 'src/**/polices*.ts', 'src/**/use*.ts', 'src/test/**'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -1,11 +1,24 @@
+import { AttentesDePremierPlan } from '../main/premierPlan';
 import { origine } from '../shell/adresses';
 import { PontFichiers } from './pontFichiers';
 import type { Envoi, Lecteur } from './transfert';
 
 const PAGE = origine + '/tableau';
 
+/** The app's foreground time, on whatever timers run (jest's fake ones in some tests). */
+const premierPlan = () =>
+  new AttentesDePremierPlan({
+    maintenant: () => Date.now(),
+    armer: (ms, rappel) => setTimeout(rappel, ms),
+    desarmer: (minuterie) => clearTimeout(minuterie as ReturnType<typeof setTimeout>),
+  });
+
 /** A bridge over a fake web view whose page answers each message as `repondre` says. */
-function pont(repondre: (envoi: Envoi) => boolean | undefined, adresse = () => PAGE) {
+function pont(
+  repondre: (envoi: Envoi) => boolean | undefined,
+  adresse = () => PAGE,
+  attentes = premierPlan(),
+) {
   const envois: Envoi[] = [];
   const lecteur: Lecteur = {
     nom: '3f1c.jpeg',
@@ -19,6 +32,7 @@ function pont(repondre: (envoi: Envoi) => boolean | undefined, adresse = () => P
     choisirFichier,
     adresse,
     ouvrir: () => lecteur,
+    attendre: (ms, rappel) => attentes.attendre(ms, rappel),
     injecter: (script) => {
       const envoi = JSON.parse(
         script.slice(script.indexOf('(', script.indexOf('recevoir')) + 1, -');true;'.length),
@@ -75,6 +89,30 @@ describe('PontFichiers', () => {
       const { p, envois } = pont((e) => (e.type === 'morceau' ? undefined : true));
       const fini = p.demander('a-2', ['image/*']);
       await jest.advanceTimersByTimeAsync(14_999);
+      expect(envois.map((e) => e.type)).toEqual(['debut', 'morceau']);
+      await jest.advanceTimersByTimeAsync(1);
+      await fini;
+      expect(envois.map((e) => e.type)).toEqual(['debut', 'morceau', 'vide']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('counts the wait for a page only while the app is in the foreground', async () => {
+    jest.useFakeTimers();
+    try {
+      const attentes = premierPlan();
+      const { p, envois } = pont(
+        (e) => (e.type === 'morceau' ? undefined : true),
+        undefined,
+        attentes,
+      );
+      const fini = p.demander('a-3', ['image/*']);
+      await jest.advanceTimersByTimeAsync(10_000);
+      attentes.surPremierPlan(false);
+      await jest.advanceTimersByTimeAsync(60_000); // the user is in another app
+      attentes.surPremierPlan(true);
+      await jest.advanceTimersByTimeAsync(4_999);
       expect(envois.map((e) => e.type)).toEqual(['debut', 'morceau']);
       await jest.advanceTimersByTimeAsync(1);
       await fini;

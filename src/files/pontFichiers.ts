@@ -3,7 +3,8 @@ import type { MessagePage } from '../shell/messages';
 import type { FichierChoisi } from './fichiers';
 import { livrer, scriptEnvoi, type Envoi, type Fichier } from './transfert';
 
-// How long a page may take to take one piece before the delivery is given up.
+// How long a page may take to take one piece before the delivery is given up, counted in
+// the app's time in the foreground: a trip to another app is no page that stopped answering.
 const PATIENCE = 15_000;
 
 type Dependances = {
@@ -14,6 +15,8 @@ type Dependances = {
   /** The web view's own record of the page its main frame shows. */
   adresse(): string | undefined;
   ouvrir(uri: string): Fichier | Promise<Fichier>;
+  /** Runs `rappel` after `ms` of the app's time in the foreground; the answer cancels it. */
+  attendre(ms: number, rappel: () => void): () => void;
 };
 
 /**
@@ -71,11 +74,11 @@ export class PontFichiers {
       // The main frame may have left the service since: nothing goes to another site.
       if (!adresseDuService(this.d.adresse() ?? '')) return ok(false);
       const recu = (pris: boolean) => {
-        clearTimeout(delai);
+        annuler();
         if (this.accuses.get(envoi.id) === recu) this.accuses.delete(envoi.id);
         ok(pris);
       };
-      const delai = setTimeout(() => recu(false), PATIENCE);
+      const annuler = this.d.attendre(PATIENCE, () => recu(false));
       this.accuses.set(envoi.id, recu);
       this.d.injecter(scriptEnvoi(origine, envoi));
     });

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { attendreAuPremierPlan } from '../main/plateformeAttentes';
 import type { FichierChoisi } from './fichiers';
 import { ouvrirFichier } from './plateforme';
 import { PontFichiers } from './pontFichiers';
@@ -14,7 +15,14 @@ export function usePontFichiers(
   adresse: () => string | undefined,
 ): PontFichiers {
   const [pont] = useState(
-    () => new PontFichiers({ choisirFichier, injecter, adresse, ouvrir: ouvrirFichier }),
+    () =>
+      new PontFichiers({
+        choisirFichier,
+        injecter,
+        adresse,
+        ouvrir: ouvrirFichier,
+        attendre: attendreAuPremierPlan,
+      }),
   );
   return pont;
 }

@@ -32,6 +32,8 @@ export const palette = {
   blanc: '#FFFFFF',
   scannerFond: '#08090B',
   scannerAccent: '#E8632C',
+  /** The thin line over a page whose own navigation is slow to answer. */
+  progressionPage: '#E8632C',
   scannerAide: '#9A9DA4',
   scannerBordAnnuler: 'rgba(255, 255, 255, 0.4)',
   /** The scanner's scrim over the camera picture: ink at 85 %, fading to clear ink. */

@@ -25,6 +25,7 @@ import {
 } from './plateforme';
 
 jest.mock('./plateforme', () => ({
+  octetsAleatoires: jest.requireActual('./plateforme').octetsAleatoires,
   canalLiens: { lienInitial: jest.fn(), ecouter: jest.fn() },
   lancerDehors: jest.fn(),
   ecouterRetour: jest.fn(),
@@ -808,6 +809,7 @@ describe('Coquille: file inputs of the service’s pages', () => {
     await surFormulaire();
     servir(DEHORS, FORMULAIRE);
     webVue().soumettre(DEHORS);
+    webVue().livrer();
     entree().toucher();
     await vider();
     expect(screen.queryByTestId('feuille-source')).toBeNull();
@@ -818,6 +820,7 @@ describe('Coquille: file inputs of the service’s pages', () => {
     entree().toucher();
     await vider();
     webVue().soumettre(DEHORS);
+    webVue().livrer();
     fireEvent.press(screen.getByRole('button', { name: 'Pick from the gallery' }));
     await vider();
     expect(webVue().injections.filter((s) => s.includes('__olvantricaFichiers'))).toEqual([]);

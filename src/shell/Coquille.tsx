@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BarresSysteme } from '../main/BarresSysteme';
+import { attendreAuPremierPlan } from '../main/plateformeAttentes';
 import { Tx } from '../main/textes';
 import { palette, VERSION } from '../main/theme';
 import { AnimationOuverture } from '../opening/AnimationOuverture';
@@ -23,9 +24,13 @@ import { VueWeb, type CommandesVueWeb } from './VueWeb';
 
 const AGENT = `OlvantricaTelephone/${VERSION}`;
 const DELAI_REESSAI = 8000;
-// A load the shell started that has neither finished nor failed by then (a server that never
-// answers, a captive portal's redirect handed to the browser) counts as failed.
+// A load that has neither finished nor failed by then (a server that never answers, a captive
+// portal's redirect handed to the browser) counts as failed; the page's own navigations too,
+// if they have not committed by then. Counted in the app's time in the foreground: a load
+// paused by a trip to another app is not declared offline the moment the user is back.
 const DELAI_GARDE = 30_000;
+// A navigation of the page that has not committed by then gets a thin line over the page.
+const DELAI_LENTEUR = 500;
 
 /** The root page: the service in its web view, with the veil over it while no page is usable. */
 export function Coquille({ langue }: { langue: string }) {
@@ -33,44 +38,86 @@ export function Coquille({ langue }: { langue: string }) {
   const [etat, envoyer] = useReducer(transition, etatInitial);
   const ctrl = useRef<CommandesVueWeb>(null);
   const minuterie = useRef<ReturnType<typeof setTimeout>>(undefined);
-  const garde = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const garde = useRef<() => void>(undefined);
   const monte = useRef(false);
+  // The page's own navigation under way: its watch, and whether it is slow enough to show.
+  const [lente, setLente] = useState(false);
+  const navigationPage = useRef<() => void>(undefined);
 
   // The shell's loads and failures call one another through their timers: made once, they
   // read the web view and the timers through refs.
-  const [{ ouvrir, recharger, enPanne }] = useState(() => {
+  const [{ ouvrir, recharger, enPanne, surveillerNavigation, finNavigation }] = useState(() => {
+    const arreterGarde = () => {
+      garde.current?.();
+      garde.current = undefined;
+    };
+    /** The page's navigation is over, one way or another: its watch and its line go. */
+    function finNavigation() {
+      navigationPage.current?.();
+      navigationPage.current = undefined;
+      setLente(false);
+    }
+    /** A navigation the page started: a line once it is slow, the offline veil once stuck. */
+    function surveillerNavigation() {
+      finNavigation();
+      const lenteur = attendreAuPremierPlan(DELAI_LENTEUR, () => setLente(true));
+      const blocage = attendreAuPremierPlan(DELAI_GARDE, () => {
+        ctrl.current?.arreter();
+        enPanne();
+      });
+      navigationPage.current = () => {
+        lenteur();
+        blocage();
+      };
+    }
     /** Every load the shell starts: a pending retry cancelled, the veil up, the watch armed. */
     function charger(lancer: (vue: CommandesVueWeb | null) => void) {
       clearTimeout(minuterie.current);
-      clearTimeout(garde.current);
+      arreterGarde();
+      finNavigation();
       envoyer({ type: 'chargement' });
       lancer(ctrl.current);
-      garde.current = setTimeout(() => {
+      garde.current = attendreAuPremierPlan(DELAI_GARDE, () => {
         ctrl.current?.arreter();
         enPanne();
-      }, DELAI_GARDE);
+      });
     }
     function enPanne() {
       if (!monte.current) return;
-      clearTimeout(garde.current);
+      arreterGarde();
+      finNavigation();
       envoyer({ type: 'panne' });
       clearTimeout(minuterie.current);
       minuterie.current = setTimeout(recharger, DELAI_REESSAI);
     }
     const recharger = () => charger((vue) => vue?.recharger());
     const ouvrir = (adresse: string) => charger((vue) => vue?.charger(adresse));
-    return { ouvrir, recharger, enPanne };
+    return { ouvrir, recharger, enPanne, surveillerNavigation, finNavigation };
   });
 
-  const pageFinie = useCallback((adresse: string) => {
-    if (!monte.current) return;
-    clearTimeout(garde.current);
-    envoyer({ type: 'pageFinie', adresse });
-  }, []);
+  const pageFinie = useCallback(
+    (adresse: string) => {
+      if (!monte.current) return;
+      garde.current?.();
+      garde.current = undefined;
+      finNavigation();
+      envoyer({ type: 'pageFinie', adresse });
+    },
+    [finNavigation],
+  );
 
-  const deplacement = useCallback((adresse: string) => {
-    if (monte.current) envoyer({ type: 'deplacement', adresse });
-  }, []);
+  const deplacement = useCallback(
+    (adresse: string) => {
+      if (!monte.current) return;
+      finNavigation();
+      envoyer({ type: 'deplacement', adresse });
+    },
+    [finNavigation],
+  );
+
+  const navigationTerminee = useCallback(() => {
+    if (monte.current) finNavigation();
+  }, [finNavigation]);
 
   // The web view was made anew after its renderer went: the page is loaded again behind the veil.
   const perte = useCallback(
@@ -104,11 +151,17 @@ export function Coquille({ langue }: { langue: string }) {
     if (monte.current) envoyer({ type: 'ouvertureFinie' });
   }, []);
 
-  const demande = useCallback((adresse: string) => {
-    if (navigationInterne(adresse)) return true;
-    lancerDehors(adresse);
-    return false;
-  }, []);
+  const demande = useCallback(
+    (adresse: string) => {
+      if (navigationInterne(adresse)) {
+        surveillerNavigation();
+        return true;
+      }
+      lancerDehors(adresse);
+      return false;
+    },
+    [surveillerNavigation],
+  );
 
   // Asked before the first render, and answered into the web view before the first paint:
   // nothing else stands between the app's start and the dashboard's request.
@@ -135,11 +188,12 @@ export function Coquille({ langue }: { langue: string }) {
     return () => {
       monte.current = false;
       clearTimeout(minuterie.current);
-      clearTimeout(garde.current);
+      garde.current?.();
+      finNavigation();
       arreterLiens();
       arreterRetour();
     };
-  }, [ouvrir, lienInitial]);
+  }, [ouvrir, lienInitial, finNavigation]);
 
   return (
     <View role="main" style={styles.page}>
@@ -154,9 +208,11 @@ export function Coquille({ langue }: { langue: string }) {
             surPageFinie={pageFinie}
             surDeplacement={deplacement}
             surPanne={enPanne}
+            surNavigationTerminee={navigationTerminee}
             surPerte={perte}
             choisirFichier={choisirFichier}
           />
+          {lente && !voileVisible(etat) && <View testID="ligne-progression" style={styles.ligne} />}
           {voileVisible(etat) && <_Voile tx={tx} panne={etat.panne} surReessai={recharger} />}
           {boutonScanVisible(etat) && <BoutonScanner libelle={tx.scanner} surAppui={scanner} />}
         </View>
@@ -172,4 +228,12 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.papier },
   zone: { flex: 1 },
   pile: { flex: 1 },
+  ligne: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: 3,
+    backgroundColor: palette.progressionPage,
+  },
 });

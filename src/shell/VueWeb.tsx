@@ -1,21 +1,41 @@
-import { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
+import {
+  forwardRef,
+  useCallback,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
+import type { WebViewProgressEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import { palette } from '../main/theme';
 import { scriptCrochetFichiers } from '../files/crochetFichiers';
 import type { FichierChoisi } from '../files/fichiers';
 import { usePontFichiers } from '../files/usePontFichiers';
-import { navigationInterne, origine, pageAccueil } from './adresses';
-import { duCadrePrincipal, lireMessage, nouvelleCle, scriptPageFinie } from './messages';
+import { origine, pageAccueil } from './adresses';
+import {
+  duCadrePrincipal,
+  lireMessage,
+  nouvelleCle,
+  OCTETS_CLE,
+  scriptPageFinie,
+} from './messages';
+import { octetsAleatoires } from './plateforme';
+import { clesValides, suiviInitial, suivre, type EvenementVue } from './suiviPage';
 
 /** What the shell asks of its web view. */
 export type CommandesVueWeb = {
   /** Loads the address, every time: also the one shown, also after moves inside the page. */
   charger(adresse: string): void;
-  /** Reloads the page shown, a page that failed included. */
+  /**
+   * Reloads the page shown, a page that failed included; a load that never committed is
+   * asked for again by its address.
+   */
   recharger(): void;
-  /** Stops the load under way. */
+  /** Stops the load under way, or the navigation the page started. */
   arreter(): void;
   peutReculer(): boolean;
   reculer(): void;
@@ -33,6 +53,11 @@ export type PropsVueWeb = {
   /** The main frame failed to load. */
   surPanne(): void;
   /**
+   * The main frame's navigation is over: a new document committed, it failed, or loading
+   * stopped without one (a download, a 204).
+   */
+  surNavigationTerminee(): void;
+  /**
    * The page's renderer crashed or was killed: the web view is made anew, empty, and the
    * address it showed must be loaded again.
    */
@@ -45,119 +70,125 @@ export type PropsVueWeb = {
 };
 
 type Source = { uri: string; method?: 'GET' };
+type Nav = { nativeEvent: WebViewNavigation };
 
 const TOUT = ['*'];
 const rien = () => <></>;
+const cleNeuve = () => nouvelleCle(octetsAleatoires(OCTETS_CLE));
 
 /** The shell's one web view, on react-native-webview. Mounted at the first address. */
-export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(
-  { agent, surDemande, surPageFinie, surDeplacement, surPanne, surPerte, choisirFichier },
-  ref,
-) {
+export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(props, ref) {
+  const { agent, surDemande, surPerte, choisirFichier } = props;
   const vue = useRef<WebView>(null);
   const [source, setSource] = useState<Source>();
   // A renderer that is gone takes its web view with it: a new key makes a new one.
   const [generation, setGeneration] = useState(0);
-  // The address the main frame shows, as the web view's load and navigation events tell it.
-  const principale = useRef<string>(undefined);
-  // The page whose finish event came last: its page-finished signal, which follows that
-  // event, is the only one that counts (a signal of the page before may still be on its way).
-  const finie = useRef<string>(undefined);
-  const historique = useRef(false);
-  const [scripts] = useState(() => {
-    const cle = nouvelleCle();
-    return { cle, crochet: scriptCrochetFichiers(origine, cle), pageFinie: scriptPageFinie(cle) };
+  // The main frame as the view's events tell it; its key goes into the pages' scripts.
+  const [debut] = useState(() => suiviInitial(cleNeuve()));
+  const suivi = useRef(debut);
+  const [cle, setCle] = useState(debut.cle);
+  const scripts = useMemo(
+    () => ({
+      crochet: scriptCrochetFichiers(origine, cle),
+      pageFinie: scriptPageFinie(origine, cle),
+    }),
+    [cle],
+  );
+  const rappels = useRef(props);
+  useLayoutEffect(() => {
+    rappels.current = props;
   });
 
-  const charger = useCallback((adresse: string) => {
-    // The native side skips a source equal to the address shown; reloading is that load.
-    if (adresse === principale.current) {
-      vue.current?.reload();
-      return;
+  const appliquer = useCallback((ev: EvenementVue) => {
+    const [s, effets] = suivre(suivi.current, ev);
+    suivi.current = s;
+    setCle(s.cle);
+    const p = rappels.current;
+    for (const effet of effets) {
+      switch (effet.type) {
+        case 'source': {
+          const uri = effet.adresse;
+          // React sends a prop only when it changes. An address set before and left since by
+          // the page is the same source: a second shape of the same GET makes it new again.
+          setSource((avant) =>
+            avant?.uri === uri && !avant.method ? { uri, method: 'GET' } : { uri },
+          );
+          break;
+        }
+        case 'recharger':
+          vue.current?.reload();
+          break;
+        case 'pageFinie':
+          p.surPageFinie(effet.adresse);
+          break;
+        case 'deplacement':
+          p.surDeplacement(effet.adresse);
+          break;
+        case 'etrangere':
+          // A page from elsewhere that no check let in leaves the main frame at once: the
+          // service page before it comes back.
+          vue.current?.stopLoading();
+          if (s.peutReculer) vue.current?.goBack();
+          else appliquer({ type: 'demande', adresse: pageAccueil, cle: cleNeuve() });
+          break;
+        case 'navigationTerminee':
+          p.surNavigationTerminee();
+          break;
+        case 'panne':
+          p.surPanne();
+          break;
+      }
     }
-    // A source shows its address at once, before its events come back.
-    principale.current = adresse;
-    finie.current = undefined;
-    // React sends a prop only when it changes. An address set before and left since by
-    // the page is the same source: a second shape of the same GET makes it new again.
-    setSource((avant) =>
-      avant?.uri === adresse && !avant.method ? { uri: adresse, method: 'GET' } : { uri: adresse },
-    );
   }, []);
 
   useImperativeHandle(
     ref,
     () => ({
-      charger,
-      recharger: () => vue.current?.reload(),
-      arreter: () => vue.current?.stopLoading(),
-      peutReculer: () => historique.current,
+      charger: (adresse) => appliquer({ type: 'demande', adresse, cle: cleNeuve() }),
+      recharger: () => appliquer({ type: 'rechargement', cle: cleNeuve(), repli: pageAccueil }),
+      arreter: () => {
+        vue.current?.stopLoading();
+        appliquer({ type: 'arret' });
+      },
+      peutReculer: () => suivi.current.peutReculer,
       reculer: () => vue.current?.goBack(),
     }),
-    [charger],
+    [appliquer],
   );
-
-  const surNavigation = useCallback((nav: WebViewNavigation) => {
-    principale.current = nav.url;
-    historique.current = nav.canGoBack;
-  }, []);
-
-  // RNCWebViewClient.doUpdateVisitedHistory is the load start Android reports, once the
-  // page has committed, for a new page and for a move inside the page alike; only a move
-  // comes once the page has loaded.
-  const surDebut = useCallback(
-    ({ nativeEvent }: { nativeEvent: WebViewNavigation }) => {
-      const { url, loading, canGoBack } = nativeEvent;
-      if (navigationInterne(url)) {
-        if (loading) finie.current = undefined;
-        else {
-          // A page that moves in place right after it finished: its signal, on its way, counts.
-          if (finie.current === principale.current) finie.current = url;
-          surDeplacement(url);
-        }
-        return;
-      }
-      // A page from elsewhere that no check let in (Android never asks about a form posted
-      // to another site) leaves the main frame at once: the service page before it comes back.
-      // The event comes before the navigation state's: the main frame shows it already.
-      principale.current = url;
-      vue.current?.stopLoading();
-      if (canGoBack) vue.current?.goBack();
-      else charger(pageAccueil);
-    },
-    [surDeplacement, charger],
-  );
-
-  // RNCWebViewClient.onPageFinished: the finish event, then the page's signal.
-  const surFin = useCallback(({ nativeEvent }: { nativeEvent: WebViewNavigation }) => {
-    finie.current = nativeEvent.url;
-  }, []);
 
   const pont = usePontFichiers(
     choisirFichier,
     (script) => vue.current?.injectJavaScript(script),
-    () => principale.current,
+    () => suivi.current.principale,
   );
 
   const surMessage = useCallback(
     ({ nativeEvent }: WebViewMessageEvent) => {
-      const message = lireMessage(nativeEvent.data, scripts.cle);
-      const page = principale.current;
+      const message = lireMessage(nativeEvent.data, clesValides(suivi.current));
+      const page = suivi.current.principale;
       // The web view names a message's sender only by its origin (RNCWebView.java, onMessage).
       if (!message || page === undefined || !duCadrePrincipal(nativeEvent.url, page)) return;
-      if (message.type !== 'pageFinie') pont.surMessage(message, page);
-      else if (finie.current === page) surPageFinie(page);
+      if (message.type === 'pageFinie') appliquer({ type: 'signal', cle: message.cle });
+      else pont.surMessage(message, page);
     },
-    [scripts, surPageFinie, pont],
+    [appliquer, pont],
+  );
+
+  const demande = useCallback(
+    ({ url }: { url: string }) => {
+      const suivre = surDemande(url);
+      if (suivre) appliquer({ type: 'navigationPage', adresse: url });
+      return suivre;
+    },
+    [surDemande, appliquer],
   );
 
   const surRenduPerdu = useCallback(() => {
-    const adresse = principale.current;
-    principale.current = undefined;
-    historique.current = false;
+    const adresse = suivi.current.principale;
+    appliquer({ type: 'perte' });
     setGeneration((n) => n + 1);
     surPerte(adresse);
-  }, [surPerte]);
+  }, [appliquer, surPerte]);
 
   if (!source) return null;
   return (
@@ -172,10 +203,17 @@ export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(
       // the library would otherwise open some addresses itself.
       originWhitelist={TOUT}
       setSupportMultipleWindows={false}
-      onShouldStartLoadWithRequest={(requete) => surDemande(requete.url)}
-      onLoadStart={surDebut}
-      onLoad={surFin}
-      onNavigationStateChange={surNavigation}
+      onShouldStartLoadWithRequest={demande}
+      // RNCWebViewClient.doUpdateVisitedHistory: the load start, once the page committed.
+      onLoadStart={({ nativeEvent: { url, loading, canGoBack } }: Nav) =>
+        appliquer({ type: 'debut', url, loading, peutReculer: canGoBack, cle: cleNeuve() })
+      }
+      onLoad={({ nativeEvent }: Nav) =>
+        appliquer({ type: 'fin', peutReculer: nativeEvent.canGoBack })
+      }
+      onLoadProgress={({ nativeEvent }: WebViewProgressEvent) => {
+        if (nativeEvent.progress === 1) appliquer({ type: 'arretChargement' });
+      }}
       injectedJavaScript={scripts.pageFinie}
       injectedJavaScriptBeforeContentLoaded={scripts.crochet}
       // The page never reaches the phone's files itself: files come through the sheet.
@@ -183,7 +221,7 @@ export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}
       onMessage={surMessage}
-      onError={surPanne}
+      onError={() => appliquer({ type: 'erreur' })}
       onRenderProcessGone={surRenduPerdu}
       // The shell's veil is the only cover: no spinner, no error text of the library's.
       renderLoading={rien}

@@ -12,13 +12,13 @@ import { palette } from '../main/theme';
 import { origine } from './adresses';
 import { nouveauCadre, prendreCadre } from './cadreNavigateur';
 import { scriptCrochetFichiers } from '../files/crochetFichiers';
-import { lireMessage, nouvelleCle } from './messages';
+import { lireMessage, nouvelleCle, OCTETS_CLE } from './messages';
 import { usePontFichiers } from '../files/usePontFichiers';
 import type { CommandesVueWeb, PropsVueWeb } from './VueWeb';
 
 // The frame's messages reach the app through its own object on the frame's window: only
 // the frame's page can post there. The key is kept so that the page script stays the phone's.
-const CLE = nouvelleCle();
+const CLE = nouvelleCle(crypto.getRandomValues(new Uint8Array(OCTETS_CLE)));
 const CROCHET = scriptCrochetFichiers(origine, CLE);
 
 type FenetreDuCadre = Window & {
@@ -133,7 +133,7 @@ export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(
       cadreFenetre.ReactNativeWebView = {
         postMessage: (data) => {
           const page = adresseDe(fenetre);
-          const message = lireMessage(data, CLE);
+          const message = lireMessage(data, [CLE]);
           if (message && page !== undefined) pont.surMessage(message, page);
         },
       };

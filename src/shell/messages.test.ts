@@ -1,40 +1,71 @@
-import { duCadrePrincipal, lireMessage, nouvelleCle, origineDe, scriptPageFinie } from './messages';
+import { webcrypto } from 'node:crypto';
 
-const CLE = nouvelleCle();
+import { origine } from './adresses';
+import {
+  duCadrePrincipal,
+  lireMessage,
+  nouvelleCle,
+  OCTETS_CLE,
+  origineDe,
+  scriptPageFinie,
+} from './messages';
+
+const aleatoire = () => nouvelleCle(webcrypto.getRandomValues(new Uint8Array(OCTETS_CLE)));
+const CLE = aleatoire();
+
+/** Runs the page-finished script in a page at `adresse`, and returns what it posted. */
+function signalDans(adresse: string): string[] {
+  const postes: string[] = [];
+  new Function('window', 'location', scriptPageFinie(origine, CLE))(
+    { ReactNativeWebView: { postMessage: (d: string) => postes.push(d) } },
+    new URL(adresse),
+  );
+  return postes;
+}
 
 describe('lireMessage', () => {
-  it('reads what the page-finished script posts', () => {
-    const postes: string[] = [];
-    new Function('window', scriptPageFinie(CLE))({
-      ReactNativeWebView: { postMessage: (d: string) => postes.push(d) },
-    });
-    expect(postes.map((d) => lireMessage(d, CLE))).toEqual([{ type: 'pageFinie' }]);
+  it('reads what the page-finished script posts in a service page', () => {
+    expect(signalDans(origine + '/tableau').map((d) => lireMessage(d, [CLE]))).toEqual([
+      { type: 'pageFinie', cle: CLE },
+    ]);
+  });
+
+  it.each([
+    'https://pub.example/',
+    'https://app.olvantrica.com.pub.example/',
+    origine.replace('://', '://x.') + '/',
+  ])('posts nothing, and so shows no key, in a page of %s', (adresse) => {
+    expect(signalDans(adresse)).toEqual([]);
+  });
+
+  it('takes any of the keys given, and says which one came', () => {
+    const autre = aleatoire();
+    const data = JSON.stringify({ olvantrica: 'pageFinie', cle: autre });
+    expect(lireMessage(data, [CLE, autre])).toEqual({ type: 'pageFinie', cle: autre });
+    expect(lireMessage(data, [CLE])).toBeUndefined();
   });
 
   it.each([
     [
       { olvantrica: 'fichier', id: 'k1-3', types: ['image/*', ''] },
-      { type: 'fichier', id: 'k1-3', types: ['image/*', ''] },
+      { type: 'fichier', id: 'k1-3', types: ['image/*', ''], cle: CLE },
     ],
     [
       { olvantrica: 'fichier', id: 'k1-4', types: [] },
-      { type: 'fichier', id: 'k1-4', types: [] },
+      { type: 'fichier', id: 'k1-4', types: [], cle: CLE },
     ],
     [
       { olvantrica: 'recu', id: 'k1-3', ok: false },
-      { type: 'recu', id: 'k1-3', ok: false },
+      { type: 'recu', id: 'k1-3', ok: false, cle: CLE },
     ],
   ])('reads the file script’s %j', (champs, message) => {
-    expect(lireMessage(JSON.stringify({ ...champs, cle: CLE }), CLE)).toEqual(message);
+    expect(lireMessage(JSON.stringify({ ...champs, cle: CLE }), [CLE])).toEqual(message);
   });
 
   it.each([
     ['text that is no JSON', 'pageFinie'],
     ['the signal without the key', JSON.stringify({ olvantrica: 'pageFinie' })],
-    [
-      'the signal with another key',
-      JSON.stringify({ olvantrica: 'pageFinie', cle: nouvelleCle() }),
-    ],
+    ['the signal with another key', JSON.stringify({ olvantrica: 'pageFinie', cle: aleatoire() })],
     [
       'a file request without its id',
       JSON.stringify({ olvantrica: 'fichier', types: [], cle: CLE }),
@@ -54,13 +85,15 @@ describe('lireMessage', () => {
     ['JSON null', 'null'],
     ['an array', JSON.stringify(['pageFinie', CLE])],
     ['an unknown message of the app', JSON.stringify({ olvantrica: 'autre', cle: CLE })],
+    ['a key that is no text', JSON.stringify({ olvantrica: 'pageFinie', cle: [CLE] })],
   ])('ignores %s', (_cas, data) => {
-    expect(lireMessage(data, CLE)).toBeUndefined();
+    expect(lireMessage(data, [CLE])).toBeUndefined();
   });
 
-  it('makes a different key each time', () => {
-    expect(new Set(Array.from({ length: 50 }, nouvelleCle)).size).toBe(50);
-    expect(CLE).toMatch(/^[0-9a-f]{32}$/);
+  it('writes every random byte into the key, and refuses too few', () => {
+    const octets = Uint8Array.from({ length: OCTETS_CLE }, (_, i) => i * 17);
+    expect(nouvelleCle(octets)).toBe('00112233445566778899aabbccddeeff');
+    expect(() => nouvelleCle(new Uint8Array(8))).toThrow();
   });
 });
 

@@ -14,26 +14,37 @@ export type MessagePage =
   /** The page's file script took (ok) or refused one piece of a file. */
   | { type: 'recu'; id: string; ok: boolean };
 
-/** A fresh key for one web view: 128 random bits, written only into the app's own scripts. */
-export function nouvelleCle(): string {
-  let cle = '';
-  for (let i = 0; i < 4; i++) {
-    cle += Math.floor(Math.random() * 0x1_0000_0000)
-      .toString(16)
-      .padStart(8, '0');
-  }
-  return cle;
+/** Bytes in a key: 128 bits. */
+export const OCTETS_CLE = 16;
+
+/**
+ * A key for one page load, from random bytes of a cryptographic source (Math.random on
+ * Hermes is a minstd generator seeded once: a few billion values, whatever its length).
+ */
+export function nouvelleCle(octets: Uint8Array): string {
+  if (octets.length < OCTETS_CLE) throw new Error('a key needs 16 random bytes');
+  return Array.from(octets.subarray(0, OCTETS_CLE), (o) => o.toString(16).padStart(2, '0')).join(
+    '',
+  );
 }
 
 /**
  * Runs when a page has finished loading, and only for pages that did not fail: the web
  * view skips it on its own error page, which makes it the shell's "page finished" signal.
+ * The web view runs it in whatever page the main frame holds then: a page of another origin
+ * gets nothing from it, the key least of all.
  */
-export const scriptPageFinie = (cle: string) =>
-  `window.ReactNativeWebView.postMessage(JSON.stringify({ olvantrica: 'pageFinie', cle: ${JSON.stringify(cle)} }));`;
+export const scriptPageFinie = (origine: string, cle: string) =>
+  `if (location.origin === ${JSON.stringify(origine)}) window.ReactNativeWebView.postMessage(JSON.stringify({ olvantrica: 'pageFinie', cle: ${JSON.stringify(cle)} }));`;
 
-/** A message of the app's own scripts, or undefined for anything else a frame posts. */
-export function lireMessage(data: string, cle: string): MessagePage | undefined {
+/**
+ * A message of the app's own scripts carrying one of the keys given, with the key it
+ * carried, or undefined for anything else a frame posts.
+ */
+export function lireMessage(
+  data: string,
+  cles: readonly string[],
+): (MessagePage & { cle: string }) | undefined {
   let valeur: unknown;
   try {
     valeur = JSON.parse(data);
@@ -42,20 +53,21 @@ export function lireMessage(data: string, cle: string): MessagePage | undefined 
   }
   if (typeof valeur !== 'object' || valeur === null) return undefined;
   const m = valeur as Record<string, unknown>;
-  if (m.cle !== cle) return undefined;
+  const cle = m.cle;
+  if (typeof cle !== 'string' || !cles.includes(cle)) return undefined;
   const id = typeof m.id === 'string' && m.id !== '' ? m.id : undefined;
   switch (m.olvantrica) {
     case 'pageFinie':
-      return { type: 'pageFinie' };
+      return { type: 'pageFinie', cle };
     case 'fichier':
       return id !== undefined &&
         Array.isArray(m.types) &&
         m.types.every((t) => typeof t === 'string')
-        ? { type: 'fichier', id, types: m.types as string[] }
+        ? { type: 'fichier', id, types: m.types as string[], cle }
         : undefined;
     case 'recu':
       return id !== undefined && typeof m.ok === 'boolean'
-        ? { type: 'recu', id, ok: m.ok }
+        ? { type: 'recu', id, ok: m.ok, cle }
         : undefined;
     default:
       return undefined;

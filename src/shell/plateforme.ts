@@ -1,4 +1,5 @@
 import NetInfo from '@react-native-community/netinfo';
+import { getRandomValues } from 'expo-crypto';
 import { startActivityAsync } from 'expo-intent-launcher';
 import { BackHandler, Linking, Platform } from 'react-native';
 
@@ -19,6 +20,9 @@ export const canalLiens = {
     return () => abonnement.remove();
   },
 };
+
+/** Bytes from the phone's cryptographic source (SecureRandom), for the web view's keys. */
+export const octetsAleatoires = (n: number): Uint8Array => getRandomValues(new Uint8Array(n));
 
 /** Hands an address to the phone's browser or the app that owns it; a failure is dropped. */
 export function lancerDehors(adresse: string): void {

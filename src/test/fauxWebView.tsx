@@ -1,6 +1,17 @@
 // A stand-in for react-native-webview 13.16 on Android, replaying what its native code does
-// (android/src/main/java/com/reactnativecommunity/webview/). Pages are jsdom documents, so
-// the app's injected scripts really run in them; each behaviour names the source it replays.
+// (android/src/main/java/com/reactnativecommunity/webview/), and when. Pages are jsdom
+// documents, so the app's injected scripts really run in them; each behaviour names the
+// source it replays.
+//
+// Events reach JavaScript through two channels. Page messages and navigation checks are
+// direct calls of the library's callable module RNCWebViewMessagingModule (RNCWebView.java,
+// onMessage → webView.post → dispatchDirectMessage; dispatchDirectShouldStartLoadWithRequest):
+// they run at once. Load start, finish, error, HTTP error, progress and render-gone are
+// Fabric view events (UIManagerHelper.getEventDispatcherForReactTag(...).dispatchEvent), which
+// React Native 0.85 delivers at the next event beat (FabricEventDispatcher, EventBeatManager).
+// Scripts injected into a page run when its renderer gets to them. A schedule (`horaire`)
+// says how these interleave: whether the renderer answers before the next event beat, and
+// whether the UI thread hands a page's messages over at once or after the app's next step.
 import { JSDOM, type DOMWindow } from 'jsdom';
 import {
   forwardRef,
@@ -28,6 +39,21 @@ let courante: FauxWebView | undefined;
 let ecouteurMessages = true;
 const contenus = new Map<string, string>();
 
+/** How the channels interleave; see the top of this file. */
+export type Horaire = {
+  /** 'rapide': the page's scripts run and their messages come before the event beat. */
+  rendu: 'rapide' | 'lent';
+  /** 'tard': the page's messages wait on the UI thread until the next native step. */
+  messages: 'aussitot' | 'tard';
+};
+const HORAIRE: Horaire = { rendu: 'rapide', messages: 'aussitot' };
+let horaire: Horaire = HORAIRE;
+
+/** The schedule of the web views from now on. */
+export function avecHoraire(choix: Partial<Horaire>) {
+  horaire = { ...horaire, ...choix };
+}
+
 /** The web view on screen; a test fails at once when the shell shows none. */
 export function webVue(): FauxWebView {
   if (!courante) throw new Error('no web view is mounted');
@@ -53,6 +79,7 @@ export function avecEcouteurMessages(oui: boolean) {
 /** Back to a current WebView serving empty pages; for a test file's afterEach. */
 export function reinitialiserWebVue() {
   ecouteurMessages = true;
+  horaire = HORAIRE;
   contenus.clear();
 }
 
@@ -109,11 +136,14 @@ export class FauxWebView {
   props: Props = {};
   /**
    * The address shown (Android's getUrl, Chromium's visible entry): a load the app starts
-   * (a source, a reload) shows its address at once, a page's own navigation when it commits.
+   * (a source, a reload) shows its address at once, a page's own navigation when it commits;
+   * a stopped load that had not committed leaves the last committed entry's.
    */
   url: string | undefined;
+  /** The committed entries (NavigationControllerImpl), and the one shown. */
   historique: string[] = [];
   index = -1;
+  /** The navigation under way, until it commits, fails or is stopped. */
   enCours: Chargement | undefined;
   /** Every load the native side started, in order. */
   chargements: Chargement[] = [];
@@ -126,7 +156,14 @@ export class FauxWebView {
   morte = false;
   private dernierEchec = false; // RNCWebViewClient.mLastLoadFailed
   private sourceEnvoyee: string | undefined;
+  /** Fabric view events emitted and not yet delivered: the next event beat takes them. */
+  private vue: [nom: string, evenement: unknown][][] = [];
+  /** Messages posted by pages, waiting for their webView.post runnable. */
   private messages: { page: Page; data: string }[] = [];
+  /** Scripts the renderer has yet to run, with the document they were meant for. */
+  private scripts: string[] = [];
+  private engagements: (() => void)[] = [];
+  private profondeur = 0;
   rendre: () => void = () => {};
 
   get peutReculer() {
@@ -145,53 +182,89 @@ export class FauxWebView {
   }
 
   /**
+   * The server answers the load under way and the page commits (onPageStarted, then
+   * doUpdateVisitedHistory's load start), without finishing yet. Every native step does
+   * this first for a load whose answer is there.
+   */
+  livrer() {
+    this.pas(() => this.engager());
+  }
+
+  private engager() {
+    for (const engager of this.engagements.splice(0)) engager();
+  }
+
+  /**
    * The pending load succeeds; a status of 400 or more is reported as an HTTP error first.
-   * `entreDeux` runs between the finish event and the page's messages, which reach the app
-   * later (webView.post): what the page does meanwhile, such as moving in place.
+   * `entreDeux` runs on the native side right after onPageFinished, before anything reaches
+   * JavaScript: what the page does meanwhile, such as moving in place.
    */
   reussir(statut = 200, entreDeux?: () => void) {
-    this.livrer();
-    const { url } = this.terminer();
-    // RNCWebViewClient.onReceivedHttpError: main frame only; the page still loads.
-    if (statut >= 400) this.emettre(['onHttpError', this.evenement({ url, statusCode: statut })]);
-    // RNCWebViewClient.onPageFinished: the injected script, then the finish event.
-    const script = this.props.injectedJavaScript;
-    if (script) this.page?.executer(`(function() {\n${script};\n})();`);
-    this.finir(url);
-    this.afficherErreur(false);
-    entreDeux?.();
-    // Messages the page posted meanwhile reach JavaScript after the finish event.
-    this.viderMessages(true);
-  }
-
-  /** The pending main-frame load fails: finish first, then the error (onReceivedError). */
-  echouer() {
-    this.livrer();
-    const { url } = this.terminer();
-    this.dernierEchec = true;
-    this.page = undefined;
-    this.finir(url);
-    const erreur = this.evenement({ url, code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' });
-    this.emettre(['onError', erreur], ['onLoadEnd', erreur]);
-    this.afficherErreur(true);
-  }
-
-  private afficherErreur(oui: boolean) {
-    act(() => {
-      this.enErreur = oui;
-      this.rendre();
+    this.pas(() => {
+      this.engager();
+      const { url } = this.terminer();
+      // RNCWebViewClient.onReceivedHttpError: main frame only; the page still loads.
+      if (statut >= 400) this.emettre(['onHttpError', this.evenement({ url, statusCode: statut })]);
+      // RNCWebViewClient.onPageFinished: the injected script (evaluateJavascript, run by the
+      // renderer later), then the finish event; WebViewShared.tsx, onLoadingFinish.
+      const script = this.props.injectedJavaScript;
+      if (script) this.scripts.push(`(function() {\n${script};\n})();`);
+      this.finir(url);
+      this.emettre(['onLoadProgress', this.evenement({ url, progress: 1 })]);
+      this.afficherErreur(false);
+      entreDeux?.();
     });
+  }
+
+  /**
+   * The pending main-frame load fails before it committed: RNCWebViewClient.onReceivedError
+   * emits a finish, then the error; then Chromium's error page commits, which
+   * doUpdateVisitedHistory reports as a load start with `loading` false (mLastLoadFailed);
+   * no onPageStarted follows, and onPageFinished skips both its script and its event.
+   */
+  echouer() {
+    this.pas(() => {
+      // The load that fails never commits; any other answer in between does.
+      const { url, genre } = this.terminer();
+      this.engager();
+      this.dernierEchec = true;
+      this.page = undefined;
+      this.finir(url);
+      const erreur = this.evenement({ url, code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' });
+      this.emettre(['onError', erreur], ['onLoadEnd', erreur]);
+      this.entree(url, genre);
+      const debut = this.evenement({ url });
+      this.emettre(['onLoadStart', debut], ['onNavigationStateChange', debut.nativeEvent]);
+      this.afficherErreur(true);
+    });
+  }
+
+  /** WebViewShared.tsx: the library's own error view shows after an error, goes after a finish. */
+  private afficherErreur(oui: boolean) {
+    this.vue.push([['__rendu', oui]]);
   }
 
   /** The user follows a link of the page. */
   toucherLien(url: string) {
-    this.livrer();
+    this.pas(() => {
+      this.engager();
+      this.demander(url);
+    });
+  }
+
+  /**
+   * RNCWebViewClient.shouldOverrideUrlLoading: a direct call that the web view's thread
+   * waits on. The library opens an address outside its whitelist itself, without asking.
+   */
+  private demander(url: string) {
     const requete = { ...this.natif(url), navigationType: 'click', isTopFrame: true };
-    // The library opens an address outside its whitelist itself, without asking the app.
     if (!passeListeBlanche(this.props.originWhitelist ?? ['http://*', 'https://*'], url)) return;
-    const suivre = this.props.onShouldStartLoadWithRequest
-      ? this.emettre(['onShouldStartLoadWithRequest', requete])
-      : true;
+    let suivre = true;
+    if (this.props.onShouldStartLoadWithRequest) {
+      act(() => {
+        suivre = this.props.onShouldStartLoadWithRequest!(requete);
+      });
+    }
     if (suivre) this.demarrer({ url, genre: 'lien' });
   }
 
@@ -200,20 +273,30 @@ export class FauxWebView {
    * navigations only, so the library never asks the app (RNCWebViewClient.java).
    */
   soumettre(url: string) {
-    this.livrer();
-    this.demarrer({ url, genre: 'lien' });
+    this.pas(() => {
+      this.engager();
+      this.demarrer({ url, genre: 'lien' });
+    });
   }
 
-  /** RNCWebViewManagerImpl.kt, stopLoading: the pending load stops; what committed stays. */
+  /**
+   * RNCWebViewManagerImpl.kt, stopLoading: the pending load stops. What committed stays;
+   * a load that had not committed leaves no entry (NavigationControllerImpl discards the
+   * pending one), so the address shown is the last committed page's, or none.
+   */
   stopLoading() {
-    if (!this.morte) this.enCours = undefined;
+    if (this.morte || !this.enCours) return;
+    this.enCours = undefined;
+    this.url = this.historique[this.index];
   }
 
   /** A target=_blank link or window.open. */
   ouvrirFenetre(url: string) {
-    this.livrer();
-    if (this.props.setSupportMultipleWindows === false) this.toucherLien(url);
-    else this.emettre(['onOpenWindow', this.evenement({ targetUrl: url })]);
+    this.pas(() => {
+      this.engager();
+      if (this.props.setSupportMultipleWindows === false) this.demander(url);
+      else this.emettre(['onOpenWindow', this.evenement({ targetUrl: url })]);
+    });
   }
 
   /**
@@ -222,45 +305,52 @@ export class FauxWebView {
    * loaded (progress 100), and nothing else (RNCWebViewClient.doUpdateVisitedHistory).
    */
   deplacer(url: string, { remplacer = false } = {}) {
-    this.livrer();
-    const page = this.page;
-    if (!page) throw new Error('no page to move');
-    page.fenetre.history[remplacer ? 'replaceState' : 'pushState'](null, '', url);
-    if (!remplacer) {
-      this.historique = [...this.historique.slice(0, this.index + 1), page.url];
-      this.index += 1;
-    } else this.historique[this.index] = page.url;
-    this.url = page.url;
-    const ev = this.evenement({ url: page.url });
-    this.emettre(['onLoadStart', ev], ['onNavigationStateChange', ev.nativeEvent]);
+    this.pas(() => {
+      this.engager();
+      const page = this.page;
+      if (!page) throw new Error('no page to move');
+      page.fenetre.history[remplacer ? 'replaceState' : 'pushState'](null, '', url);
+      if (!remplacer) {
+        this.historique = [...this.historique.slice(0, this.index + 1), page.url];
+        this.index += 1;
+      } else this.historique[this.index] = page.url;
+      this.url = page.url;
+      const ev = this.evenement({ url: page.url });
+      this.emettre(['onLoadStart', ev], ['onNavigationStateChange', ev.nativeEvent]);
+    });
   }
 
   /** A script of the main frame's page posts `data`, as the page's own code would. */
   posterMessage(data: string) {
-    this.livrer();
-    this.page?.fenetre.ReactNativeWebView.postMessage(data);
-    this.viderMessages(true);
+    this.pas(() => {
+      this.engager();
+      this.page?.fenetre.ReactNativeWebView.postMessage(data);
+    });
   }
 
   /**
    * RNCWebView.java, createRNCWebViewBridge → onMessage: with WEB_MESSAGE_LISTENER the
    * message carries the sender frame's origin (sourceOrigin.toString()), never its path,
    * and whether it came from the main frame is dropped; the older JavaScript interface
-   * (RNCWebViewBridge.postMessage) gives getUrl(), the top page's address, for every frame.
-   * Either way it reaches JavaScript later, through webView.post, never during the call.
+   * (RNCWebViewBridge.postMessage) gives getUrl(), read when the posted runnable runs: the
+   * top page's address for every frame, maybe already the next page's. Either way it reaches
+   * JavaScript later, through webView.post, never during the call.
    */
   recevoirMessage(page: Page, data: string) {
     if (this.morte) return;
     this.messages.push({ page, data });
-    void Promise.resolve().then(() => this.viderMessages(false));
+    if (this.profondeur === 0 && horaire.messages === 'aussitot') {
+      void Promise.resolve().then(() => this.viderMessages());
+    }
   }
 
-  private viderMessages(dansUnPas: boolean) {
+  private viderMessages() {
     for (const { page, data } of this.messages.splice(0)) {
       const url = ecouteurMessages ? origineDe(page.url) : this.url;
-      const ev = this.evenement({ url, data });
-      if (dansUnPas) this.emettre(['onMessage', ev]);
-      else this.props.onMessage?.(ev);
+      act(() => {
+        this.props.onMessage?.(this.evenement({ url, data }));
+      });
+      this.apresChaqueEvenement?.();
     }
   }
 
@@ -269,6 +359,7 @@ export class FauxWebView {
     if (this.morte) return;
     this.injections.push(script);
     if (this.retenus) this.retenus.push(script);
+    else if (this.profondeur > 0) this.scripts.push(script);
     else void Promise.resolve().then(() => this.page?.executer(script));
   }
 
@@ -285,9 +376,17 @@ export class FauxWebView {
     for (const script of scripts) this.page?.executer(script);
   }
 
+  /**
+   * NavigationControllerImpl::Reload: the last committed entry loads again; before anything
+   * committed, only a first load still pending is taken again, and after it was stopped
+   * nothing at all.
+   */
   reload() {
-    if (!this.morte && this.url !== undefined) {
-      this.demarrer({ url: this.url, genre: 'rechargement' });
+    if (this.morte) return;
+    const entree = this.historique[this.index];
+    if (entree !== undefined) this.demarrer({ url: entree, genre: 'rechargement' });
+    else if (this.enCours?.genre === 'source') {
+      this.demarrer({ url: this.enCours.url, genre: 'rechargement' });
     }
   }
 
@@ -301,9 +400,15 @@ export class FauxWebView {
    * the event and returns true; Android says that WebView can never be used again.
    */
   planter(didCrash = true) {
-    this.livrer();
-    this.emettre(['onRenderProcessGone', this.evenement({ url: this.url, didCrash })]);
-    this.morte = true;
+    this.pas(() => {
+      this.emettre(['onRenderProcessGone', this.evenement({ url: this.url, didCrash })]);
+      this.morte = true;
+    });
+  }
+
+  /** Everything still on its way reaches JavaScript: the end of a scenario. */
+  vider() {
+    this.pas(() => {});
   }
 
   /**
@@ -312,41 +417,64 @@ export class FauxWebView {
    */
   apresChaqueEvenement: (() => void) | undefined;
 
+  /** A Fabric view event (or the callbacks WebViewShared.tsx makes of one), for the next beat. */
   private emettre(...rappels: [nom: string, evenement: unknown][]) {
-    let reponse: unknown;
-    act(() => {
-      for (const [nom, evenement] of rappels) reponse = this.props[nom]?.(evenement);
-    });
-    this.apresChaqueEvenement?.();
-    return reponse;
+    this.vue.push(rappels);
   }
 
-  private enAttente: (() => void)[] = [];
+  /**
+   * One step of the native side, then what it sent reaches JavaScript as the schedule says.
+   * Messages held from before come first: the UI thread runs its runnables in order.
+   */
+  private pas(faire: () => void) {
+    if (this.profondeur === 0 && horaire.messages === 'tard') this.viderMessages();
+    this.profondeur += 1;
+    try {
+      faire();
+    } finally {
+      this.profondeur -= 1;
+    }
+    if (this.profondeur > 0) return;
+    if (horaire.rendu === 'lent') this.battement();
+    this.rendu();
+    if (horaire.messages === 'aussitot') this.viderMessages();
+    this.battement();
+  }
 
-  /** Delivers the events of loads the app started, which reach it later, not during its call. */
-  livrer() {
-    for (const evenement of this.enAttente.splice(0)) evenement();
+  /** The renderer runs the scripts it was given, in the document it shows then. */
+  private rendu() {
+    for (const script of this.scripts.splice(0)) this.page?.executer(script);
+  }
+
+  /** The event beat: every view event emitted so far reaches JavaScript, in order. */
+  private battement() {
+    for (const rappels of this.vue.splice(0)) {
+      act(() => {
+        for (const [nom, evenement] of rappels) {
+          if (nom === '__rendu') {
+            this.enErreur = evenement as boolean;
+            this.rendre();
+          } else this.props[nom]?.(evenement);
+        }
+      });
+      this.apresChaqueEvenement?.();
+    }
   }
 
   private demarrer(chargement: Chargement) {
     this.enCours = chargement;
-    const parLApp = chargement.genre !== 'lien';
     if (chargement.genre === 'source' || chargement.genre === 'rechargement') {
       this.url = chargement.url;
     }
     this.chargements.push(chargement);
     const engager = () => {
-      if (this.enCours !== chargement) return;
+      if (this.enCours !== chargement || this.morte || this.engage.has(chargement)) return;
+      this.engage.add(chargement);
       // The load commits: a history entry (a new one, the one gone back to, or the same for
       // a reload), then RNCWebViewClient.onPageStarted: a new document, the load's failure
       // forgotten, and the script meant for before its content (evaluateJavascript: main
       // frame only).
-      if (chargement.genre === 'retour') this.index -= 1;
-      else if (chargement.genre !== 'rechargement' || this.index < 0) {
-        this.historique = [...this.historique.slice(0, this.index + 1), chargement.url];
-        this.index += 1;
-      }
-      this.url = chargement.url;
+      this.entree(chargement.url, chargement.genre);
       this.page = new Page(this, chargement.url);
       this.dernierEchec = false;
       const avant = this.props.injectedJavaScriptBeforeContentLoaded;
@@ -355,8 +483,20 @@ export class FauxWebView {
       const ev = this.evenement({ url: chargement.url });
       this.emettre(['onLoadStart', ev], ['onNavigationStateChange', ev.nativeEvent]);
     };
-    if (parLApp) this.enAttente.push(engager);
-    else engager();
+    this.engagements.push(engager);
+  }
+
+  private readonly engage = new WeakSet<Chargement>();
+
+  /** The entry a committed load leaves in the history. */
+  private entree(url: string, genre: Genre) {
+    if (genre === 'retour') this.index -= 1;
+    else if (genre !== 'rechargement' || this.index < 0) {
+      this.historique = [...this.historique.slice(0, this.index + 1), url];
+      this.index += 1;
+    }
+    this.historique[this.index] = url;
+    this.url = url;
   }
 
   private terminer(): Chargement {

@@ -2,12 +2,26 @@ import { setUpTests } from 'react-native-reanimated';
 
 // Shared fakes of the platform components the app talks to, replaying their real behaviour;
 // each names the Android source it replays (RNCWebView.java and RNCWebViewClient.java,
-// ExpoCameraView.kt, HapticsModule.kt, IntentLauncherModule.kt, NetworkCallbackConnectivityReceiver.java).
+// ExpoCameraView.kt, HapticsModule.kt, IntentLauncherModule.kt, NetworkCallbackConnectivityReceiver.java,
+// AppStateModule.kt and JavaTimerManager.kt, CryptoModule.kt).
 jest.mock('react-native-webview', () => jest.requireActual('./fauxWebView'));
 jest.mock('expo-camera', () => jest.requireActual('./fauxCamera'));
 jest.mock('expo-haptics', () => jest.requireActual('./fauxHaptics'));
 jest.mock('expo-intent-launcher', () => jest.requireActual('./fauxIntentLauncher'));
 jest.mock('@react-native-community/netinfo', () => jest.requireActual('./fauxNetInfo'));
+// CryptoModule.kt, getRandomValues: SecureRandom.nextBytes into the array, in place (jest-expo's
+// own stand-in leaves it all zeros).
+jest.mock('expo-crypto/build/ExpoCrypto', () => ({
+  __esModule: true,
+  default: {
+    getRandomValues: (tableau: Uint8Array) =>
+      jest.requireActual<typeof import('node:crypto')>('node:crypto').randomFillSync(tableau),
+  },
+}));
+jest.mock('react-native/Libraries/AppState/AppState', () => ({
+  __esModule: true,
+  default: jest.requireActual('./fauxAppState').default,
+}));
 jest.mock('../opening/polices', () => ({
   policesOuverture: () => jest.requireActual('./polices').policesDeTest(),
 }));
