@@ -5,12 +5,14 @@
 // would, or fires `cancel`.
 
 /**
- * Installed in the main frame at the start of every page; it does nothing outside the
- * service's origin. `cle` is the web view's key that marks the app's own messages.
+ * Installed at the start of every page, before the page's own scripts where the web view
+ * can; it does nothing in a frame or outside the service's origin. `cle` is the web view's
+ * key that marks the app's own messages.
  */
 export function scriptCrochetFichiers(origine: string, cle: string): string {
   return `(function () {
-  if (window.__olvantricaFichiers || location.origin !== ${JSON.stringify(origine)}) return;
+  // The app answers the main frame only: a frame's inputs keep the web view's own chooser.
+  if (window.__olvantricaFichiers || window !== window.top || location.origin !== ${JSON.stringify(origine)}) return;
   var cle = ${JSON.stringify(cle)};
   // Ids never repeat across page loads: a reloaded page's requests must never meet the
   // answers meant for an earlier load's.

@@ -4,8 +4,12 @@ import { Modal } from 'react-native';
 
 import { barresClaires } from '../test/fauxBarres';
 import { camera, cameraMontee, permissionCamera } from '../test/fauxCamera';
+import { reinitialiserAppState, sortirEtRevenir } from '../test/fauxAppState';
 import {
   avecEcouteurMessages,
+  avecHoraire,
+  avecScriptDebutDocument,
+  type Horaire,
   octetsDe,
   reinitialiserWebVue,
   servir,
@@ -252,20 +256,31 @@ describe('Coquille: the network back', () => {
 });
 
 describe('Coquille: a load that never ends', () => {
-  it('stops it after 30 seconds and shows the offline veil, which retries as for a failure', async () => {
-    const { repondre } = setup();
-    await repondre(null);
-    webVue().livrer(); // the dashboard's server took the request and never answers
-    act(() => jest.advanceTimersByTime(29_999));
-    expect(voile()).toBe('connexion');
-    act(() => jest.advanceTimersByTime(1));
-    expect(voile()).toBe('horsLigne');
-    expect(webVue().enCours).toBeUndefined(); // stopped
-    act(() => jest.advanceTimersByTime(8000));
-    expect(chargees()).toEqual([`source ${TABLEAU}`, `rechargement ${TABLEAU}`]);
-    webVue().reussir();
-    expect(voile()).toBe('aucun');
-  });
+  it.each([
+    ['the first load, which never committed', () => {}, `source ${TABLEAU}`],
+    [
+      'a page that committed and never finished',
+      () => webVue().livrer(),
+      `rechargement ${TABLEAU}`,
+    ],
+  ])(
+    'stops %s after 30 seconds and shows the offline veil, whose retry loads it again',
+    async (_cas, puis, retry) => {
+      const { repondre } = setup();
+      await repondre(null);
+      puis(); // the dashboard's server took the request and never answers
+      act(() => jest.advanceTimersByTime(29_999));
+      expect(voile()).toBe('connexion');
+      act(() => jest.advanceTimersByTime(1));
+      expect(voile()).toBe('horsLigne');
+      expect(webVue().enCours).toBeUndefined(); // stopped
+      // Chromium reloads nothing before anything committed: the address is asked for again.
+      act(() => jest.advanceTimersByTime(8000));
+      expect(chargees()).toEqual([`source ${TABLEAU}`, retry]);
+      webVue().reussir();
+      expect(voile()).toBe('aucun');
+    },
+  );
 
   it('is cancelled by a finish', async () => {
     const { repondre } = setup();
@@ -792,6 +807,37 @@ describe('Coquille: file inputs of the service’s pages', () => {
     expect(screen.queryByTestId('feuille-source')).toBeNull();
   });
 
+  it.each([
+    ['with DOCUMENT_START_SCRIPT, the hook first', true, true],
+    ['without it, the page first', false, false],
+  ])(
+    'answers an input that the page opens later with the showPicker it kept at load, %s',
+    async (_cas, fonction, feuille) => {
+      avecScriptDebutDocument(fonction);
+      // A widget library keeps the input's functions when it loads, and calls them on a tap.
+      servir(
+        TABLEAU,
+        '<body><input id="photo" type="file" accept="image/*"></body>',
+        'var montrer = HTMLInputElement.prototype.showPicker;' +
+          'window.ouvrir = function () { montrer.call(document.getElementById("photo")); };',
+      );
+      await surPage();
+      webVue().page!.fenetre.ouvrir();
+      await vider();
+      expect(screen.queryByTestId('feuille-source') !== null).toBe(feuille);
+      expect(webVue().selecteursNatifs).toBe(feuille ? 0 : 1);
+    },
+  );
+
+  it('leaves a file input of a service frame to the web view, with the hook at document start', async () => {
+    await surFormulaire();
+    const cadre = webVue().page!.cadre(origine + '/widget');
+    cadre.fenetre.document.body.innerHTML = '<input id="f" type="file">';
+    (cadre.fenetre.document.getElementById('f') as HTMLInputElement).click();
+    await vider();
+    expect(screen.queryByTestId('feuille-source')).toBeNull();
+  });
+
   it('answers an input the same on an old WebView, whose messages carry the page’s address', async () => {
     avecEcouteurMessages(false);
     await surFormulaire();
@@ -923,6 +969,18 @@ describe('Coquille: a renderer that is gone', () => {
   );
 });
 
+describe('Coquille: a renderer gone while a page from elsewhere was in the main frame', () => {
+  it('loads the dashboard in the new web view, never the page from elsewhere', async () => {
+    await surPage();
+    webVue().toucherLien(ECRAN);
+    webVue().reussir();
+    webVue().soumettre(DEHORS);
+    webVue().livrer(); // it commits; the shell sends it back, and the renderer goes meanwhile
+    webVue().planter();
+    expect(chargees()).toEqual([`source ${TABLEAU}`]);
+  });
+});
+
 describe('Coquille: back', () => {
   it('goes back one page while there is history, then leaves the app', async () => {
     const { retour } = await surPage();
@@ -941,5 +999,211 @@ describe('Coquille: back', () => {
     const { retour } = setup();
     retour();
     expect(quitterApp).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('Coquille: every order of events that Android allows', () => {
+  // How the web view's channels interleave (see the fake web view), and a trip to another
+  // app in the middle of each scenario, with the overdue timers before or after the "active"
+  // event on return (JavaTimerManager.kt, AppStateModule.kt).
+  const HORAIRES: [string, Horaire, 'minuteries' | 'etat' | undefined][] = [];
+  for (const rendu of ['rapide', 'lent'] as const) {
+    for (const messages of ['aussitot', 'tard'] as const) {
+      for (const pause of [undefined, 'minuteries', 'etat'] as const) {
+        HORAIRES.push([
+          `${rendu}, ${messages}, ${pause ?? 'no pause'}`,
+          { rendu, messages },
+          pause,
+        ]);
+      }
+    }
+  }
+  const PHOTO = Uint8Array.from({ length: 2 * MORCEAU + 5 }, (_, i) => (i * 13) & 255);
+  const finirOuverture = () => act(() => jest.advanceTimersByTime(2400));
+  const bouton = () => screen.queryByRole('button', { name: 'Scan a TV' }) !== null;
+  /** Lets every message, script and microtask on its way arrive. */
+  const toutLivrer = async () => {
+    for (let i = 0; i < 40; i++) {
+      webVue().vider();
+      await act(async () => {
+        for (let j = 0; j < 25; j++) await Promise.resolve();
+      });
+    }
+  };
+
+  type Fin = { voile: string; bouton: boolean; chargees: string[]; fichier?: boolean };
+  const SCENARIOS: [string, (milieu: () => void) => Promise<void | (() => unknown)>, Fin][] = [
+    [
+      'the first load',
+      async (milieu) => {
+        const { repondre } = setup();
+        await repondre(null);
+        milieu();
+        webVue().reussir();
+      },
+      { voile: 'aucun', bouton: true, chargees: [`source ${TABLEAU}`] },
+    ],
+    [
+      'a launch link',
+      async (milieu) => {
+        const { repondre } = setup();
+        await repondre(ECRAN);
+        webVue().livrer();
+        milieu();
+        webVue().reussir();
+      },
+      { voile: 'aucun', bouton: true, chargees: [`source ${ECRAN}`] },
+    ],
+    [
+      'a reload of the page shown',
+      async (milieu) => {
+        const { pousser } = await surPage();
+        pousser(TABLEAU);
+        milieu();
+        webVue().reussir();
+      },
+      { voile: 'aucun', bouton: true, chargees: [`source ${TABLEAU}`, `rechargement ${TABLEAU}`] },
+    ],
+    [
+      'offline, then the retry',
+      async (milieu) => {
+        const { repondre } = setup();
+        await repondre(null);
+        webVue().echouer();
+        milieu();
+        act(() => jest.advanceTimersByTime(8000));
+        webVue().reussir();
+      },
+      { voile: 'aucun', bouton: true, chargees: [`source ${TABLEAU}`, `rechargement ${TABLEAU}`] },
+    ],
+    [
+      'a first load that never answers, then the retry',
+      async (milieu) => {
+        const { repondre } = setup();
+        await repondre(null);
+        milieu();
+        act(() => jest.advanceTimersByTime(30_000 + 8000));
+        webVue().reussir();
+      },
+      { voile: 'aucun', bouton: true, chargees: [`source ${TABLEAU}`, `source ${TABLEAU}`] },
+    ],
+    [
+      'a pushed link',
+      async (milieu) => {
+        const { pousser } = await surPage();
+        pousser(ECRAN);
+        milieu();
+        webVue().reussir();
+      },
+      { voile: 'aucun', bouton: true, chargees: [`source ${TABLEAU}`, `source ${ECRAN}`] },
+    ],
+    [
+      'a scanned pairing address',
+      async (milieu) => {
+        permissionCamera.reinitialiser({ granted: true });
+        await surPage();
+        await toutLivrer();
+        finirOuverture();
+        fireEvent.press(screen.getByRole('button', { name: 'Scan a TV' }));
+        await act(async () => {});
+        act(() => camera().lire({ data: 'AB12CD' }));
+        await act(async () => {});
+        milieu();
+        webVue().reussir();
+      },
+      {
+        voile: 'aucun',
+        bouton: true,
+        chargees: [`source ${TABLEAU}`, `source ${origine}/jumeler/AB12CD`],
+      },
+    ],
+    [
+      'a navigation of the page that never answers, then the retry',
+      async (milieu) => {
+        await surPage();
+        webVue().toucherLien(origine + '/medias');
+        milieu();
+        act(() => jest.advanceTimersByTime(30_000 + 8000));
+        webVue().reussir();
+      },
+      {
+        voile: 'aucun',
+        bouton: false,
+        chargees: [`source ${TABLEAU}`, `lien ${origine}/medias`, `source ${origine}/medias`],
+      },
+    ],
+    [
+      'a move in place',
+      async (milieu) => {
+        await surPage();
+        webVue().toucherLien(origine + '/medias');
+        webVue().reussir();
+        milieu();
+        webVue().deplacer(ECRAN);
+      },
+      { voile: 'aucun', bouton: true, chargees: [`source ${TABLEAU}`, `lien ${origine}/medias`] },
+    ],
+    [
+      'a renderer that is gone',
+      async (milieu) => {
+        await surPage();
+        webVue().planter();
+        milieu();
+        webVue().reussir();
+      },
+      { voile: 'aucun', bouton: true, chargees: [`source ${TABLEAU}`] },
+    ],
+    [
+      'a file request and its transfer',
+      async (milieu) => {
+        servir(TABLEAU, '<body><input id="photo" type="file" accept="image/*"></body>');
+        jest.mocked(ouvrirFichier).mockImplementation(async () => {
+          let lu = 0;
+          return {
+            mime: 'image/jpeg',
+            taille: PHOTO.length,
+            lire: async (n: number) => PHOTO.slice(lu, (lu += n)),
+            fermer: () => {},
+          };
+        });
+        jest.mocked(choisirImage).mockResolvedValue({ chemin: '/cache/1.jpeg', nom: 'IMG_7.jpg' });
+        await surPage();
+        await toutLivrer();
+        const entree = webVue().page!.fenetre.document.getElementById('photo') as HTMLInputElement;
+        entree.click();
+        await toutLivrer();
+        webVue().retenir(); // the page takes its first piece only after the trip away
+        fireEvent.press(screen.getByRole('button', { name: 'Pick from the gallery' }));
+        await toutLivrer();
+        milieu();
+        webVue().lacher();
+        return () => entree.files?.[0];
+      },
+      { voile: 'aucun', bouton: true, chargees: [`source ${TABLEAU}`], fichier: true },
+    ],
+  ];
+
+  describe.each(HORAIRES)('%s', (_nom, horaire, pause) => {
+    beforeEach(() => avecHoraire(horaire));
+    afterEach(() => reinitialiserAppState());
+
+    it.each(SCENARIOS)('%s ends as it should', async (_scenario, jouer, attendu) => {
+      const fichier = await jouer(() => {
+        if (pause) sortirEtRevenir(60_000, pause);
+      });
+      await toutLivrer();
+      finirOuverture();
+      expect({
+        voile: voile(),
+        bouton: bouton(),
+        chargees: chargees(),
+        ...(attendu.fichier !== undefined && { fichier: fichier ? fichier() : undefined }),
+      }).toEqual({
+        ...attendu,
+        ...(attendu.fichier && {
+          fichier: expect.objectContaining({ name: 'IMG_7.jpg', size: PHOTO.length }),
+        }),
+      });
+    });
   });
 });

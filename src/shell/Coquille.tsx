@@ -120,9 +120,11 @@ export function Coquille({ langue }: { langue: string }) {
   }, [finNavigation]);
 
   // The web view was made anew after its renderer went: the page is loaded again behind the veil.
+  // A page from elsewhere shown for a moment is never loaded again: the dashboard instead.
   const perte = useCallback(
     (adresse: string | undefined) => {
-      if (monte.current) ouvrir(adresse ?? pageAccueil);
+      if (!monte.current) return;
+      ouvrir(adresse !== undefined && navigationInterne(adresse) ? adresse : pageAccueil);
     },
     [ouvrir],
   );

@@ -83,17 +83,17 @@ export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(p
   const [source, setSource] = useState<Source>();
   // A renderer that is gone takes its web view with it: a new key makes a new one.
   const [generation, setGeneration] = useState(0);
-  // The main frame as the view's events tell it; its key goes into the pages' scripts.
+  // The main frame as the view's events tell it. Each load's page-finished script carries a
+  // key of that load; the file hook one key for the view's life, since the native side may
+  // install it once at the start of every service document (addDocumentStartJavaScript).
   const [debut] = useState(() => suiviInitial(cleNeuve()));
   const suivi = useRef(debut);
   const [cle, setCle] = useState(debut.cle);
-  const scripts = useMemo(
-    () => ({
-      crochet: scriptCrochetFichiers(origine, cle),
-      pageFinie: scriptPageFinie(origine, cle),
-    }),
-    [cle],
-  );
+  const [crochet] = useState(() => {
+    const cleCrochet = cleNeuve();
+    return { cle: cleCrochet, script: scriptCrochetFichiers(origine, cleCrochet) };
+  });
+  const pageFinie = useMemo(() => scriptPageFinie(origine, cle), [cle]);
   const rappels = useRef(props);
   useLayoutEffect(() => {
     rappels.current = props;
@@ -164,14 +164,16 @@ export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(p
 
   const surMessage = useCallback(
     ({ nativeEvent }: WebViewMessageEvent) => {
-      const message = lireMessage(nativeEvent.data, clesValides(suivi.current));
+      const valides = clesValides(suivi.current);
+      const message = lireMessage(nativeEvent.data, [crochet.cle, ...valides]);
       const page = suivi.current.principale;
       // The web view names a message's sender only by its origin (RNCWebView.java, onMessage).
       if (!message || page === undefined || !duCadrePrincipal(nativeEvent.url, page)) return;
-      if (message.type === 'pageFinie') appliquer({ type: 'signal', cle: message.cle });
-      else pont.surMessage(message, page);
+      if (message.type !== 'pageFinie') {
+        if (message.cle === crochet.cle) pont.surMessage(message, page);
+      } else if (valides.includes(message.cle)) appliquer({ type: 'signal', cle: message.cle });
     },
-    [appliquer, pont],
+    [appliquer, pont, crochet],
   );
 
   const demande = useCallback(
@@ -214,8 +216,8 @@ export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(p
       onLoadProgress={({ nativeEvent }: WebViewProgressEvent) => {
         if (nativeEvent.progress === 1) appliquer({ type: 'arretChargement' });
       }}
-      injectedJavaScript={scripts.pageFinie}
-      injectedJavaScriptBeforeContentLoaded={scripts.crochet}
+      injectedJavaScript={pageFinie}
+      injectedJavaScriptBeforeContentLoaded={crochet.script}
       // The page never reaches the phone's files itself: files come through the sheet.
       allowFileAccess={false}
       allowFileAccessFromFileURLs={false}

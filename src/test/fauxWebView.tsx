@@ -37,7 +37,9 @@ type Fenetre = DOMWindow & Record<string, any>;
 
 let courante: FauxWebView | undefined;
 let ecouteurMessages = true;
+let debutDocument = true;
 const contenus = new Map<string, string>();
+const scriptsDePage = new Map<string, string>();
 
 /** How the channels interleave; see the top of this file. */
 export type Horaire = {
@@ -66,7 +68,22 @@ export const webVueMontee = () => courante !== undefined;
 export const octetsDe = (fichier: object): Buffer => idl.implForWrapper(fichier)._buffer;
 
 /** The HTML a page's address serves, for the documents loaded from then on. */
-export const servir = (url: string, html: string) => contenus.set(url, html);
+export function servir(url: string, html: string, script?: string) {
+  contenus.set(url, html);
+  if (script !== undefined) scriptsDePage.set(url, script);
+}
+
+/**
+ * Whether the System WebView has DOCUMENT_START_SCRIPT, as every current one does. With it,
+ * the app's patch installs the file hook once, at the first http(s) source, for that
+ * source's origin (RNCWebView.java, loadUrl → WebViewCompat.addDocumentStartJavaScript): it
+ * runs before any script of every document of that origin, frames included, and in no other;
+ * onPageStarted no longer evaluates it. Without it, onPageStarted evaluates the hook in the
+ * main frame whatever its origin, and that may come after the page's own scripts ran.
+ */
+export function avecScriptDebutDocument(oui: boolean) {
+  debutDocument = oui;
+}
 
 /**
  * Whether the System WebView has WEB_MESSAGE_LISTENER, as every current one does; without
@@ -79,8 +96,10 @@ export function avecEcouteurMessages(oui: boolean) {
 /** Back to a current WebView serving empty pages; for a test file's afterEach. */
 export function reinitialiserWebVue() {
   ecouteurMessages = true;
+  debutDocument = true;
   horaire = HORAIRE;
   contenus.clear();
+  scriptsDePage.clear();
 }
 
 const origineDe = (url: string) => new URL(url).origin;
@@ -92,6 +111,7 @@ export class Page {
   constructor(
     private readonly vue: FauxWebView,
     url: string,
+    haut?: Fenetre,
   ) {
     const dom = new JSDOM(contenus.get(url) ?? '<body></body>', {
       url,
@@ -99,6 +119,7 @@ export class Page {
     });
     const fenetre = dom.window as Fenetre;
     this.fenetre = fenetre;
+    if (haut) Object.defineProperty(fenetre, 'top', { get: () => haut });
     // RNCWebView.java, createRNCWebViewBridge: the message object is in every frame, of
     // every origin (addWebMessageListener with Set.of("*"), or addJavascriptInterface).
     fenetre.ReactNativeWebView = {
@@ -111,6 +132,16 @@ export class Page {
         add: (fichier: object) => idl.implForWrapper(this.files).push(idl.implForWrapper(fichier)),
       };
     };
+    // Chromium's showPicker on a file input opens the web view's own chooser
+    // (RNCWebChromeClient.onShowFileChooser), not the app's sheet.
+    fenetre.HTMLInputElement.prototype.showPicker = function (this: HTMLInputElement) {
+      if (this.type === 'file') vue.selecteursNatifs += 1;
+    };
+    // The document's own scripts, after a document-start script of the app's if there is one.
+    const debut = vue.scriptDebut(url);
+    if (debut) this.executer(debut);
+    const script = scriptsDePage.get(url);
+    if (script !== undefined) this.executer(script);
   }
 
   get url(): string {
@@ -126,9 +157,9 @@ export class Page {
     }
   }
 
-  /** An iframe of this page showing `url`: no script of the app's runs there. */
+  /** An iframe of this page showing `url`; of the app's scripts, only a document-start one runs there. */
   cadre(url: string): Page {
-    return new Page(this.vue, url);
+    return new Page(this.vue, url, this.fenetre);
   }
 }
 
@@ -154,6 +185,18 @@ export class FauxWebView {
   injections: string[] = [];
   /** RNCWebViewClient.onRenderProcessGone: the renderer is gone, the view is dead for good. */
   morte = false;
+  /** How many times the web view's own file chooser opened. */
+  selecteursNatifs = 0;
+  /** The origin the file hook was installed for at document start, once it was. */
+  private origineDebut: string | undefined;
+
+  /** The app's document-start script for a document at `url`, if it gets one. */
+  scriptDebut(url: string): string | undefined {
+    const crochet = this.props.injectedJavaScriptBeforeContentLoaded;
+    return crochet && this.origineDebut !== undefined && origineDe(url) === this.origineDebut
+      ? `(function() {\n${crochet};\n})();`
+      : undefined;
+  }
   private dernierEchec = false; // RNCWebViewClient.mLastLoadFailed
   private sourceEnvoyee: string | undefined;
   /** Fabric view events emitted and not yet delivered: the next event beat takes them. */
@@ -178,6 +221,9 @@ export class FauxWebView {
     const uri = (source as { uri?: string } | undefined)?.uri;
     // RNCWebViewManagerImpl.kt, loadSource: returns early for the address shown.
     if (uri === undefined || uri === this.url) return;
+    if (debutDocument && this.origineDebut === undefined && /^https?:/i.test(uri)) {
+      this.origineDebut = origineDe(uri);
+    }
     this.demarrer({ url: uri, genre: 'source' });
   }
 
@@ -478,7 +524,9 @@ export class FauxWebView {
       this.page = new Page(this, chargement.url);
       this.dernierEchec = false;
       const avant = this.props.injectedJavaScriptBeforeContentLoaded;
-      if (avant) this.page.executer(`(function() {\n${avant};\n})();`);
+      if (avant && this.origineDebut === undefined) {
+        this.page.executer(`(function() {\n${avant};\n})();`);
+      }
       // RNCWebViewClient.doUpdateVisitedHistory: the load start, while the page still loads.
       const ev = this.evenement({ url: chargement.url });
       this.emettre(['onLoadStart', ev], ['onNavigationStateChange', ev.nativeEvent]);
