@@ -345,6 +345,27 @@ describe('Coquille: navigations of the page', () => {
     },
   );
 
+  it.each([
+    ['commits', () => webVue().reussir(), 'aucun'],
+    ['fails', () => webVue().echouer(), 'horsLigne'],
+    ['turns into a download', () => webVue().arreterSansPage(), 'aucun'],
+  ])(
+    'draws a thin line over the page while its own navigation is slow, until it %s',
+    async (_cas, puis, apres) => {
+      await surPage();
+      const ligne = () => screen.queryByTestId('ligne-progression') !== null;
+      webVue().toucherLien(origine + '/medias');
+      act(() => jest.advanceTimersByTime(499));
+      expect(ligne()).toBe(false);
+      act(() => jest.advanceTimersByTime(1));
+      expect([ligne(), voile()]).toEqual([true, 'aucun']);
+      puis();
+      expect([ligne(), voile()]).toEqual([false, apres]);
+      act(() => jest.advanceTimersByTime(60_000));
+      expect(voile()).toBe(apres === 'aucun' ? 'aucun' : 'connexion');
+    },
+  );
+
   it('ignores messages of the page that are not its own signal', async () => {
     const { repondre } = setup();
     await repondre(null);

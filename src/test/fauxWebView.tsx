@@ -336,6 +336,17 @@ export class FauxWebView {
     this.url = this.historique[this.index];
   }
 
+  /**
+   * The pending navigation turns into a download, or gets a 204: nothing commits, and
+   * loading stops (RNCWebChromeClient.onProgressChanged at 100).
+   */
+  arreterSansPage() {
+    this.pas(() => {
+      this.terminer();
+      this.emettre(['onLoadProgress', this.evenement({ url: this.url, progress: 1 })]);
+    });
+  }
+
   /** A target=_blank link or window.open. */
   ouvrirFenetre(url: string) {
     this.pas(() => {
