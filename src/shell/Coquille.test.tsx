@@ -374,6 +374,18 @@ describe('Coquille: navigations of the page', () => {
     }
     expect(voile()).toBe('connexion');
   });
+
+  it('gives each load a key of its own, and takes no signal with the key of a load before', async () => {
+    const { pousser } = await surPage();
+    const cle = () => /cle: "([0-9a-f]{32})"/.exec(webVue().props.injectedJavaScript)?.[1];
+    const premiere = cle();
+    pousser(ECRAN);
+    expect(cle()).toMatch(/^[0-9a-f]{32}$/);
+    expect(cle()).not.toBe(premiere);
+    webVue().livrer();
+    webVue().posterMessage(JSON.stringify({ olvantrica: 'pageFinie', cle: premiere }));
+    expect(voile()).toBe('connexion');
+  });
 });
 
 describe('Coquille: a page from elsewhere that no check asked about', () => {
