@@ -6,7 +6,8 @@ cd "$(dirname "$0")"
 BIBLIO=../node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview
 SORTIE=$(mktemp -d)
 trap 'rm -rf "$SORTIE"' EXIT
-# Every Java file the patch touches, and the one plain class of the library they use.
+# Every Java file the patch touches, RNCWebView.java that they all use, and the one plain class
+# of the library they need.
 FICHIERS=$(sed -n 's|^diff --git a/node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/\([A-Za-z]*\.java\) .*|\1|p' ../patches/react-native-webview+*.patch)
 javac --release 17 -Werror -d "$SORTIE" \
   $(find stubs test -name '*.java') \
