@@ -109,6 +109,17 @@ public final class Essais {
             egal(List.of(), vue.chargees, "loads");
         });
 
+        essai("a late \"go on\" never loads over a source the app loaded after it", () -> {
+            final JavaScript js = new JavaScript(adresse -> true).occuper();
+            final Vue vue = new Vue(js);
+            vue.naviguer(A);
+            // RNCWebViewManagerImpl.loadSource: the app's new source, while JavaScript is still busy.
+            Banc.surUi(() -> vue.loadUrl(B, new HashMap<>()));
+            js.liberer();
+            js.attendreReponses();
+            egal(List.of(), vue.chargees, "late loads");
+        });
+
         essai("a navigation in another web view leaves this one's late load alone", () -> {
             final JavaScript js = new JavaScript(adresse -> true).occuper();
             final Vue une = new Vue(js);
