@@ -214,6 +214,7 @@ final class Banc {
         Vue(RNCWebViewMessagingModule javaScript) {
             super(new ThemedReactContext(new ReactApplicationContext()));
             mMessagingJSModule = javaScript;
+            // RNCWebViewManager.addEventEmitters: each view has a client of its own.
             setWebViewClient(new RNCWebViewClient());
         }
 
