@@ -3,7 +3,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 // The web view library's Android code is patched on install (patches/, applied by
-// patch-package in postinstall). No Android build runs here: these checks stand in for it.
+// patch-package in postinstall). No Android build runs here: these checks stand in for it, and
+// CI compiles and runs the patched Java against stand-ins of Android (npm run natif).
 const RACINE = path.join(__dirname, '..', '..');
 const DOSSIER = path.join(RACINE, 'patches');
 

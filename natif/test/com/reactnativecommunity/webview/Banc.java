@@ -1,0 +1,262 @@
+package com.reactnativecommunity.webview;
+
+import android.graphics.Bitmap;
+import android.net.Uri;
+import android.os.Handler;
+import android.os.Looper;
+import android.os.SystemClock;
+import android.webkit.RenderProcessGoneDetail;
+import android.webkit.ValueCallback;
+import android.webkit.WebResourceRequest;
+import com.facebook.react.bridge.ReactApplicationContext;
+import com.facebook.react.bridge.ReadableMap;
+import com.facebook.react.bridge.WritableMap;
+import com.facebook.react.uimanager.ThemedReactContext;
+import java.lang.reflect.Field;
+import java.util.ArrayList;
+import java.util.Collections;
+import java.util.List;
+import java.util.Map;
+import java.util.concurrent.CountDownLatch;
+import java.util.concurrent.ExecutorService;
+import java.util.concurrent.Executors;
+import java.util.concurrent.Future;
+import java.util.concurrent.TimeUnit;
+import java.util.function.Predicate;
+import java.util.function.Supplier;
+
+/**
+ * The phone's two threads, as the web view library meets them: one UI thread that runs its
+ * queue in turn (the web view's callbacks, the app's commands, the library's posted loads),
+ * and a JavaScript thread that answers each navigation request in the order it was asked,
+ * now or, while it is busy, later.
+ */
+final class Banc {
+    private static final Thread UI = new Thread(Looper::loop, "ui");
+
+    static {
+        UI.setDaemon(true);
+        UI.start();
+    }
+
+    private Banc() {}
+
+    /** Runs on the UI thread, behind what is queued there, and waits for the result. */
+    static <T> T surUi(Supplier<T> travail) {
+        final List<T> resultat = new ArrayList<>();
+        final List<RuntimeException> erreur = new ArrayList<>();
+        final CountDownLatch fait = new CountDownLatch(1);
+        new Handler(Looper.getMainLooper()).post(() -> {
+            try {
+                resultat.add(travail.get());
+            } catch (RuntimeException e) {
+                erreur.add(e);
+            }
+            fait.countDown();
+        });
+        attendre(fait);
+        if (!erreur.isEmpty()) throw erreur.get(0);
+        return resultat.get(0);
+    }
+
+    static void surUi(Runnable travail) {
+        surUi(() -> {
+            travail.run();
+            return null;
+        });
+    }
+
+    /** Holds the UI thread, as a long frame would, until the returned latch is opened. */
+    static CountDownLatch bloquerUi() {
+        final CountDownLatch ouvert = new CountDownLatch(1);
+        new Handler(Looper.getMainLooper()).post(() -> attendre(ouvert));
+        return ouvert;
+    }
+
+    /** Queues on the UI thread without waiting. */
+    static void poster(Runnable travail) {
+        new Handler(Looper.getMainLooper()).post(travail);
+    }
+
+    static void attendre(CountDownLatch verrou) {
+        try {
+            if (!verrou.await(30, TimeUnit.SECONDS)) throw new IllegalStateException("a thread never got there");
+        } catch (InterruptedException e) {
+            throw new IllegalStateException(e);
+        }
+    }
+
+    /** The late loads the navigation lock still holds, by reflection: nothing else shows them. */
+    static int tardifs() {
+        try {
+            final Field champ = RNCWebViewModuleImpl.ShouldOverrideUrlLoadingLock.class.getDeclaredField("lateLoads");
+            champ.setAccessible(true);
+            final Object carte = champ.get(RNCWebViewModuleImpl.shouldOverrideUrlLoadingLock);
+            synchronized (RNCWebViewModuleImpl.shouldOverrideUrlLoadingLock) {
+                return ((Map<?, ?>) carte).size();
+            }
+        } catch (ReflectiveOperationException e) {
+            throw new IllegalStateException(e);
+        }
+    }
+
+    static WebResourceRequest requete(String adresse, boolean cadrePrincipal) {
+        return new WebResourceRequest() {
+            @Override
+            public Uri getUrl() {
+                return Uri.parse(adresse);
+            }
+
+            @Override
+            public boolean isForMainFrame() {
+                return cadrePrincipal;
+            }
+        };
+    }
+
+    static final RenderProcessGoneDetail RENDU_TUE = new RenderProcessGoneDetail() {
+        @Override
+        public boolean didCrash() {
+            return false;
+        }
+    };
+
+    /**
+     * The app's JavaScript: RNCWebView.dispatchDirectShouldStartLoadWithRequest hands it each
+     * request at once (a callable module), and it answers through the native module's
+     * shouldStartLoadWithLockIdentifier, from its own thread, in the order asked.
+     */
+    static final class JavaScript implements RNCWebViewMessagingModule {
+        private final ExecutorService fil = Executors.newSingleThreadExecutor();
+        private final RNCWebViewModuleImpl module = new RNCWebViewModuleImpl(new ReactApplicationContext());
+        private final List<ReadableMap> enAttente = new ArrayList<>();
+        private final Predicate<String> poursuivre;
+        private volatile boolean occupe;
+        private boolean libererAuProchain;
+        final List<String> demandes = Collections.synchronizedList(new ArrayList<>());
+
+        JavaScript(Predicate<String> poursuivre) {
+            this.poursuivre = poursuivre;
+            // Time passes for the UI thread's wait only while JavaScript is busy: an answer is in
+            // time or late as the test says, whatever the machine's speed.
+            final long[] maintenant = {0};
+            SystemClock.clock = () -> {
+                synchronized (maintenant) {
+                    if (occupe) maintenant[0] += 1000;
+                    return maintenant[0];
+                }
+            };
+        }
+
+        /** Busy from now on: what is asked waits for liberer. */
+        JavaScript occuper() {
+            occupe = true;
+            return this;
+        }
+
+        /** Free again: answers what waits, in order. */
+        synchronized void liberer() {
+            occupe = false;
+            for (ReadableMap evenement : enAttente) {
+                final double verrou = evenement.getDouble("lockIdentifier");
+                final boolean oui = poursuivre.test(evenement.getString("url"));
+                fil.submit(() -> module.shouldStartLoadWithLockIdentifier(oui, verrou));
+            }
+            enAttente.clear();
+        }
+
+        /** Frees itself when the next request comes, while the web view waits for that one. */
+        synchronized void libererAuProchain() {
+            libererAuProchain = true;
+        }
+
+        @Override
+        public synchronized void onShouldStartLoadWithRequest(WritableMap event) {
+            final ReadableMap requete = event.getMap("nativeEvent");
+            demandes.add(requete.getString("url"));
+            enAttente.add(requete);
+            if (libererAuProchain) {
+                libererAuProchain = false;
+                occupe = false;
+            }
+            if (!occupe) liberer();
+        }
+
+        @Override
+        public void onMessage(WritableMap event) {}
+
+        /** Waits until JavaScript has given every answer asked of it so far. */
+        void attendreReponsesSansUi() {
+            try {
+                final Future<?> fin = fil.submit(() -> {});
+                fin.get(30, TimeUnit.SECONDS);
+            } catch (Exception e) {
+                throw new IllegalStateException(e);
+            }
+        }
+
+        /** Also waits until what the answers queued on the UI thread ran there. */
+        void attendreReponses() {
+            attendreReponsesSansUi();
+            surUi(() -> {});
+        }
+    }
+
+    /** The library's web view, with what it is asked to load and run written down. */
+    static final class Vue extends RNCWebView {
+        final List<String> chargees = Collections.synchronizedList(new ArrayList<>());
+        final List<String> sources = Collections.synchronizedList(new ArrayList<>());
+        final List<String> evaluees = Collections.synchronizedList(new ArrayList<>());
+        final List<String> apresDestruction = Collections.synchronizedList(new ArrayList<>());
+        volatile boolean attachee = true;
+        private volatile boolean detruite;
+
+        Vue(RNCWebViewMessagingModule javaScript) {
+            super(new ThemedReactContext(new ReactApplicationContext()));
+            mMessagingJSModule = javaScript;
+            // RNCWebViewManager.addEventEmitters: each view has a client of its own.
+            setWebViewClient(new RNCWebViewClient());
+        }
+
+        RNCWebViewClient client() {
+            return getRNCWebViewClient();
+        }
+
+        /** A navigation the page asks for, as the System WebView reports it. */
+        boolean naviguer(String adresse) {
+            return surUi(() -> client().shouldOverrideUrlLoading(this, requete(adresse, true)));
+        }
+
+        void debutDePage(String adresse) {
+            surUi(() -> client().onPageStarted(this, adresse, (Bitmap) null));
+        }
+
+        @Override
+        public void loadUrl(String url) {
+            if (detruite) apresDestruction.add(url);
+            chargees.add(url);
+        }
+
+        @Override
+        public void loadUrl(String url, Map<String, String> additionalHttpHeaders) {
+            super.loadUrl(url, additionalHttpHeaders);
+            sources.add(url);
+        }
+
+        @Override
+        public void evaluateJavascript(String script, ValueCallback<String> resultCallback) {
+            evaluees.add(script);
+        }
+
+        @Override
+        public boolean isAttachedToWindow() {
+            return attachee;
+        }
+
+        @Override
+        public void destroy() {
+            super.destroy();
+            detruite = true;
+        }
+    }
+}
