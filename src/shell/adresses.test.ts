@@ -7,6 +7,7 @@ import {
   origine,
   pageAccueil,
   pageTableau,
+  premierePage,
   sortDuLien,
 } from './adresses';
 
@@ -190,6 +191,31 @@ describe('navigationInterne', () => {
     expect(navigationInterne(adresse)).toBe(interne);
     // The service's own addresses are the same, less the blank page.
     expect(adresseDuService(adresse)).toBe(interne && !adresse.startsWith('about:'));
+  });
+});
+
+describe('premierePage', () => {
+  it.each([
+    ['a service page', O + '/ecran/4', O + '/ecran/4'],
+    ['the bare origin', O, O],
+    ['the origin and a slash', O + '/', O + '/'],
+    ['a pairing address with a query', JUMELER + 'AB12CD?tv=1', JUMELER + 'AB12CD?tv=1'],
+    // Any app can launch this one: a blank page would hold the veil on it for good.
+    ['the blank page', 'about:blank', pageAccueil],
+    ['the blank page with a fragment', 'about:blank#tableau', pageAccueil],
+    ['another site', 'https://example.org/tableau', pageAccueil],
+    ['a host that only begins like the service', O + '.evil.example/tableau', pageAccueil],
+    ['the service on another port', O + ':8443/tableau', pageAccueil],
+    ['the service over plain http', O.replace('https:', 'http:') + '/tableau', pageAccueil],
+    ['the origin followed by a query', O + '?x=1', pageAccueil],
+    ['javascript:', 'javascript:alert(1)', pageAccueil],
+    ['intent:', 'intent://scan/#Intent;scheme=zxing;end', pageAccueil],
+    ['a text that is no address', 'tableau', pageAccueil],
+    ['the empty text', '', pageAccueil],
+    ['no link', null, pageAccueil],
+    ['a number', 42, pageAccueil],
+  ])('loads the launch link or the dashboard for %s', (_cas, lien, premiere) => {
+    expect(premierePage(lien)).toBe(premiere);
   });
 });
 

@@ -45,9 +45,13 @@ export function navigationInterne(adresse: string): boolean {
   return adresseDuService(adresse) || adresse.startsWith('about:blank');
 }
 
-/** The page the web view opens first: the launch link when the app may open it, else the dashboard. */
+/**
+ * The page the web view opens first: the launch link when it is an address of the service,
+ * else the dashboard. Any installed app can launch the app with a link: about:blank, which
+ * the web view may show, would keep the veil up and the service out for good.
+ */
 export const premierePage = (lien: unknown): string =>
-  typeof lien === 'string' && navigationInterne(lien) ? lien : pageAccueil;
+  typeof lien === 'string' && adresseDuService(lien) ? lien : pageAccueil;
 
 /** An address of the service itself: its origin, or a path of it. */
 export const adresseDuService = (adresse: string) =>
