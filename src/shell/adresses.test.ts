@@ -10,6 +10,7 @@ import {
   premierePage,
   sortDuLien,
 } from './adresses';
+import { LONGUEUR_MAX } from './uri';
 
 const O = origine;
 const JUMELER = O + '/jumeler/';
@@ -144,12 +145,13 @@ describe('cibleDepuisQr', () => {
     );
   });
 
-  it('reads a very long payload, spaces inside included, in one pass', () => {
-    const long = 'A' + ' '.repeat(200_000) + 'B' + '\u0085'.repeat(10);
+  it('reads a payload as long as the app reads, spaces inside included, in one pass', () => {
+    const long = 'A' + ' '.repeat(8_000) + 'B' + '\u0085'.repeat(10);
     expect(cibleDepuisQr(long)).toBeUndefined();
-    expect(cibleDepuisQr(' '.repeat(100_000) + 'ab12cd' + ' '.repeat(100_000))).toBe(
-      JUMELER + 'AB12CD',
-    );
+    const espaces = ' '.repeat((LONGUEUR_MAX - 6) / 2);
+    expect(cibleDepuisQr(espaces + 'ab12cd' + espaces)).toBe(JUMELER + 'AB12CD');
+    // Longer than any QR code holds: no code.
+    expect(cibleDepuisQr(espaces + 'ab12cd' + espaces + ' ')).toBeUndefined();
   });
 
   it('accepts any six letters and digits however they are spaced and cased', () => {
@@ -282,6 +284,7 @@ describe('sortDuLien', () => {
     // App Links match scheme and host only: the phone would send these straight back.
     ['the service with a user name', 'https://x@app.olvantrica.com/tableau'],
     ['the service on another port', O + ':8443/tableau'],
+    ['a link longer than the app reads', O + '/tableau?' + 'a'.repeat(LONGUEUR_MAX)],
     ['no text at all', undefined],
     ['a number', 42],
   ])('drops %s', (_cas, lien) => {
@@ -311,6 +314,7 @@ describe('pageTableau', () => {
     ['https://app.olvantrica.com:port/tableau', false],
     [O + '/tableau%zz', false],
     [O + '/tableau page', false],
+    [O + '/tableau?' + 'a'.repeat(LONGUEUR_MAX), false],
   ])('%j → %j', (adresse, tableau) => {
     expect(pageTableau(adresse)).toBe(tableau);
   });

@@ -3,6 +3,7 @@ import { Linking } from 'react-native';
 import { telephone, type Activite } from '../test/fauxIntentLauncher';
 import { changerReseau, reinitialiserReseau, reseauCoupe } from '../test/fauxNetInfo';
 import { ecouterRetourReseau, lancerDehors, ouvrirIntention } from './plateforme';
+import { LONGUEUR_MAX } from './uri';
 
 const VUE = 'android.intent.action.VIEW';
 const DEFAUT = 'android.intent.category.DEFAULT';
@@ -169,6 +170,11 @@ describe('lancerDehors', () => {
     ],
     ["this app's own scheme, which reaches none of its activities", 'olvantrica://menu', []],
     ["another app's scheme that no browser link may use", 'banque://virement?montant=900', []],
+    [
+      'an address longer than the app reads, dropped',
+      'https://example.org/' + 'a'.repeat(LONGUEUR_MAX),
+      [],
+    ],
   ])('hands %s', async (_cas, adresse, attendu) => {
     telephone.activites.push(scanner, banque, messagerie);
     lancerDehors(adresse);
