@@ -9,6 +9,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const { demarrerApercu } = require('../preview/serveur');
+const { mesurerLectures } = require('./lectures');
 const { mesurerNavigateur } = require('./navigateur');
 const { mesurerPaquets } = require('./paquets');
 
@@ -36,6 +37,7 @@ const runs = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 5;
     },
   );
   lignes.push(...JSON.parse(livraison.trim().split('\n').at(-1)), ...mesurerPaquets());
+  lignes.push(mesurerLectures());
   console.log(
     `Olvantrica, measured ${new Date().toISOString()}: median of ${runs} run(s), Chromium CPU throttled 4×`,
   );

@@ -12,6 +12,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { base64, livrer, scriptEnvoi, type Envoi, type Lecteur } from '../src/files/transfert';
+import { empaqueter, executer } from './moteurs';
 
 const ORIGINE = 'https://app.olvantrica.com';
 
@@ -92,32 +93,10 @@ async function mesurer(mode: string, chemin: string, taille: number) {
 
 const mediane = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)]!;
 
-const HERMES = path.join(
-  path.dirname(require.resolve('hermes-engine-cli/package.json')),
-  'linux64-bin',
-  'hermes',
-);
-
 /** The JS thread's own time per 256 KB piece (bench/morceau.ts), in Node and under Hermes. */
 function morceaux() {
-  const script = path.join(tmpdir(), 'olvantrica-morceau.js');
-  execFileSync(require.resolve('esbuild/bin/esbuild'), [
-    path.join(__dirname, 'morceau.ts'),
-    '--bundle',
-    '--target=es2017',
-    '--format=iife',
-    `--outfile=${script}`,
-    '--log-level=error',
-  ]);
-  const moteurs: [string, string, string[]][] = [
-    ['Node', process.execPath, [script]],
-    ['Hermes', HERMES, [script]],
-  ];
-  return moteurs.flatMap(([moteur, programme, args]) => {
-    const sortie = execFileSync(programme, args, {
-      encoding: 'utf8',
-      stdio: ['ignore', 'pipe', 'ignore'],
-    });
+  const script = empaqueter(path.join(__dirname, 'morceau.ts'));
+  return executer(script).flatMap(([moteur, sortie]) => {
     const temps = JSON.parse(sortie) as Record<'natif' | 'js', number[]>;
     const resume = (v: number[]) => `median ${mediane(v)} ms, longest ${Math.max(...v)} ms`;
     return [

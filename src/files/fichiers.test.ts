@@ -2,6 +2,7 @@ import {
   _choisirFichier,
   extensionDe,
   nomDate,
+  nomDeFichier,
   uriDeFichier,
   type Selecteurs,
   type Source,
@@ -100,5 +101,34 @@ describe('nomDate and extensionDe', () => {
     ['/cache/a.png?x=1.2', 'png'],
   ])('the extension of %j is %j', (chemin, extension) => {
     expect(extensionDe(chemin)).toBe(extension);
+  });
+});
+
+describe('nomDeFichier', () => {
+  it.each([
+    ['a plain name', 'IMG_0042.jpg', 'IMG_0042.jpg'],
+    ['spaces and accents, kept', 'vacances été 2026.png', 'vacances été 2026.png'],
+    ['parent segments', 'Vacances/../../etc/passwd.jpg', 'passwd.jpg'],
+    ['an absolute path', '/storage/emulated/0/DCIM/IMG_1.jpg', 'IMG_1.jpg'],
+    ['backslashes', 'C:\\Users\\léa\\..\\photo.heic', 'photo.heic'],
+    ['slashes and backslashes mixed', 'a\\b/c\\d.mp4', 'd.mp4'],
+    ['a NUL before the extension', 'photo.php\u0000.jpg', 'photo.php.jpg'],
+    ['an escape sequence', '\u001b[31mrouge\u001b[0m.jpg', '[31mrouge[0m.jpg'],
+    [
+      'a header split by CR and LF',
+      'a.jpg\r\nContent-Type: text.html',
+      'a.jpgContent-Type: text.html',
+    ],
+    ['DEL and C1 controls', 'b\u007fi\u0085l\u009fan.png', 'bilan.png'],
+    ['a parent segment with a NUL in it', '..\u0000/photo.jpg', 'photo.jpg'],
+    ['a name that is only an extension', '.jpg', '.jpg'],
+    ['only slashes and controls', '/\\/\u0000\r\n\u001b', ''],
+    ['a trailing slash', 'Vacances/', ''],
+    ['a parent segment at the end', 'Vacances/..', ''],
+    ['a dot hidden behind a control', '.\u0007.', ''],
+    ['the empty text', '', ''],
+    ['no name', null, ''],
+  ])('keeps the last part, without controls, of %s', (_cas, nom, propre) => {
+    expect(nomDeFichier(nom)).toBe(propre);
   });
 });

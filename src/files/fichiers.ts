@@ -52,6 +52,19 @@ export function nomDate(genre: string, quand: Date, extension: string): string {
   return `${genre}-${jour}-${heure}${extension ? '.' + extension : ''}`;
 }
 
+// C0 controls, DEL and C1 controls.
+const CONTROLES = /[\u0000-\u001F\u007F-\u009F]/g;
+
+/**
+ * A picked file's name as the page may see it. A document provider chooses the name the
+ * picker reports: only its part after the last / or \ is kept, without control characters;
+ * empty when nothing of a name is left.
+ */
+export function nomDeFichier(nom: string | null | undefined): string {
+  const dernier = (nom ?? '').replace(CONTROLES, '').split(/[/\\]/).pop() ?? '';
+  return dernier === '.' || dernier === '..' ? '' : dernier;
+}
+
 /** The extension of a path or URI's last segment, without its dot; empty when it has none. */
 export function extensionDe(chemin: string): string {
   const dernier = chemin.split(/[?#]/)[0]!.split('/').pop() ?? '';

@@ -84,6 +84,20 @@ describe('the pickers, as the bridge sees them', () => {
       { nom: 'video-20261220-101500.mp4' },
     ],
     [
+      "a provider's name keeps only its last part, without controls",
+      () => choisirImage('galerie'),
+      ImagePicker.launchImageLibraryAsync,
+      resultat(`${CACHE}3f1c-9a.jpeg`, 'Vacances/../../etc/pass\u0000wd\r\n.jpg', 'image/jpeg'),
+      { nom: 'passwd.jpg' },
+    ],
+    [
+      "a provider's name with nothing left is named by the time, with its copy's extension",
+      () => choisirVideo(),
+      ImagePicker.launchImageLibraryAsync,
+      resultat(`${CACHE}a1b2.mp4`, '\\/\u001b\u0000', 'video/mp4'),
+      { nom: 'video-20261220-101500.mp4' },
+    ],
+    [
       'a path with spaces and accents comes back decoded',
       () => choisirImage('galerie'),
       ImagePicker.launchImageLibraryAsync,

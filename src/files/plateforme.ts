@@ -3,7 +3,7 @@ import { readAsStringAsync } from 'expo-file-system/legacy';
 import * as ImagePicker from 'expo-image-picker';
 import { Platform } from 'react-native';
 
-import { extensionDe, nomDate, type Choisi, type Source } from './fichiers';
+import { extensionDe, nomDate, nomDeFichier, type Choisi, type Source } from './fichiers';
 import { octetsDe, type Fichier } from './transfert';
 
 /**
@@ -49,7 +49,8 @@ async function ouvrirBlob(uri: string): Promise<Fichier> {
  * under a generated name (MediaHandler.kt, createOutputFile); the name the user knows is
  * `fileName`, the source's DISPLAY_NAME, which the camera's own file does not have: it
  * reports its generated name there too (ImagePickerModule.kt, launchCameraAsync), so a
- * photo just taken is named by the time it was taken.
+ * photo just taken is named by the time it was taken. A provider's name may be a path or
+ * hold controls: what is left of it as a file name, else the dated name.
  */
 function choisiDe(
   resultat: ImagePicker.ImagePickerResult,
@@ -58,9 +59,10 @@ function choisiDe(
 ): Choisi | undefined {
   const fichier = resultat.canceled ? undefined : resultat.assets[0];
   if (!fichier) return undefined;
-  const { uri, fileName } = fichier;
+  const { uri } = fichier;
+  const fourni = nomDeFichier(fichier.fileName);
   const chemin = uri.startsWith('file://') ? decodeURIComponent(uri.slice('file://'.length)) : uri;
-  const nom = (nomme && fileName) || nomDate(genre, new Date(), extensionDe(fileName || uri));
+  const nom = (nomme && fourni) || nomDate(genre, new Date(), extensionDe(fourni || uri));
   return { chemin, nom };
 }
 

@@ -124,6 +124,7 @@ describe('Coquille: the first page', () => {
     ['a launch link inside the service', ECRAN, ECRAN],
     ['the bare origin', origine, origine],
     ['a launch link to another site', DEHORS, TABLEAU],
+    ['a launch link to the blank page', 'about:blank', TABLEAU],
     ['a launch link that is no text', 42, TABLEAU],
   ])('loads the dashboard or the link: %s', async (_cas, lien, premiere) => {
     const { repondre } = setup();

@@ -7,8 +7,10 @@ import {
   origine,
   pageAccueil,
   pageTableau,
+  premierePage,
   sortDuLien,
 } from './adresses';
+import { LONGUEUR_MAX } from './uri';
 
 const O = origine;
 const JUMELER = O + '/jumeler/';
@@ -143,12 +145,13 @@ describe('cibleDepuisQr', () => {
     );
   });
 
-  it('reads a very long payload, spaces inside included, in one pass', () => {
-    const long = 'A' + ' '.repeat(200_000) + 'B' + '\u0085'.repeat(10);
+  it('reads a payload as long as the app reads, spaces inside included, in one pass', () => {
+    const long = 'A' + ' '.repeat(8_000) + 'B' + '\u0085'.repeat(10);
     expect(cibleDepuisQr(long)).toBeUndefined();
-    expect(cibleDepuisQr(' '.repeat(100_000) + 'ab12cd' + ' '.repeat(100_000))).toBe(
-      JUMELER + 'AB12CD',
-    );
+    const espaces = ' '.repeat((LONGUEUR_MAX - 6) / 2);
+    expect(cibleDepuisQr(espaces + 'ab12cd' + espaces)).toBe(JUMELER + 'AB12CD');
+    // Longer than any QR code holds: no code.
+    expect(cibleDepuisQr(espaces + 'ab12cd' + espaces + ' ')).toBeUndefined();
   });
 
   it('accepts any six letters and digits however they are spaced and cased', () => {
@@ -190,6 +193,31 @@ describe('navigationInterne', () => {
     expect(navigationInterne(adresse)).toBe(interne);
     // The service's own addresses are the same, less the blank page.
     expect(adresseDuService(adresse)).toBe(interne && !adresse.startsWith('about:'));
+  });
+});
+
+describe('premierePage', () => {
+  it.each([
+    ['a service page', O + '/ecran/4', O + '/ecran/4'],
+    ['the bare origin', O, O],
+    ['the origin and a slash', O + '/', O + '/'],
+    ['a pairing address with a query', JUMELER + 'AB12CD?tv=1', JUMELER + 'AB12CD?tv=1'],
+    // Any app can launch this one: a blank page would hold the veil on it for good.
+    ['the blank page', 'about:blank', pageAccueil],
+    ['the blank page with a fragment', 'about:blank#tableau', pageAccueil],
+    ['another site', 'https://example.org/tableau', pageAccueil],
+    ['a host that only begins like the service', O + '.evil.example/tableau', pageAccueil],
+    ['the service on another port', O + ':8443/tableau', pageAccueil],
+    ['the service over plain http', O.replace('https:', 'http:') + '/tableau', pageAccueil],
+    ['the origin followed by a query', O + '?x=1', pageAccueil],
+    ['javascript:', 'javascript:alert(1)', pageAccueil],
+    ['intent:', 'intent://scan/#Intent;scheme=zxing;end', pageAccueil],
+    ['a text that is no address', 'tableau', pageAccueil],
+    ['the empty text', '', pageAccueil],
+    ['no link', null, pageAccueil],
+    ['a number', 42, pageAccueil],
+  ])('loads the launch link or the dashboard for %s', (_cas, lien, premiere) => {
+    expect(premierePage(lien)).toBe(premiere);
   });
 });
 
@@ -256,6 +284,7 @@ describe('sortDuLien', () => {
     // App Links match scheme and host only: the phone would send these straight back.
     ['the service with a user name', 'https://x@app.olvantrica.com/tableau'],
     ['the service on another port', O + ':8443/tableau'],
+    ['a link longer than the app reads', O + '/tableau?' + 'a'.repeat(LONGUEUR_MAX)],
     ['no text at all', undefined],
     ['a number', 42],
   ])('drops %s', (_cas, lien) => {
@@ -285,6 +314,7 @@ describe('pageTableau', () => {
     ['https://app.olvantrica.com:port/tableau', false],
     [O + '/tableau%zz', false],
     [O + '/tableau page', false],
+    [O + '/tableau?' + 'a'.repeat(LONGUEUR_MAX), false],
   ])('%j → %j', (adresse, tableau) => {
     expect(pageTableau(adresse)).toBe(tableau);
   });

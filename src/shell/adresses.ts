@@ -1,4 +1,4 @@
-import { lireAdresseWeb } from './uri';
+import { lireAdresseWeb, tropLongue } from './uri';
 
 /** The service's origin, fixed when the app is built (app.config.ts checks its shape). */
 export const origine: string = process.env.EXPO_PUBLIC_ORIGINE || 'https://app.olvantrica.com';
@@ -13,22 +13,32 @@ const service = lireAdresseWeb(origine)!;
 // follow its Unicode tables, and trimming also drops U+0085, which cleaning keeps.
 const ESPACES =
   '\\u0009-\\u000D\\u0020\\u00A0\\u1680\\u2000-\\u200A\\u2028\\u2029\\u202F\\u205F\\u3000\\uFEFF';
-const BORD = new RegExp(`[${ESPACES}\\u0085]`);
-const NETTOYAGE = new RegExp(`[${ESPACES}-]`, 'g');
+// The first sign of a text, and its last: a sign followed by nothing but white space. Each
+// run of white space is looked over once, from the sign before it.
+const PREMIER_SIGNE = new RegExp(`[^${ESPACES}\\u0085]`);
+const DERNIER_SIGNE = new RegExp(`[^${ESPACES}\\u0085](?=[${ESPACES}\\u0085]*$)`);
+const SIGNE_DU_CODE = new RegExp(`[^${ESPACES}-]`, 'g');
 const CODE = /^[A-Z0-9]{6}$/;
 
-// Trimmed by walking in from both ends: a trailing-space pattern would backtrack over every
-// run of spaces inside a long scanned payload.
 function rogner(texte: string): string {
-  let debut = 0;
-  let fin = texte.length;
-  while (debut < fin && BORD.test(texte[debut]!)) debut++;
-  while (fin > debut && BORD.test(texte[fin - 1]!)) fin--;
-  return texte.slice(debut, fin);
+  const debut = texte.search(PREMIER_SIGNE);
+  const fin = DERNIER_SIGNE.exec(texte)?.index;
+  return debut < 0 || fin === undefined ? '' : texte.slice(debut, fin + 1);
+}
+
+// A code is six signs between any white space and hyphens: the search stops at a seventh.
+function signesDuCode(texte: string): string {
+  let code = '';
+  SIGNE_DU_CODE.lastIndex = 0;
+  for (let m = SIGNE_DU_CODE.exec(texte); m && code.length < 7; m = SIGNE_DU_CODE.exec(texte)) {
+    code += m[0];
+  }
+  return code;
 }
 
 /** The pairing address a scanned code stands for, or undefined when it is no pairing code. */
 export function cibleDepuisQr(texte: string): string | undefined {
+  if (tropLongue(texte)) return undefined;
   const net = rogner(texte);
   if (net.startsWith(prefixeJumelage)) {
     // Dot segments (`..`, `%2e%2e`, with tabs inside, behind backslashes) are resolved as the
@@ -36,7 +46,7 @@ export function cibleDepuisQr(texte: string): string | undefined {
     const adresse = lireAdresseWeb(net)?.href;
     return adresse?.startsWith(prefixeJumelage) ? adresse : undefined;
   }
-  const code = net.replace(NETTOYAGE, '').toUpperCase();
+  const code = signesDuCode(net).toUpperCase();
   return CODE.test(code) ? prefixeJumelage + code : undefined;
 }
 
@@ -45,9 +55,13 @@ export function navigationInterne(adresse: string): boolean {
   return adresseDuService(adresse) || adresse.startsWith('about:blank');
 }
 
-/** The page the web view opens first: the launch link when the app may open it, else the dashboard. */
+/**
+ * The page the web view opens first: the launch link when it is an address of the service,
+ * else the dashboard. Any installed app can launch the app with a link: about:blank, which
+ * the web view may show, would keep the veil up and the service out for good.
+ */
 export const premierePage = (lien: unknown): string =>
-  typeof lien === 'string' && navigationInterne(lien) ? lien : pageAccueil;
+  typeof lien === 'string' && adresseDuService(lien) ? lien : pageAccueil;
 
 /** An address of the service itself: its origin, or a path of it. */
 export const adresseDuService = (adresse: string) =>

@@ -1,4 +1,7 @@
-import { lireIntention } from './intention';
+import * as fc from 'fast-check';
+
+import { decoderEchappes, lireIntention } from './intention';
+import { LONGUEUR_MAX } from './uri';
 
 const VUE = 'android.intent.action.VIEW';
 
@@ -66,9 +69,14 @@ describe('lireIntention', () => {
       },
     ],
     [
-      'a broken escape',
-      'intent://scan/#Intent;scheme=zxing;S.t=a%zzb%C3;end',
-      { donnees: 'zxing://scan/', extras: { t: 'a\uFFFDzzb\uFFFD' } },
+      'broken escapes, kept as written',
+      'intent://scan/#Intent;scheme=zxing;S.t=a%zzb%C3;S.u=100%;end',
+      { donnees: 'zxing://scan/', extras: { t: 'a%zzb%C3', u: '100%' } },
+    ],
+    [
+      'an extra whose "=" lies in a later field, dropped',
+      'intent://scan/#Intent;scheme=zxing;S.a;SEL;S.b=c;end',
+      { donnees: 'zxing://scan/' },
     ],
   ])('reads %s', (_cas, lien, attendu) => {
     expect(lireIntention(lien)).toEqual({ action: VUE, categories: [], extras: {}, ...attendu });
@@ -98,7 +106,67 @@ describe('lireIntention', () => {
     ['an unknown extra type', 'intent://scan/#Intent;X.a=b;end'],
     ['an extra with no name', 'intent://scan/#Intent;S=b;end'],
     ['a field with no value', 'intent://scan/#Intent;action;end'],
+    [
+      'a link longer than the app reads',
+      `intent://scan/#Intent;scheme=zxing;S.t=${'%'.repeat(LONGUEUR_MAX)};end`,
+    ],
   ])('refuses %s, as Android does', (_cas, lien) => {
     expect(lireIntention(lien)).toBeUndefined();
+  });
+});
+
+describe('decoderEchappes', () => {
+  it.each([
+    ['a lone %', '%', '%'],
+    ['a % at the end', '100%', '100%'],
+    ['a % and one hex digit', 'a%4', 'a%4'],
+    ['a % and no hex digits', '%zz', '%zz'],
+    ['a % and a hex digit then a letter', '%4g', '%4g'],
+    ['a % before an escape', '%%41', '%A'],
+    ['a run of lone %', '%%%', '%%%'],
+    ['an escaped %, decoded once', '%2541', '%41'],
+    ['escapes in lower case', 'caf%c3%a9', 'café'],
+    ['a lead byte alone', 'caf%C3', 'caf%C3'],
+    ['a lead byte before a plain character', '%C3(', '%C3('],
+    ['a lead byte before an ASCII escape', '%C3%28', '%C3('],
+    ['a continuation byte alone', '%A9', '%A9'],
+    ['an overlong slash', '%C0%AF', '%C0%AF'],
+    ['an encoded surrogate', '%ED%A0%80', '%ED%A0%80'],
+    ['a code point beyond U+10FFFF', '%F4%90%80%80', '%F4%90%80%80'],
+    ['a byte that begins no sequence', '%FF%41', '%FFA'],
+    ['a cut sequence before a whole one', '%E2%82%E2%82%AC', '%E2%82€'],
+    ['four bytes', '%F0%9F%98%80!', '😀!'],
+  ])('reads %s', (_cas, texte, lu) => {
+    expect(decoderEchappes(texte)).toBe(lu);
+  });
+
+  it('reads every text that decodeURIComponent reads as it does', () => {
+    const morceau = fc.oneof(
+      fc.string({ unit: 'grapheme' }).filter((s) => !s.includes('%')),
+      fc.string({ unit: 'grapheme' }).map(encodeURIComponent),
+      fc.string({ unit: 'grapheme' }).map((s) => encodeURIComponent(s).toLowerCase()),
+      fc.integer({ min: 0, max: 0x7f }).map((o) => '%' + o.toString(16).padStart(2, '0')),
+    );
+    fc.assert(
+      fc.property(fc.array(morceau), (morceaux) => {
+        const texte = morceaux.join('');
+        expect(decoderEchappes(texte)).toBe(decodeURIComponent(texte));
+      }),
+    );
+  });
+
+  it('never throws, and changes nothing of a text whose every escape is broken', () => {
+    const morceau = fc.oneof(
+      fc.string({ unit: 'binary' }).map((s) => s.replace(/%/g, '')),
+      fc.constantFrom('%', '%z', '%4', '%g1', '%C3', '%80', '%FF', '%ED%A0%80', '%F4%90%80%80'),
+    );
+    fc.assert(
+      fc.property(fc.array(morceau), (morceaux) => {
+        // Joined pieces can make a whole escape ("%4" then "1"): only texts with none count.
+        const texte = morceaux.join('');
+        fc.pre(!/%(?:[0-7][0-9A-Fa-f]|C3%[89AB][0-9A-Fa-f])/i.test(texte));
+        expect(decoderEchappes(texte)).toBe(texte);
+      }),
+    );
   });
 });

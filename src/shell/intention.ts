@@ -1,4 +1,4 @@
-import { lireAdresseWeb, nettoyerAdresse } from './uri';
+import { lireAdresseWeb, nettoyerAdresse, tropLongue } from './uri';
 
 /** What a page's intent: link asks Android to start. */
 export type Intention = {
@@ -30,15 +30,24 @@ type Lecture = {
 
 const vide = (): Lecture => ({ action: VUE, categories: [], extras: {} });
 
-// Uri.decode: escapes as UTF-8; a run of escapes that is no UTF-8, or a lone %, is U+FFFD.
-const decoder = (texte: string) =>
-  texte.replace(/(?:%[0-9A-Fa-f]{2})+|%/g, (echappes) => {
-    try {
-      return decodeURIComponent(echappes);
-    } catch {
-      return '\uFFFD';
-    }
-  });
+// Escapes of well-formed UTF-8 (Unicode's table 3-7): one byte; two; three, but neither
+// overlong nor a surrogate; four, but neither overlong nor beyond U+10FFFF.
+const SUITE = '%[89AB][0-9A-F]';
+const UTF8 = [
+  '%[0-7][0-9A-F]',
+  `%(?:C[2-9A-F]|D[0-9A-F])${SUITE}`,
+  `%(?:E0%[AB][0-9A-F]|E[1-9A-CEF]${SUITE}|ED%[89][0-9A-F])${SUITE}`,
+  `%(?:F0%[9AB][0-9A-F]|F[1-3]${SUITE}|F4%8[0-9A-F])${SUITE}${SUITE}`,
+].join('|');
+const ECHAPPES_UTF8 = new RegExp(`(?:${UTF8})+`, 'gi');
+
+/**
+ * Escapes decoded as decodeURIComponent decodes them, in one pass: a lone or broken "%", and
+ * the escapes of bytes that are no UTF-8, stay as written. decodeURIComponent throws on
+ * these, and a page can send a link with a million of them; it is given only runs of escapes
+ * that it reads.
+ */
+export const decoderEchappes = (texte: string) => texte.replace(ECHAPPES_UTF8, decodeURIComponent);
 
 /**
  * Reads Chrome's intent: syntax (intent://HOST/PATH#Intent;scheme=…;package=…;end) as
@@ -47,6 +56,7 @@ const decoder = (texte: string) =>
  * than strings are read over unchecked.
  */
 export function lireIntention(adresse: string): Intention | undefined {
+  if (tropLongue(adresse)) return undefined;
   const net = nettoyerAdresse(adresse);
   if (!/^intent:/i.test(net)) return undefined;
   const uri = 'intent:' + net.slice('intent:'.length);
@@ -57,12 +67,17 @@ export function lireIntention(adresse: string): Intention | undefined {
 
   const lus = vide();
   let cible = lus;
+  // The first "=" from the field on, which may lie in a later field; looked for again only
+  // once reading has passed it, so that a link of a million fields is read in one pass.
+  let egalSuivant = uri.indexOf('=', i);
   while (!uri.startsWith('end', i)) {
-    const egal = uri.indexOf('=', i) < 0 ? i - 1 : uri.indexOf('=', i);
+    if (egalSuivant >= 0 && egalSuivant < i) egalSuivant = uri.indexOf('=', i);
+    const egal = egalSuivant < 0 ? i - 1 : egalSuivant;
     const fin = uri.indexOf(';', i);
     if (fin < 0) return undefined;
-    const valeur = egal < fin ? decoder(uri.slice(egal + 1, fin)) : '';
-    switch (egal > i ? uri.slice(i, egal) : '') {
+    const dedans = egal < fin;
+    const valeur = dedans ? decoderEchappes(uri.slice(egal + 1, fin)) : '';
+    switch (egal > i && dedans ? uri.slice(i, egal) : '') {
       case 'action':
         cible.action = valeur;
         break;
@@ -91,9 +106,14 @@ export function lireIntention(adresse: string): Intention | undefined {
         // drops it, so what follows "SEL;" is read into a record that is thrown away.
         if (fin === i + 3 && uri.startsWith('SEL', i)) cible = vide();
         // An extra: a type letter, a dot, a name up to "=". Only strings are kept, as
-        // expo-intent-launcher turns every number into an int.
-        else if (egal < i + 2 || !/^[SBbcdfils]\./.test(uri.slice(i, i + 2))) return undefined;
-        else if (uri.startsWith('S.', i)) cible.extras[decoder(uri.slice(i + 2, egal))] = valeur;
+        // expo-intent-launcher turns every number into an int. Android names an extra
+        // whose "=" lies in a later field by all the text up to it, with an empty value: no
+        // app reads such a name, and a run of them would cost the square of the link's length.
+        else if (egal < i + 2 || !'SBbcdfils'.includes(uri[i]!) || uri[i + 1] !== '.') {
+          return undefined;
+        } else if (dedans && uri.startsWith('S.', i)) {
+          cible.extras[decoderEchappes(uri.slice(i + 2, egal))] = valeur;
+        }
     }
     i = fin + 1;
   }

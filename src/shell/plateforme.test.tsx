@@ -3,6 +3,7 @@ import { Linking } from 'react-native';
 import { telephone, type Activite } from '../test/fauxIntentLauncher';
 import { changerReseau, reinitialiserReseau, reseauCoupe } from '../test/fauxNetInfo';
 import { ecouterRetourReseau, lancerDehors, ouvrirIntention } from './plateforme';
+import { LONGUEUR_MAX } from './uri';
 
 const VUE = 'android.intent.action.VIEW';
 const DEFAUT = 'android.intent.category.DEFAULT';
@@ -34,6 +35,23 @@ const interne: Activite = {
   categories: [DEFAUT],
   schemas: ['olvantrica'],
 };
+// An app's own scheme, taken from other apps but never from a browser.
+const banque: Activite = {
+  paquet: 'com.example.banque',
+  classe: 'com.example.banque.Virement',
+  exportee: true,
+  actions: [VUE],
+  categories: [DEFAUT],
+  schemas: ['banque'],
+};
+const messagerie: Activite = {
+  paquet: 'com.google.android.gm',
+  classe: 'com.google.android.gm.ComposeActivityGmailExternal',
+  exportee: true,
+  actions: [VUE],
+  categories: [DEFAUT, NAVIGABLE],
+  schemas: ['mailto'],
+};
 const reglages: Activite = {
   paquet: 'com.android.settings',
   classe: 'com.android.settings.Settings',
@@ -51,7 +69,7 @@ const finir = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(() => {
   telephone.reinitialiser([navigateur, interne, reglages]);
-  jest.mocked(Linking.openURL).mockImplementation(telephone.ouvrirUrl);
+  jest.mocked(Linking.openURL).mockReset().mockImplementation(telephone.ouvrirUrl);
 });
 
 describe('ouvrirIntention', () => {
@@ -140,11 +158,59 @@ describe('lancerDehors', () => {
       [`${navigateur.paquet} https://example.org/a`],
     ],
     ['an address nothing takes, dropped', 'geo:0,0?q=x', []],
+    [
+      'a mail link, to the app that takes it from a browser',
+      'mailto:a@example.org',
+      [`${messagerie.paquet} mailto:a@example.org`],
+    ],
+    [
+      "another app's scheme, to the app that takes it from a browser",
+      'zxing://scan/',
+      [`${scanner.paquet} zxing://scan/`],
+    ],
+    ["this app's own scheme, which reaches none of its activities", 'olvantrica://menu', []],
+    ["another app's scheme that no browser link may use", 'banque://virement?montant=900', []],
+    [
+      'an address longer than the app reads, dropped',
+      'https://example.org/' + 'a'.repeat(LONGUEUR_MAX),
+      [],
+    ],
   ])('hands %s', async (_cas, adresse, attendu) => {
-    telephone.activites.push(scanner);
+    telephone.activites.push(scanner, banque, messagerie);
     lancerDehors(adresse);
     await finir();
     expect(ecrans()).toEqual(attendu);
+  });
+
+  it('starts another scheme as a browser link, in a task of its own', async () => {
+    telephone.activites.push(scanner);
+    lancerDehors('zxing://scan/');
+    await finir();
+    expect(telephone.lancements).toEqual([
+      expect.objectContaining({
+        action: VUE,
+        donnees: 'zxing://scan/',
+        categories: [NAVIGABLE],
+        drapeaux: 0x10000000,
+      }),
+    ]);
+  });
+
+  it('sends only http and https addresses through Linking', async () => {
+    for (const adresse of [
+      'https://example.org/a',
+      'HTTP://example.org/b',
+      'zxing://scan/',
+      'mailto:a@example.org',
+      'olvantrica://menu',
+    ]) {
+      lancerDehors(adresse);
+    }
+    await finir();
+    expect(jest.mocked(Linking.openURL).mock.calls).toEqual([
+      ['https://example.org/a'],
+      ['HTTP://example.org/b'],
+    ]);
   });
 });
 

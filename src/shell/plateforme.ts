@@ -1,6 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 import { getRandomValues } from 'expo-crypto';
-import { startActivityAsync } from 'expo-intent-launcher';
+import { startActivityAsync, type IntentLauncherParams } from 'expo-intent-launcher';
 import { BackHandler, Linking, Platform } from 'react-native';
 
 import { lienDeLaPage } from './cadreNavigateur';
@@ -24,19 +24,31 @@ export const canalLiens = {
 /** Bytes from the phone's cryptographic source (SecureRandom), for the web view's keys. */
 export const octetsAleatoires = (n: number): Uint8Array => getRandomValues(new Uint8Array(n));
 
-/** Hands an address to the phone's browser or the app that owns it; a failure is dropped. */
+/**
+ * Hands an address to the phone's browser or the app that owns it, as a browser would; an
+ * address that nothing takes is dropped.
+ */
 export function lancerDehors(adresse: string): void {
+  const schema = schemaDe(adresse);
+  if (schema === 'http' || schema === 'https') Linking.openURL(adresse).catch(() => {});
   // Linking makes a plain VIEW intent of an intent: link, which nothing takes.
-  if (schemaDe(adresse) === 'intent') void ouvrirIntention(adresse);
-  else Linking.openURL(adresse).catch(() => {});
+  else if (schema === 'intent') void ouvrirIntention(adresse);
+  // Linking's VIEW intent has no BROWSABLE category: it would reach any activity that takes
+  // the scheme, this app's own unexported ones included, where a browser reaches none.
+  else if (schema !== undefined) demarrerNavigable(VUE, { data: adresse }).catch(() => {});
 }
 
+const VUE = 'android.intent.action.VIEW';
 const BROWSABLE = 'android.intent.category.BROWSABLE';
 // Intent.FLAG_ACTIVITY_NEW_TASK: the other app runs in its own task, as Linking starts it,
 // and Android cancels the result of such a start at once (ActivityStarter.java,
 // sendNewTaskResultRequestIfNeeded): the launcher's one pending start is over by the time
 // the user is back, and the next link is not refused as "already started".
 const NOUVELLE_TACHE = 0x10000000;
+
+/** Starts what a browser link may start: only activities that take browser links. */
+const demarrerNavigable = (action: string, intention: IntentLauncherParams) =>
+  startActivityAsync(action, { ...intention, category: BROWSABLE, flags: NOUVELLE_TACHE });
 
 /**
  * Starts a page's intent: link much as Chrome does: an app that takes it, else the link's
@@ -50,9 +62,7 @@ export async function ouvrirIntention(adresse: string): Promise<void> {
   if (!intention) return;
   const { action, donnees, type, extras, repli } = intention;
   try {
-    await startActivityAsync(action, {
-      category: BROWSABLE,
-      flags: NOUVELLE_TACHE,
+    await demarrerNavigable(action, {
       ...(donnees !== undefined && { data: donnees }),
       ...(type !== undefined && { type }),
       ...(Object.keys(extras).length > 0 && { extra: extras }),

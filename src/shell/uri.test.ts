@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { analyserUri, estAbsolue, lireAdresseWeb, schemaDe } from './uri';
+import { LONGUEUR_MAX, analyserUri, estAbsolue, lireAdresseWeb, schemaDe } from './uri';
 
 describe('analyserUri', () => {
   it.each([
@@ -69,6 +69,20 @@ describe('schemaDe', () => {
     ['', undefined],
   ])('%j → %j', (texte, schema) => {
     expect(schemaDe(texte)).toBe(schema);
+  });
+});
+
+describe('LONGUEUR_MAX', () => {
+  const juste = 'https://example.org/' + 'a'.repeat(LONGUEUR_MAX - 'https://example.org/'.length);
+
+  it.each([
+    ['schemaDe', (t: string) => schemaDe(t), 'https'],
+    ['lireAdresseWeb', (t: string) => lireAdresseWeb(t)?.href, juste],
+  ])('%s reads an address as long as the limit, and none longer', (_nom, lire, lu) => {
+    expect(juste).toHaveLength(LONGUEUR_MAX);
+    expect(lire(juste)).toBe(lu);
+    expect(lire(juste + 'a')).toBeUndefined();
+    expect(lire(' ' + juste)).toBeUndefined();
   });
 });
 

@@ -88,12 +88,47 @@ type Autorite = Pick<AdresseWeb, 'usager' | 'motDePasse' | 'hote' | 'port'>;
 
 const PORT_DU_SCHEMA = { http: 80, https: 443 };
 
-// What each part percent-encodes, besides controls, DEL and everything beyond ASCII.
-const EN_CHEMIN = ' "#<>?`{}';
-const EN_REQUETE = ' "#<>\'';
-const EN_FRAGMENT = ' "<>`';
-const EN_USAGER = EN_CHEMIN + '/:;=@[\\]^|';
+// Each put-back: the character of the part it concerns, what it replaces, and with what.
+type Encodage = {
+  readonly aEchapper: RegExp;
+  readonly remises: readonly (readonly [string, string, string])[];
+};
+
+// What each part percent-encodes, besides controls, DEL and everything beyond ASCII. A part
+// is escaped whole by encodeURIComponent, in native code (a lone surrogate first made
+// U+FFFD: it throws on one); then the printable ASCII that the part keeps is put back, and
+// "%" last, so that no escape is made anew, and what it keeps that the part escapes is escaped.
+function encodage(ensemble: string): Encodage {
+  let gardes = '';
+  const remises: [string, string, string][] = [];
+  for (let c = 0x21; c < 0x7f; c++) {
+    const car = String.fromCharCode(c);
+    const echappe = encodeURIComponent(car);
+    if (ensemble.includes(car)) {
+      if (echappe === car) remises.push([car, car, '%' + c.toString(16).toUpperCase()]);
+    } else {
+      gardes += /[\\\]^-]/.test(car) ? '\\' + car : car;
+      if (echappe !== car && car !== '%') remises.push([car, echappe, car]);
+    }
+  }
+  remises.push(['%', '%25', '%']);
+  return { aEchapper: new RegExp(`[^${gardes}]`), remises };
+}
+const EN_CHEMIN = encodage(' "#<>?`{}');
+const EN_REQUETE = encodage(' "#<>\'');
+const EN_FRAGMENT = encodage(' "<>`');
+const EN_USAGER = encodage(' "#<>?`{}/:;=@[\\]^|');
 const INTERDIT_EN_HOTE = /[\u0000-\u0020#%/:<>?@[\\\]^|\u007F]/;
+
+/**
+ * The longest address the app reads, in characters: beyond any address of the service, any
+ * QR code (7,089 characters at most) and any link of a page worth handing to another app,
+ * and short enough that no rule holds up the JavaScript thread, which answers the web view's
+ * navigation requests. A longer text is no address to the app's rules.
+ */
+export const LONGUEUR_MAX = 8 * 1024;
+
+export const tropLongue = (texte: string) => texte.length > LONGUEUR_MAX;
 
 /**
  * What the web view first does to any address: C0 controls and spaces off both ends, tabs
@@ -109,67 +144,29 @@ export function nettoyerAdresse(texte: string): string {
 
 /** The scheme of an address as the web view reads it, in lower case; undefined if none. */
 export function schemaDe(texte: string): string | undefined {
+  if (tropLongue(texte)) return undefined;
   return /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(nettoyerAdresse(texte))?.[1]?.toLowerCase();
 }
 
-// A lone surrogate is written as U+FFFD, as a Java string reaches Chromium's parser.
-function utf8(point: number): number[] {
-  const c = point >= 0xd800 && point <= 0xdfff ? 0xfffd : point;
-  if (c < 0x80) return [c];
-  if (c < 0x800) return [0xc0 | (c >> 6), 0x80 | (c & 63)];
-  if (c < 0x10000) return [0xe0 | (c >> 12), 0x80 | ((c >> 6) & 63), 0x80 | (c & 63)];
-  return [0xf0 | (c >> 18), 0x80 | ((c >> 12) & 63), 0x80 | ((c >> 6) & 63), 0x80 | (c & 63)];
-}
-
-const pourcent = (octet: number) =>
-  '%' + (octet < 16 ? '0' : '') + octet.toString(16).toUpperCase();
-
-function encoder(texte: string, ensemble: string): string {
-  let sortie = '';
-  for (const car of texte) {
-    const c = car.codePointAt(0) ?? 0;
-    sortie +=
-      c > 0x20 && c < 0x7f && !ensemble.includes(car) ? car : utf8(c).map(pourcent).join('');
+function encoder(texte: string, { aEchapper, remises }: Encodage): string {
+  if (!aEchapper.test(texte)) return texte;
+  // A lone surrogate is written as U+FFFD, as a Java string reaches Chromium's parser.
+  let sortie = encodeURIComponent(texte.replace(/[\uD800-\uDFFF]/gu, '\uFFFD'));
+  for (const [car, avant, apres] of remises) {
+    if (texte.includes(car)) sortie = sortie.split(avant).join(apres);
   }
   return sortie;
 }
 
-// Strict UTF-8: a host whose escapes decode to anything else is no host.
-function lireUtf8(octets: number[]): string | undefined {
-  let sortie = '';
-  for (let i = 0; i < octets.length;) {
-    const o = octets[i] ?? 0;
-    const suite = o < 0x80 ? 0 : o < 0xc2 ? -1 : o < 0xe0 ? 1 : o < 0xf0 ? 2 : o < 0xf5 ? 3 : -1;
-    if (suite < 0) return undefined;
-    let c = suite === 0 ? o : o & (0x3f >> suite);
-    for (let k = 1; k <= suite; k++) {
-      const s = octets[i + k];
-      if (s === undefined || (s & 0xc0) !== 0x80) return undefined;
-      c = (c << 6) | (s & 0x3f);
-    }
-    const tropCourt = (suite === 2 && c < 0x800) || (suite === 3 && c < 0x10000);
-    if (tropCourt || (c >= 0xd800 && c <= 0xdfff) || c > 0x10ffff) return undefined;
-    sortie += String.fromCodePoint(c);
-    i += suite + 1;
+// Strict UTF-8, as decodeURIComponent reads it: a host whose escapes decode to anything else
+// (or that holds a lone surrogate, which the web view receives as U+FFFD) is no host.
+function decoderHote(texte: string): string | undefined {
+  try {
+    const domaine = decodeURIComponent(texte);
+    return /[\uD800-\uDFFF\uFFFD]/u.test(domaine) ? undefined : domaine;
+  } catch {
+    return undefined;
   }
-  return sortie;
-}
-
-function decoderPourcent(texte: string): string | undefined {
-  if (!texte.includes('%')) return texte;
-  const octets: number[] = [];
-  for (let i = 0; i < texte.length;) {
-    const echappe = texte.slice(i + 1, i + 3);
-    if (texte[i] === '%' && /^[0-9A-Fa-f]{2}$/.test(echappe)) {
-      octets.push(parseInt(echappe, 16));
-      i += 3;
-    } else {
-      const c = texte.codePointAt(i) ?? 0;
-      octets.push(...utf8(c));
-      i += c > 0xffff ? 2 : 1;
-    }
-  }
-  return lireUtf8(octets);
 }
 
 function nombreIpv4(texte: string): number | undefined {
@@ -279,8 +276,8 @@ function lireHote(texte: string): string | undefined {
     const morceaux = texte.endsWith(']') ? lireIpv6(texte.slice(1, -1)) : undefined;
     return morceaux && `[${ecrireIpv6(morceaux)}]`;
   }
-  const domaine = decoderPourcent(texte);
-  if (domaine === undefined || domaine.includes('\uFFFD')) return undefined;
+  const domaine = decoderHote(texte);
+  if (domaine === undefined) return undefined;
   const ascii = /^[\u0000-\u007F]*$/.test(domaine);
   const nom = ascii ? domaine.toLowerCase() : domaine;
   if (INTERDIT_EN_HOTE.test(nom)) return undefined;
@@ -314,14 +311,16 @@ function lireAutorite(schema: AdresseWeb['schema'], texte: string): Autorite | u
   };
 }
 
-const pointSeul = (s: string) => s === '.' || s.toLowerCase() === '%2e';
-const pointPoint = (s: string) => /^(?:\.|%2e)(?:\.|%2e)$/i.test(s);
+const pointSeul = (s: string) => s === '.' || (s.length === 3 && s.toLowerCase() === '%2e');
+const pointPoint = (s: string) =>
+  s === '..' || (s.length >= 4 && s.length <= 6 && /^(?:\.|%2e)(?:\.|%2e)$/i.test(s));
 
-// Segments of a path, the dot segments resolved; a backslash is a slash in http(s).
+// Segments of a path, the dot segments resolved; a backslash is a slash in http(s). No
+// separator is ever escaped: the path is escaped whole, then split.
 function resoudreChemin(segments: string[], texte: string): string[] {
-  const morceaux = texte.split(/[/\\]/);
-  morceaux.forEach((brut, i) => {
-    const segment = encoder(brut, EN_CHEMIN);
+  const morceaux = encoder(texte, EN_CHEMIN).split(/[/\\]/);
+  for (let i = 0; i < morceaux.length; i++) {
+    const segment = morceaux[i]!;
     const dernier = i === morceaux.length - 1;
     if (pointPoint(segment)) {
       segments.pop();
@@ -329,7 +328,7 @@ function resoudreChemin(segments: string[], texte: string): string[] {
     } else if (pointSeul(segment)) {
       if (dernier) segments.push('');
     } else segments.push(segment);
-  });
+  }
   return segments;
 }
 
@@ -400,6 +399,7 @@ function relative(base: AdresseWeb, texte: string): AdresseWeb | undefined {
  * scheme or an address it refuses. A reference without a scheme is read against `base`.
  */
 export function lireAdresseWeb(texte: string, base?: AdresseWeb): AdresseWeb | undefined {
+  if (tropLongue(texte)) return undefined;
   const net = nettoyerAdresse(texte);
   const schema = schemaDe(net);
   if (schema === undefined) return base && relative(base, net);

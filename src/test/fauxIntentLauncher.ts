@@ -137,6 +137,8 @@ export async function startActivityAsync(
     );
   }
   const { className, packageName, data, type, extra, flags = 0, category } = params;
+  // IntentLauncherModule.kt, startActivity: Intent(action), data through Uri.parse, then
+  // addFlags(flags) and addCategory(category), and startActivityForResult.
   const intent: Intent = {
     action: activityAction,
     // A class with no package is a class of the app itself: ComponentName(context, className).
@@ -151,7 +153,8 @@ export async function startActivityAsync(
   try {
     demarrer(intent);
   } catch (e) {
-    // toCodedException: anything but a CodedException is an UnexpectedException.
+    // A start that throws (nothing takes the intent) rejects at once and leaves no pending
+    // promise; toCodedException: anything but a CodedException is an UnexpectedException.
     throw erreur('ERR_UNEXPECTED', String((e as Error).message));
   }
   return new Promise((resolve) => {
