@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BarresSysteme } from '../main/BarresSysteme';
+import { HorsClavier } from '../main/HorsClavier';
 import { Tx } from '../main/textes';
 import { palette, VERSION } from '../main/theme';
 import { AnimationOuverture } from '../opening/AnimationOuverture';
@@ -146,7 +147,7 @@ export function Coquille({ langue }: { langue: string }) {
       <BarresSysteme style="dark" />
       <SafeAreaView style={styles.zone}>
         {/* The veil covers exactly the web view: both fill this stack inside the safe area. */}
-        <View style={styles.pile}>
+        <HorsClavier style={styles.pile}>
           <VueWeb
             ref={ctrl}
             agent={AGENT}
@@ -159,7 +160,7 @@ export function Coquille({ langue }: { langue: string }) {
           />
           {voileVisible(etat) && <_Voile tx={tx} panne={etat.panne} surReessai={recharger} />}
           {boutonScanVisible(etat) && <BoutonScanner libelle={tx.scanner} surAppui={scanner} />}
-        </View>
+        </HorsClavier>
       </SafeAreaView>
       {etat.ouverture && <AnimationOuverture slogan={tx.slogan} surFin={finOuverture} />}
       {pageScanner}
