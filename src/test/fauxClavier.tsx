@@ -105,7 +105,6 @@ export const clavier = {
       images: [],
     });
   },
-  ADJUST_RESIZE,
   ADJUST_PAN,
 
   /**
