@@ -118,7 +118,8 @@ describe('the scanner page in a browser', () => {
       await page.getByRole('button', { name: 'Type the code' }).click();
       const champ = page.getByRole('textbox', { name: 'Type the code' });
       await champ.pressSequentially('k7m2q');
-      expect(await champ.inputValue()).toBe('K7M2Q');
+      // The field keeps what was typed; the code is read from it, as a scanned one, when sent.
+      expect(await champ.inputValue()).toBe('k7m2q');
       await champ.press('Enter');
       // Announced by screen readers: the line lands in a live region.
       await page.locator('[aria-live="polite"]', { hasText: REFUS }).waitFor();

@@ -55,6 +55,7 @@ async function repondre(origine, url, res) {
 <a href="https://example.org/aide">Aide (ailleurs)</a>
 <a href="https://example.org/nouvel-onglet" target="_blank">Nouvel onglet (ailleurs)</a>
 <a href="/erreur">Page en erreur</a>
+<a href="/legende">Légende</a>
 <p><label>Photo <input type="file" id="photo" accept="image/*"></label></p>
 <p><label>Vidéo <input type="file" id="video" accept="video/*"></label></p>
 ${RECUS}`,
@@ -76,6 +77,20 @@ ${RECUS}`,
         `<a href="/tableau">Tableau</a>
 <button onclick="history.pushState(null, '', '/ecran/3')">Écran 3 sur place</button>
 <button onclick="history.back()">Retour sur place</button>`,
+      ),
+    );
+  }
+  if (chemin === '/legende') {
+    // A caption box held at the page's bottom edge, as a chat's or a form's often is: the
+    // keyboard comes up right over it.
+    return envoyer(
+      200,
+      page(
+        'Légende',
+        `<p>La légende s’affiche sous l’image sur chaque écran.</p>
+<form id="barre" style="position: fixed; left: 0; right: 0; bottom: 0; margin: 0; padding: 12px; background: #F4F4F2">
+<label>Légende <input id="legende" type="text" style="font-size: 16px"></label>
+</form>`,
       ),
     );
   }

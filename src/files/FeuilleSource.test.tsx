@@ -1,7 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { AccessibilityInfo, Modal, Pressable, Text } from 'react-native';
 
+import { BarresSysteme } from '../main/BarresSysteme';
 import { Tx } from '../main/textes';
+import { vueDe } from '../test/cadre';
+import { barresVues } from '../test/fauxBarres';
+import { luParTalkBack } from '../test/fauxModal';
 import type { Source } from './fichiers';
 import { useFeuilleSource } from './useFeuilleSource';
 
@@ -9,6 +13,8 @@ function Hote({ langue, surSource }: { langue: string; surSource(s: Source | und
   const [feuille, choisirSource] = useFeuilleSource(new Tx(langue));
   return (
     <>
+      {/* The shell under the sheet, its bars dark over its paper as it sets them. */}
+      <BarresSysteme style="dark" />
       <Pressable onPress={() => choisirSource().then(surSource)}>
         <Text>fichier</Text>
       </Pressable>
@@ -81,5 +87,35 @@ describe('the photo-source sheet', () => {
     glisser(620);
     await act(async () => {});
     expect(surSource.mock.calls).toEqual([[undefined]]);
+  });
+});
+
+describe('the photo-source sheet’s window on a phone', () => {
+  // A few frames: the bars' components send their look, the window says it has shown.
+  const attendre = () => act(() => new Promise((fini) => setTimeout(fini, 50)));
+
+  it.each([
+    ['en', 'Add a photo'],
+    ['fr', 'Ajouter une photo'],
+  ])(
+    'is named where TalkBack starts in it, and announced as it shows, in %s',
+    async (langue, nom) => {
+      jest.mocked(AccessibilityInfo.announceForAccessibility).mockClear();
+      await ouvrir(langue);
+      await attendre();
+      const [premier, ...suite] = luParTalkBack(vueDe(Modal));
+      expect(premier).toEqual({ nom, role: 'header' });
+      // Then its three rows, as buttons.
+      expect(suite.map((l) => l.role)).toEqual(['button', 'button', 'button']);
+      expect(jest.mocked(AccessibilityInfo.announceForAccessibility).mock.calls).toEqual([[nom]]);
+    },
+  );
+
+  it('keeps the shell’s dark bars over the page it leaves in view', async () => {
+    render(<Hote langue="en" surSource={() => {}} />);
+    await attendre();
+    fireEvent.press(screen.getByText('fichier'));
+    await attendre();
+    expect(barresVues()).toEqual({ etat: false, navigation: false });
   });
 });

@@ -32,10 +32,13 @@ export function FeuilleSource({ tx, fermer }: { tx: Tx; fermer(source?: Source):
   const depart = useRef(0);
   return (
     <View style={styles.fond}>
+      {/* TalkBack skips it: the sheet's own cancel row and back do the same, and its
+          window then starts on the sheet's name. */}
       <Pressable
         style={styles.dehors}
         accessibilityRole="button"
         accessibilityLabel={tx.annuler}
+        importantForAccessibility="no"
         onPress={() => fermer()}
       />
       <View
@@ -47,7 +50,13 @@ export function FeuilleSource({ tx, fermer }: { tx: Tx; fermer(source?: Source):
           if (ev.nativeEvent.pageY - depart.current > GLISSEMENT_FERMANT) fermer();
         }}
       >
-        <View style={styles.poignee} />
+        {/* The sheet's name, where TalkBack starts in its window: a modal window has none. */}
+        <View
+          style={styles.poignee}
+          accessible
+          accessibilityRole="header"
+          accessibilityLabel={tx.feuilleTitre}
+        />
         <SafeAreaView edges={['bottom', 'left', 'right']}>
           <_Choix libelle={tx.galerie} surChoix={() => fermer('galerie')} discret={false} />
           <_Choix libelle={tx.appareil} surChoix={() => fermer('appareil')} discret={false} />

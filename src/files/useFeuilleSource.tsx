@@ -1,4 +1,4 @@
-import { Modal } from 'react-native';
+import { AccessibilityInfo, Modal } from 'react-native';
 
 import type { Tx } from '../main/textes';
 import { usePagePoussee } from '../main/usePagePoussee';
@@ -22,8 +22,10 @@ export function useFeuilleSource(tx: Tx) {
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={() => fermer()}
-      // The browser's dialog takes its name from here; Android's modal window has none.
+      // The browser's dialog takes its name from here; Android's window has none, and
+      // TalkBack is told it as the sheet shows.
       aria-label={tx.feuilleTitre}
+      onShow={() => AccessibilityInfo.announceForAccessibility(tx.feuilleTitre)}
     >
       <FeuilleSource tx={tx} fermer={fermer} />
     </Modal>

@@ -8,6 +8,7 @@ import {
 } from 'react-native-safe-area-context';
 
 import { Coquille } from '../shell/Coquille';
+import { FournisseurClavier } from './HorsClavier';
 import { langueDe } from './langue';
 import { localeDuTelephone } from './plateforme';
 
@@ -37,7 +38,10 @@ export function OlvantricaApp() {
 
   return (
     <SafeAreaProvider initialMetrics={METRIQUES}>
-      <Coquille langue={langueDe(localeDuTelephone())} />
+      {/* Hears the keyboard for the shell page and every window it opens. */}
+      <FournisseurClavier>
+        <Coquille langue={langueDe(localeDuTelephone())} />
+      </FournisseurClavier>
     </SafeAreaProvider>
   );
 }

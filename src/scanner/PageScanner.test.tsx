@@ -1,6 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal, Pressable, Text } from 'react-native';
+import type { ReactElement } from 'react';
+import { AccessibilityInfo, Modal, Pressable, Text } from 'react-native';
+import { getAnimatedStyle } from 'react-native-reanimated';
 
+import { BarresSysteme } from '../main/BarresSysteme';
+import { HorsClavier } from '../main/HorsClavier';
 import { Tx } from '../main/textes';
 import { palette } from '../main/theme';
 import { origine } from '../shell/adresses';
@@ -11,12 +15,19 @@ import {
   permissionCamera,
   type CodeVu,
 } from '../test/fauxCamera';
+import { barresVues, telephone } from '../test/fauxBarres';
+import { CadreApp, INSETS, vueDe } from '../test/cadre';
+import { clavier } from '../test/fauxClavier';
+import { luParTalkBack } from '../test/fauxModal';
 import { formes, vibreur } from '../test/fauxHaptics';
 import { DEJA_EN_MARCHE, IMPREVU, NON_PRISE_EN_CHARGE, REFUS_CAMERA } from './lecture';
 import { PageScanner } from './PageScanner';
 import { usePageScanner } from './usePageScanner';
 
 const J = origine + '/jumeler/';
+
+// Within what the app mounts around every page.
+const rendre = (element: ReactElement) => render(element, { wrapper: CadreApp });
 const REFUS = 'This is not an Olvantrica code.';
 
 /** Shows the page with the camera allowed and open. */
@@ -24,7 +35,7 @@ async function montrer(langue = 'en') {
   permissionCamera.reinitialiser({ granted: true });
   vibreur.reinitialiser();
   const fermer = jest.fn();
-  render(<PageScanner tx={new Tx(langue)} fermer={fermer} />);
+  rendre(<PageScanner tx={new Tx(langue)} fermer={fermer} />);
   await act(async () => {});
   act(() => camera().pret());
   const image = (...codes: CodeVu[]) => act(() => camera().image(...codes));
@@ -107,7 +118,7 @@ describe('PageScanner', () => {
 describe('PageScanner: the camera', () => {
   it('asks for the permission when first shown, black until the camera is ready', async () => {
     permissionCamera.reinitialiser();
-    render(<PageScanner tx={new Tx('en')} fermer={() => {}} />);
+    rendre(<PageScanner tx={new Tx('en')} fermer={() => {}} />);
     expect(cameraMontee()).toBe(false);
     await act(async () => {});
     expect(permissionCamera.invites).toBe(1);
@@ -129,7 +140,7 @@ describe('PageScanner: the camera', () => {
   ])('with the permission %s', async (_cas, systeme, reponse, invites, ouverte) => {
     permissionCamera.reinitialiser(systeme);
     permissionCamera.reponse = reponse;
-    render(<PageScanner tx={new Tx('en')} fermer={() => {}} />);
+    rendre(<PageScanner tx={new Tx('en')} fermer={() => {}} />);
     await act(async () => {});
     expect(permissionCamera.invites).toBe(invites);
     expect(cameraMontee()).toBe(ouverte);
@@ -140,7 +151,7 @@ describe('PageScanner: the camera', () => {
     permissionCamera.reinitialiser();
     permissionCamera.reponse = 'refusee';
     const fermer = jest.fn();
-    render(<PageScanner tx={new Tx('es')} fermer={fermer} />);
+    rendre(<PageScanner tx={new Tx('es')} fermer={fermer} />);
     await act(async () => {});
     expect(screen.getByText('Camera permission denied.')).toBeOnTheScreen();
     expect(screen.getByText('Apunte al código QR del televisor')).toBeOnTheScreen();
@@ -159,7 +170,7 @@ describe('PageScanner: the camera', () => {
   ])('names the cause of a camera that does not start: %s', async (_cas, systeme, panne, ligne) => {
     permissionCamera.reinitialiser(systeme);
     const fermer = jest.fn();
-    render(<PageScanner tx={new Tx('en')} fermer={fermer} />);
+    rendre(<PageScanner tx={new Tx('en')} fermer={fermer} />);
     await act(async () => {});
     act(panne);
     expect(LIGNES.filter((l) => screen.queryByText(l) !== null)).toEqual(ligne ? [ligne] : []);
@@ -172,10 +183,12 @@ describe('PageScanner: the camera', () => {
 });
 
 describe('usePageScanner', () => {
+  // The shell under the page, its bars dark over its paper as it sets them.
   function Hote({ surResultat }: { surResultat(r: string | undefined): void }) {
     const [page, pousser] = usePageScanner(new Tx('en'));
     return (
       <>
+        <BarresSysteme style="dark" />
         <Pressable onPress={() => pousser().then(surResultat)}>
           <Text>scan</Text>
         </Pressable>
@@ -184,22 +197,86 @@ describe('usePageScanner', () => {
     );
   }
 
+  afterEach(() => Object.assign(telephone, { api: 35, sombre: false }));
+  // A few frames: the bars' components send their look, the window shows and says so.
+  const attendre = () => act(() => new Promise((fini) => setTimeout(fini, 50)));
+
   async function ouvrir() {
     permissionCamera.reinitialiser({ granted: true });
     const surResultat = jest.fn();
-    render(<Hote surResultat={surResultat} />);
+    rendre(<Hote surResultat={surResultat} />);
+    await attendre();
     fireEvent.press(screen.getByText('scan'));
     await act(async () => {});
+    await attendre();
     return surResultat;
   }
+  const fenetre = () => screen.UNSAFE_getByType(Modal);
+  // The window's own root view, where the Modal puts the page.
+  const racine = () => vueDe(Modal);
 
   it('renders nothing before it first opens, then names its dialog with the page’s title', async () => {
     permissionCamera.reinitialiser({ granted: true });
-    render(<Hote surResultat={() => {}} />);
+    rendre(<Hote surResultat={() => {}} />);
     expect(screen.UNSAFE_queryAllByType(Modal)).toEqual([]);
     fireEvent.press(screen.getByText('scan'));
     await act(async () => {});
-    expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe('Aim at the QR code on the TV');
+    expect(fenetre().props['aria-label']).toBe('Aim at the QR code on the TV');
+  });
+
+  it('is named on a phone where TalkBack reads it: its title first, announced as it shows', async () => {
+    jest.mocked(AccessibilityInfo.announceForAccessibility).mockClear();
+    await ouvrir();
+    const lus = luParTalkBack(racine());
+    expect(lus[0]).toEqual({ nom: 'Aim at the QR code on the TV', role: 'header' });
+    expect(jest.mocked(AccessibilityInfo.announceForAccessibility).mock.calls).toEqual([
+      ['Aim at the QR code on the TV'],
+    ]);
+    // The refusal line is still said as it comes, from inside the window.
+    act(() => camera().lire({ raw: 'hello', data: 'hello' }));
+    const [region] = screen
+      .UNSAFE_getAllByProps({ accessibilityLiveRegion: 'polite' })
+      .filter((n) => typeof n.type === 'string');
+    expect(racine()).toContainElement(region!);
+    expect(region).toContainElement(screen.getByText(REFUS));
+  });
+
+  it.each([
+    ['Android 15', 35, false, { etat: true, navigation: false }],
+    ['Android 11, which copies both bars’ look', 30, false, { etat: true, navigation: true }],
+    // Its edge-to-edge set-up gives light buttons in dark mode only.
+    ['Android 15 in dark mode', 35, true, { etat: true, navigation: true }],
+  ])(
+    'shows light status icons over its black page, and the shell’s bars come back as it closes: %s',
+    async (_cas, api, sombre, vues) => {
+      Object.assign(telephone, { api, sombre });
+      const surResultat = await ouvrir();
+      expect(barresVues()).toEqual(vues);
+      fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+      await attendre();
+      expect(surResultat.mock.calls).toEqual([[undefined]]);
+      expect(barresVues()).toEqual({ etat: false, navigation: false });
+    },
+  );
+
+  it('keeps its typed-code field above the keyboard inside its window', async () => {
+    clavier.reinitialiser();
+    await ouvrir();
+    const zone = () => vueDe(HorsClavier);
+    expect(racine()).toContainElement(zone());
+    fireEvent.press(screen.getByRole('button', { name: 'Type the code' }));
+    // The keyboard's frames on a clock of their own.
+    jest.useFakeTimers();
+    try {
+      act(() => clavier.montrer(336));
+      act(() => clavier.finir());
+      expect(getAnimatedStyle(zone()).marginBottom).toBe(336 - INSETS.bottom);
+      act(() => clavier.cacher());
+      act(() => clavier.finir());
+      expect(getAnimatedStyle(zone()).marginBottom).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('gives the address read and takes the camera away with the page', async () => {
@@ -216,7 +293,7 @@ describe('usePageScanner', () => {
 
   it.each([
     ['cancel', () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' }))],
-    ['back', () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose())],
+    ['back', () => act(() => fenetre().props.onRequestClose())],
   ])('gives nothing on %s', async (_cas, fermer) => {
     const surResultat = await ouvrir();
     fermer();
@@ -243,11 +320,27 @@ describe('PageScanner: a code typed by hand', () => {
     expect(screen.queryByPlaceholderText('6 letras o cifras')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Escribir el código' }));
     const champ = screen.getByPlaceholderText('6 letras o cifras');
-    expect(champ.props).toMatchObject({ autoFocus: true, autoCapitalize: 'characters' });
-    // Kept as the scanned form is written: capitals, digits, spaces and hyphens.
-    fireEvent.changeText(champ, 'ab-12 c/d');
-    expect(champ.props.value).toBe('AB-12 CD');
+    // Capitals come from the keyboard, with nothing it would suggest or fill in.
+    expect(champ.props).toMatchObject({
+      autoFocus: true,
+      autoCapitalize: 'characters',
+      autoCorrect: false,
+      spellCheck: false,
+      autoComplete: 'off',
+      importantForAutofill: 'no',
+    });
     expect(screen.getByRole('button', { name: 'Emparejar' })).toBeOnTheScreen();
+  });
+
+  it('leaves what is typed to the keyboard: the page never sets the field’s text', async () => {
+    await montrer();
+    fireEvent.press(screen.getByRole('button', { name: 'Type the code' }));
+    const champ = () => screen.getByLabelText('Type the code');
+    // An Android keyboard composing a word sends the whole text at each letter.
+    for (const texte of ['k', 'k7', 'k7m', 'k7m2', 'k7m2-', 'k7m2-q', 'k7m2-qp']) {
+      fireEvent.changeText(champ(), texte);
+      expect(champ().props.value).toBeUndefined();
+    }
   });
 
   type Voie = (texte: string) => void;
@@ -330,7 +423,7 @@ describe('PageScanner: a code typed by hand', () => {
       permissionCamera.reinitialiser(systeme);
       vibreur.reinitialiser();
       const fermer = jest.fn();
-      render(<PageScanner tx={new Tx('en')} fermer={fermer} />);
+      rendre(<PageScanner tx={new Tx('en')} fermer={fermer} />);
       await act(async () => {});
       act(etat);
       const rangee = screen.getByRole('button', { name: 'Type the code' });

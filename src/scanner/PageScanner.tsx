@@ -1,7 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useRef, useState } from 'react';
 import {
-  KeyboardAvoidingView,
   Pressable,
   StyleSheet,
   Text,
@@ -13,10 +12,10 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { HorsClavier } from '../main/HorsClavier';
 import type { Tx } from '../main/textes';
 import { palette } from '../main/theme';
 import { cibleDepuisQr } from '../shell/adresses';
-import { saisieDe } from './lecture';
 import { vibrer } from './plateforme';
 import { VueScanneurAuBesoin } from './VueScanneurAuBesoin';
 
@@ -35,8 +34,10 @@ export function PageScanner({ tx, fermer }: Props) {
   const dernierRefuse = useRef<string>(undefined);
   const [erreur, setErreur] = useState<string>();
   const [enPanne, setEnPanne] = useState(false);
-  // The typed code; undefined while its field is closed.
-  const [saisie, setSaisie] = useState<string>();
+  const [champOuvert, setChampOuvert] = useState(false);
+  // What the field holds, kept as the keyboard typed it: a field whose value the page set
+  // while typing fights Android keyboards' composing text (letters doubled, the caret jumping).
+  const saisie = useRef('');
 
   const juger = useCallback(
     (texte: string, tape: boolean) => {
@@ -57,12 +58,13 @@ export function PageScanner({ tx, fermer }: Props) {
   );
   const lu = useCallback((texte: string) => juger(texte, false), [juger]);
   const valider = () => {
-    if (saisie?.trim()) juger(saisie, true);
+    if (saisie.current.trim()) juger(saisie.current, true);
   };
 
   return (
     <SafeAreaView style={styles.page}>
-      <KeyboardAvoidingView behavior="height" style={styles.zone}>
+      {/* React Native's KeyboardAvoidingView hears only the activity's window, not the modal's. */}
+      <HorsClavier style={styles.zone}>
         <VueScanneurAuBesoin surTexte={lu} surPanne={setEnPanne} />
         {/* The aiming frame only over a picture: without one it would cross the camera's line. */}
         {!enPanne && (
@@ -72,12 +74,14 @@ export function PageScanner({ tx, fermer }: Props) {
         )}
         <View style={styles.haut}>
           <View style={[styles.voile, styles.textes]}>
-            <Text style={styles.titre}>{tx.scannerTitre}</Text>
+            <Text style={styles.titre} accessibilityRole="header">
+              {tx.scannerTitre}
+            </Text>
             <Text style={styles.aide}>{tx.scannerAide}</Text>
-            {saisie === undefined ? (
+            {!champOuvert ? (
               <Bouton
                 libelle={tx.saisirCode}
-                surAppui={() => setSaisie('')}
+                surAppui={() => setChampOuvert(true)}
                 style={[styles.rangee, enPanne && styles.rangeePrincipale]}
                 texte={[styles.rangeeTexte, enPanne && styles.rangeeTextePrincipale]}
               />
@@ -88,16 +92,17 @@ export function PageScanner({ tx, fermer }: Props) {
                   accessibilityLabel={tx.saisirCode}
                   placeholder={tx.indiceCode}
                   placeholderTextColor={palette.scannerAide}
-                  value={saisie}
-                  onChangeText={(texte) => setSaisie(saisieDe(texte))}
+                  onChangeText={(texte) => (saisie.current = texte)}
                   onSubmitEditing={valider}
                   // The field keeps the keyboard after a refused code; react-native-web
                   // knows only the older prop.
                   submitBehavior="submit"
                   blurOnSubmit={false}
+                  // Capitals from the keyboard itself, and no suggestion to take the code apart.
                   autoCapitalize="characters"
                   autoCorrect={false}
                   autoComplete="off"
+                  importantForAutofill="no"
                   spellCheck={false}
                   returnKeyType="go"
                   style={styles.champ}
@@ -128,7 +133,7 @@ export function PageScanner({ tx, fermer }: Props) {
             />
           </View>
         </View>
-      </KeyboardAvoidingView>
+      </HorsClavier>
     </SafeAreaView>
   );
 }

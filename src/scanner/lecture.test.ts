@@ -4,7 +4,6 @@ import {
   IMPREVU,
   NON_PRISE_EN_CHARGE,
   REFUS_CAMERA,
-  saisieDe,
   texteDe,
 } from './lecture';
 
@@ -43,18 +42,5 @@ describe('echecDe', () => {
   it('has no detail line when the camera side said nothing', () => {
     expect(echecDe(undefined)).toEqual({ ligne: IMPREVU });
     expect(echecDe('  ')).toEqual({ ligne: IMPREVU });
-  });
-});
-
-describe('saisieDe', () => {
-  it.each([
-    ['raises lower case', 'ab12cd', 'AB12CD'],
-    ['keeps the spaces and hyphens of the scanned form', 'ab-12 cd', 'AB-12 CD'],
-    ['drops what no code holds', 'a/b.1_2:c+d', 'AB12CD'],
-    // Raised first, then filtered: an accented letter gives nothing, ß gives SS.
-    ['drops accented letters rather than guess them', 'é1ß', '1SS'],
-    ['drops tabs and other white space', 'AB\t12\u00A0CD', 'AB12CD'],
-  ])('%s', (_cas, tape, garde) => {
-    expect(saisieDe(tape)).toBe(garde);
   });
 });

@@ -41,11 +41,3 @@ export function echecDe(message: string | undefined): Echec {
   }
   return { ligne: IMPREVU, detail };
 }
-
-/**
- * What the typed-code field keeps of a keystroke: capital letters and digits, with the
- * spaces and hyphens of the scanned form. Lower case is raised, anything else dropped.
- */
-export function saisieDe(texte: string): string {
-  return texte.toUpperCase().replace(/[^A-Z0-9 -]/g, '');
-}

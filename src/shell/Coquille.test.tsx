@@ -1,8 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { Modal } from 'react-native';
+import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { barresClaires } from '../test/fauxBarres';
+import { CadreApp, INSETS, vueDe } from '../test/cadre';
+import { clavier } from '../test/fauxClavier';
 import { camera, cameraMontee, permissionCamera } from '../test/fauxCamera';
 import { reinitialiserAppState, sortirEtRevenir } from '../test/fauxAppState';
 import {
@@ -16,6 +19,7 @@ import {
   webVue,
   webVueMontee,
 } from '../test/fauxWebView';
+import { HorsClavier } from '../main/HorsClavier';
 import { origine } from './adresses';
 import { Coquille } from './Coquille';
 import { choisirImage, choisirVideo, ouvrirFichier } from '../files/plateforme';
@@ -75,7 +79,9 @@ function setup(langue = 'en', surCommit?: () => void) {
   });
   const rendu = render(
     <Profiler id="coquille" onRender={surCommit ?? (() => {})}>
-      <Coquille langue={langue} />
+      <CadreApp>
+        <Coquille langue={langue} />
+      </CadreApp>
     </Profiler>,
   );
   return {
@@ -562,6 +568,27 @@ describe('Coquille: the opening', () => {
   });
 });
 
+describe('Coquille: the keyboard over the service’s pages', () => {
+  it('ends the web view’s area, the scan button with it, at the keyboard’s top edge, and gives it back', async () => {
+    clavier.reinitialiser();
+    const { repondre } = setup();
+    await repondre(null);
+    webVue().reussir();
+    act(() => jest.advanceTimersByTime(2400));
+    const zone = vueDe(HorsClavier);
+    expect(zone).toContainElement(screen.getByTestId('web-view'));
+    expect(zone).toContainElement(screen.getByRole('button', { name: 'Scan a TV' }));
+    const retrait = () => getAnimatedStyle(zone).marginBottom;
+    // A field in the page's lower half takes the focus: the keyboard slides in over it.
+    act(() => clavier.montrer(336));
+    act(() => clavier.finir());
+    expect(retrait()).toBe(336 - INSETS.bottom);
+    act(() => clavier.cacher());
+    act(() => clavier.finir());
+    expect(retrait()).toBe(0);
+  });
+});
+
 describe('Coquille: the scan button', () => {
   const bouton = () => screen.queryByRole('button', { name: 'Scan a TV' });
   const finirOuverture = () => act(() => jest.advanceTimersByTime(2400));
@@ -671,6 +698,7 @@ describe('Coquille: the scan button', () => {
     await surPage();
     finirOuverture();
     fireEvent.press(bouton()!);
+    act(() => jest.advanceTimersByTime(16)); // its window shows once its bars are light
     await act(async () => {});
     act(() => camera().lire({ data: 'https://example.org/' }));
     expect(screen.getByText('This is not an Olvantrica code.')).toBeOnTheScreen();
@@ -688,6 +716,7 @@ describe('Coquille: the scan button', () => {
     await surPage();
     finirOuverture();
     fireEvent.press(bouton()!);
+    act(() => jest.advanceTimersByTime(16)); // its window shows once its bars are light
     await act(async () => {});
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     await act(async () => {});
@@ -1139,6 +1168,7 @@ describe('Coquille: every order of events that Android allows', () => {
         await toutLivrer();
         finirOuverture();
         fireEvent.press(screen.getByRole('button', { name: 'Scan a TV' }));
+        act(() => jest.advanceTimersByTime(16)); // its window shows once its bars are light
         await act(async () => {});
         act(() => camera().lire({ data: 'AB12CD' }));
         await act(async () => {});

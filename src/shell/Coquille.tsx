@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BarresSysteme } from '../main/BarresSysteme';
+import { HorsClavier } from '../main/HorsClavier';
 import { attendreAuPremierPlan } from '../main/plateformeAttentes';
 import { Tx } from '../main/textes';
 import { palette, VERSION } from '../main/theme';
@@ -202,7 +203,7 @@ export function Coquille({ langue }: { langue: string }) {
       <BarresSysteme style="dark" />
       <SafeAreaView style={styles.zone}>
         {/* The veil covers exactly the web view: both fill this stack inside the safe area. */}
-        <View style={styles.pile}>
+        <HorsClavier style={styles.pile}>
           <VueWeb
             ref={ctrl}
             agent={AGENT}
@@ -217,7 +218,7 @@ export function Coquille({ langue }: { langue: string }) {
           {lente && !voileVisible(etat) && <View testID="ligne-progression" style={styles.ligne} />}
           {voileVisible(etat) && <_Voile tx={tx} panne={etat.panne} surReessai={recharger} />}
           {boutonScanVisible(etat) && <BoutonScanner libelle={tx.scanner} surAppui={scanner} />}
-        </View>
+        </HorsClavier>
       </SafeAreaView>
       {etat.ouverture && <AnimationOuverture slogan={tx.slogan} surFin={finOuverture} />}
       {pageScanner}

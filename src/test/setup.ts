@@ -3,7 +3,8 @@ import { setUpTests } from 'react-native-reanimated';
 // Shared fakes of the platform components the app talks to, replaying their real behaviour;
 // each names the Android source it replays (RNCWebView.java and RNCWebViewClient.java,
 // ExpoCameraView.kt, HapticsModule.kt, IntentLauncherModule.kt, NetworkCallbackConnectivityReceiver.java,
-// AppStateModule.kt and JavaTimerManager.kt, CryptoModule.kt).
+// AppStateModule.kt and JavaTimerManager.kt, CryptoModule.kt, KeyboardAnimationCallback.kt,
+// ReactModalHostView.kt).
 jest.mock('react-native-webview', () => jest.requireActual('./fauxWebView'));
 jest.mock('expo-camera', () => jest.requireActual('./fauxCamera'));
 jest.mock('expo-haptics', () => jest.requireActual('./fauxHaptics'));
@@ -22,6 +23,8 @@ jest.mock('react-native/Libraries/AppState/AppState', () => ({
   __esModule: true,
   default: jest.requireActual('./fauxAppState').default,
 }));
+jest.mock('react-native-keyboard-controller', () => jest.requireActual('./fauxClavier'));
+jest.mock('react-native/Libraries/Modal/Modal', () => jest.requireActual('./fauxModal'));
 jest.mock('../opening/polices', () => ({
   policesOuverture: () => jest.requireActual('./polices').policesDeTest(),
 }));
