@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Profiler } from 'react';
 import { Modal } from 'react-native';
 
+import { version } from '../../package.json';
 import { barresClaires } from '../test/fauxBarres';
 import { camera, cameraMontee, permissionCamera } from '../test/fauxCamera';
 import {
@@ -135,7 +136,7 @@ describe('Coquille: the first page', () => {
   it('drops the veil once the page has finished, with the app token in the user agent', async () => {
     await surPage();
     expect(voile()).toBe('aucun');
-    expect(webVue().props.applicationNameForUserAgent).toBe('OlvantricaTelephone/1.1.0');
+    expect(webVue().props.applicationNameForUserAgent).toBe(`OlvantricaTelephone/${version}`);
   });
 
   it('drops the veil for a page served with an HTTP error status', async () => {
