@@ -43,7 +43,7 @@ function reserverPort(port = 0) {
 }
 
 /** Builds the app into `dossier` for a preview listening on `port`. */
-function construireApercu({ port, dossier = dossierDuPort(port), sortie = 'inherit', env = {} }) {
+function construireApercu({ port, dossier, sortie = 'inherit', env = {} }) {
   const origine = origineDe(port);
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dossier], {
     cwd: path.join(__dirname, '..'),
@@ -77,6 +77,7 @@ async function avecApercuConstruit([commande, ...args]) {
       stdio: 'inherit',
       env: { ...process.env, APERCU_PORT: String(port), APERCU_SITE: dossier },
     });
+    // Stopped, this process hands the signal on and waits for the command, then removes the build.
     const arreter = (signal) => enfant.kill(signal);
     process.on('SIGINT', arreter).on('SIGTERM', arreter);
     return await new Promise((ok, echec) => {
