@@ -3,9 +3,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { getConfig, modifyConfigAsync } from 'expo/config';
 import { AndroidConfig, XML } from 'expo/config-plugins';
 
-import config, { codeDeVersion, ENCRE, origineDuBuild, PAPIER } from './app.config';
+import config, { codeDeVersion, ENCRE, lienEas, origineDuBuild, PAPIER } from './app.config';
 import paquet from './package.json';
 import { palette, VERSION } from './src/main/theme';
 
@@ -115,6 +116,50 @@ describe('what the app config takes from elsewhere', () => {
       (splash as [string, { image: string }])[1].image,
     ].map((image) => path.relative(path.join(__dirname, 'assets'), path.join(__dirname, image!)));
     expect(new Set(images)).toEqual(new Set(fs.readdirSync(path.join(__dirname, 'assets'))));
+  });
+});
+
+describe('the EAS project link', () => {
+  const ID = '5f0c7a1e-2b9d-4c3e-8a61-0d2f4b7e9c13';
+
+  it.each([
+    [{}, {}],
+    [{ extra: { eas: { projectId: ID } } }, { extra: { eas: { projectId: ID } } }],
+    [
+      { owner: 'olvantrica', extra: { eas: { projectId: ID } } },
+      { owner: 'olvantrica', extra: { eas: { projectId: ID } } },
+    ],
+    // Nothing else of app.json comes in: every other setting is this config's.
+    [{ name: 'Autre', extra: { autre: 1, eas: {} } }, {}],
+  ])('from app.json %j is %j', (statique, lien) => {
+    expect(lienEas(statique)).toEqual(lien);
+  });
+
+  // eas init links the project through @expo/config's modifyConfigAsync (eas-cli,
+  // saveProjectIdToAppConfigAsync, then ensureOwnerSlugConsistencyAsync): with a dynamic config
+  // it writes app.json, reads the config again, and undoes its write unless the config returns
+  // what it wrote.
+  it('takes the project id and owner that eas init writes', async () => {
+    const racine = fs.mkdtempSync(path.join(os.tmpdir(), 'eas-init-'));
+    try {
+      for (const nom of ['app.config.ts', 'app.json', 'package.json']) {
+        fs.copyFileSync(path.join(__dirname, nom), path.join(racine, nom));
+      }
+      fs.symlinkSync(path.join(__dirname, 'node_modules'), path.join(racine, 'node_modules'));
+      const lecture = { skipSDKVersionRequirement: true };
+      const ecrits = [
+        await modifyConfigAsync(racine, { extra: { eas: { projectId: ID } } }, lecture),
+        await modifyConfigAsync(racine, { owner: 'olvantrica' }, lecture),
+      ];
+      expect(ecrits.map((e) => e.type)).toEqual(['success', 'success']);
+      expect(getConfig(racine, lecture).exp).toMatchObject({
+        owner: 'olvantrica',
+        extra: { eas: { projectId: ID } },
+        android: { package: 'com.olvantrica.telephone' },
+      });
+    } finally {
+      fs.rmSync(racine, { recursive: true, force: true });
+    }
   });
 });
 

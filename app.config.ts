@@ -1,4 +1,4 @@
-import type { ExpoConfig } from 'expo/config';
+import type { ConfigContext, ExpoConfig } from 'expo/config';
 import {
   AndroidConfig,
   withAndroidManifest,
@@ -92,11 +92,25 @@ const sansExtraction: ConfigPlugin = (config) => {
   ]);
 };
 
-export default function config(): ExpoConfig {
+/**
+ * The EAS project this app is linked to, from app.json. With a config such as this one, `eas
+ * init` writes the project's id and owner into app.json, then reads the config again and gives
+ * up unless it returns them.
+ */
+export function lienEas(statique: Partial<ExpoConfig> = {}): Pick<ExpoConfig, 'owner' | 'extra'> {
+  const projectId = statique.extra?.eas?.projectId;
+  return {
+    ...(statique.owner ? { owner: statique.owner } : {}),
+    ...(projectId ? { extra: { eas: { projectId } } } : {}),
+  };
+}
+
+export default function config({ config: statique }: Partial<ConfigContext> = {}): ExpoConfig {
   const { hote, schema } = origineDuBuild();
   return sansExtraction({
     name: 'Olvantrica',
     slug: 'olvantrica',
+    ...lienEas(statique),
     version,
     orientation: 'default',
     userInterfaceStyle: 'light',

@@ -26,11 +26,11 @@ module.exports = {
         p.replace('standard-navigation', 'standard-navigation|@shopify/react-native-skia'),
       ),
     },
-    {
-      // The whole app in Chromium against the stand-in service: `npm run e2e`.
-      displayName: 'e2e',
-      testEnvironment: 'node',
-      testMatch: ['<rootDir>/e2e/**/*.test.ts'],
-    },
+    // The whole app in Chromium against the stand-in service, only under `npm run e2e`, which
+    // builds the preview they drive and names it in APERCU_SITE: elsewhere `jest`, with a file
+    // or a test's name or neither, runs the unit and component tests.
+    ...(process.env.APERCU_SITE
+      ? [{ displayName: 'e2e', testEnvironment: 'node', testMatch: ['<rootDir>/e2e/**/*.test.ts'] }]
+      : []),
   ],
 };

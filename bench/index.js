@@ -1,33 +1,61 @@
 // `npm run bench`: every figure of the app beside its reference, measured here in one run:
-// each row's median and every run's value. The browser preview must be built first
-// (`node preview/construire.js`, which npm run bench does, with a Metro cache of its own).
-// Prints one table and writes bench/results.json.
+// each row's median and every run's value. It builds a preview of its own, for a free port
+// (or APERCU_PORT), in a temporary folder with a Metro cache of its own, unless APERCU_SITE
+// names a preview built already. Prints a table that fits 100 columns, its references below
+// it, and writes the whole of it to bench/results.json.
 //
 //   node bench/index.js [--runs N]     median of N runs (default 5); --runs 1 for a short check
 const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
+const os = require('node:os');
 const path = require('node:path');
 
+const { construireApercu, origineConstruite } = require('../preview/construire');
 const { demarrerApercu } = require('../preview/serveur');
 const { mesurerLectures } = require('./lectures');
 const { mesurerNavigateur } = require('./navigateur');
-const { mesurerPaquets } = require('./paquets');
+const { CACHE, mesurerPaquets } = require('./paquets');
+const { tableau } = require('./tableau');
 
-// APERCU_SITE: a preview built elsewhere (for its own APERCU_PORT).
-const SITE = process.env.APERCU_SITE ?? path.join(__dirname, '..', 'dist', 'apercu');
-const PORT = Number(process.env.APERCU_PORT) || 8765;
 const runs = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 5;
 
-(async () => {
-  if (!fs.existsSync(path.join(SITE, 'index.html'))) {
-    throw new Error('no preview build: run `node preview/construire.js` first');
+/** The preview the benchmark measures: the one named by APERCU_SITE, or one built for it. */
+async function apercuDuBanc() {
+  const site = process.env.APERCU_SITE;
+  if (site) {
+    const construite = origineConstruite(site);
+    if (!construite) throw new Error(`no preview build in ${site}`);
+    return {
+      apercu: await demarrerApercu({ port: Number(new URL(construite).port), dossierApp: site }),
+    };
   }
-  const apercu = await demarrerApercu({ port: PORT, dossierApp: SITE });
+  const dossier = fs.mkdtempSync(path.join(os.tmpdir(), 'olvantrica-banc-'));
+  const apercu = await demarrerApercu({
+    port: Number(process.env.APERCU_PORT) || 0,
+    dossierApp: dossier,
+  });
+  try {
+    construireApercu({
+      port: apercu.port,
+      dossier,
+      sortie: 'ignore',
+      env: { OLVANTRICA_CACHE: CACHE },
+    });
+  } catch (e) {
+    await apercu.fermer();
+    throw e;
+  }
+  return { apercu, dossier };
+}
+
+(async () => {
+  const { apercu, dossier } = await apercuDuBanc();
   let lignes;
   try {
     lignes = await mesurerNavigateur(apercu, runs);
   } finally {
     await apercu.fermer();
+    if (dossier) fs.rmSync(dossier, { recursive: true, force: true });
   }
   const livraison = execFileSync(
     'npx',
@@ -41,7 +69,7 @@ const runs = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 5;
   console.log(
     `Olvantrica, measured ${new Date().toISOString()}: median of ${runs} run(s), Chromium CPU throttled 4×`,
   );
-  console.table(lignes);
+  console.log(tableau(lignes));
   fs.writeFileSync(path.join(__dirname, 'results.json'), JSON.stringify({ runs, lignes }, null, 2));
 })().catch((e) => {
   console.error(e.message);

@@ -2,10 +2,11 @@
 // largest contributors (the packages whose source the bundle's source map carries most of).
 const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
+const os = require('node:os');
 const path = require('node:path');
 
 const RACINE = path.join(__dirname, '..');
-// The benchmark's own Metro cache (metro.config.js), the preview build's too (npm run bench).
+// The benchmark's own Metro cache (metro.config.js), its preview build's too (bench/index.js).
 const CACHE = path.join(RACINE, 'dist', 'cache-banc');
 
 function fichiers(dossier) {
@@ -22,7 +23,8 @@ function paquetDe(source) {
 }
 
 function mesurer(plateforme) {
-  const dossier = path.join(RACINE, 'dist', `banc-${plateforme}`);
+  // A folder of its own, so that two benchmarks at once never measure each other's builds.
+  const dossier = fs.mkdtempSync(path.join(os.tmpdir(), `olvantrica-banc-${plateforme}-`));
   execFileSync(
     'npx',
     ['expo', 'export', '--platform', plateforme, '--output-dir', dossier, '--source-maps'],
@@ -45,10 +47,13 @@ function mesurer(plateforme) {
   }
   const total = [...parts.values()].reduce((a, b) => a + b, 0);
   const premiers = [...parts].sort((a, b) => b[1] - a[1]).slice(0, 10);
-  const wasm = fichiers(dossier).filter((f) => f.endsWith('.wasm'));
+  const wasm = fichiers(dossier)
+    .filter((f) => f.endsWith('.wasm'))
+    .map((f) => `${path.basename(f)} ${Math.round(fs.statSync(f).size / 1024)} KB`);
+  fs.rmSync(dossier, { recursive: true, force: true });
   return {
     taille,
-    wasm: wasm.map((f) => `${path.basename(f)} ${Math.round(fs.statSync(f).size / 1024)} KB`),
+    wasm,
     premiers: premiers.map(([p, n]) => `${p} ${Math.round((100 * n) / total)}%`),
   };
 }
@@ -67,4 +72,4 @@ function mesurerPaquets() {
   });
 }
 
-module.exports = { mesurerPaquets };
+module.exports = { mesurerPaquets, CACHE };

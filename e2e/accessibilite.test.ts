@@ -3,6 +3,7 @@
 import type { RunOptions } from 'axe-core';
 import type { Browser, Page } from 'playwright-core';
 
+import { version } from '../package.json';
 import {
   avecApercu,
   cadre,
@@ -166,7 +167,7 @@ describe('the system font at 200 %', () => {
     await ouvrirHorsLigne(page);
     await capturer(page, '10-voile-police-200');
     const { textes, abimes, chevauches } = await textesAbimes(page, page.getByRole('main'));
-    expect(textes).toEqual(['Olvantrica', HORS_LIGNE, 'Try again', 'Olvantrica 1.1.0']);
+    expect(textes).toEqual(['Olvantrica', HORS_LIGNE, 'Try again', `Olvantrica ${version}`]);
     expect(abimes).toEqual([]);
     expect(chevauches).toEqual([]);
     await page.context().close();

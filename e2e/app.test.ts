@@ -5,8 +5,8 @@ import QRCode from 'qrcode';
 
 import {
   cadre,
+  avecApercu,
   capturer,
-  lancerApercu,
   lancerNavigateur,
   ouvrirApp,
   qrDeLaTele,
@@ -15,10 +15,8 @@ import {
 } from './outils';
 
 let apercu: Apercu;
-beforeAll(async () => {
-  apercu = await lancerApercu();
-});
-afterAll(() => apercu.fermer());
+let navigateur: Browser;
+avecApercu((a, n) => ((apercu = a), (navigateur = n)));
 afterEach(() => {
   apercu.retablir();
   apercu.ralentir(0);
@@ -29,12 +27,6 @@ const titreDuCadre = (page: Page) => cadre(page).locator('h1');
 const SANS_OUVERTURE = { reducedMotion: 'reduce' } as const;
 
 describe('the app in a browser', () => {
-  let navigateur: Browser;
-  beforeAll(async () => {
-    navigateur = await lancerNavigateur();
-  });
-  afterAll(() => navigateur.close());
-
   it('opens with the animation over everything, then the dashboard; the scan button only after it', async () => {
     apercu.ralentir(4000);
     const page = await ouvrirApp(navigateur, apercu);
@@ -130,12 +122,6 @@ describe('the app in a browser', () => {
 });
 
 describe('file inputs of the service’s pages', () => {
-  let navigateur: Browser;
-  beforeAll(async () => {
-    navigateur = await lancerNavigateur();
-  });
-  afterAll(() => navigateur.close());
-
   it('answers the photo input with the app’s sheet and the gallery, the page getting the file whole', async () => {
     const page = await ouvrirApp(navigateur, apercu, SANS_OUVERTURE);
     await boutonScan(page).waitFor();

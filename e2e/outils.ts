@@ -10,11 +10,10 @@ const { demarrerApercu } = require('../preview/serveur');
 const { lancerChromium, videoDe: videoDeChromium } = require('../preview/chromium');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-export const PORT = Number(process.env.APERCU_PORT) || 8765;
-export const DOSSIER_APP = path.join(__dirname, '..', 'dist', 'apercu');
 export const CAPTURES = path.join(__dirname, 'captures');
 
 export type Apercu = {
+  port: number;
   origine: string;
   app: string;
   couper(): void;
@@ -23,8 +22,17 @@ export type Apercu = {
   fermer(): Promise<void>;
 };
 
-export const lancerApercu = (): Promise<Apercu> =>
-  demarrerApercu({ port: PORT, dossierApp: DOSSIER_APP });
+/** The build `npm run e2e` made for this run, on the port it was made for. */
+function apercuDuLancement(): { port: number; dossierApp: string } {
+  const port = Number(process.env.APERCU_PORT);
+  const dossierApp = process.env.APERCU_SITE;
+  if (!port || !dossierApp) {
+    throw new Error('no preview built for this run: start it with `npm run e2e -- [file]`');
+  }
+  return { port, dossierApp };
+}
+
+const lancerApercu = (): Promise<Apercu> => demarrerApercu(apercuDuLancement());
 
 /**
  * The stand-in service and a browser for the tests of one file, started before them and

@@ -6,10 +6,10 @@ import type { Browser, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 import {
+  avecApercu,
   cadre,
   capturer,
   CAPTURES,
-  lancerApercu,
   lancerNavigateur,
   ouvrirApp,
   POLICE_200,
@@ -19,10 +19,8 @@ import {
 } from './outils';
 
 let apercu: Apercu;
-beforeAll(async () => {
-  apercu = await lancerApercu();
-});
-afterAll(() => apercu.fermer());
+// Each test films its own picture, in a browser of its own.
+avecApercu((a) => (apercu = a));
 
 const TITRE = 'Aim at the QR code on the TV';
 const AIDE = 'The code shows on the TV pairing page. You will then pick the screen to play.';

@@ -1,11 +1,12 @@
 // The browser preview on one loopback address: the app's web build under /app/, the
 // stand-in service on every other path, and a switch that cuts the service and brings it back.
 //
-//   node preview/serveur.js [dossier de l'app]
+//   node preview/serveur.js DOSSIER     serves a build of preview/construire.js on its own port
 const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
 
+const { HOTE, origineConstruite, origineDe } = require('./construire');
 const { repondre } = require('./service');
 
 const BASE = '/app';
@@ -26,10 +27,13 @@ const PANNEAU = (coupe) => `<!doctype html><meta charset="utf-8"><title>Preview<
 <button>${coupe ? 'Restore the service' : 'Cut the service'}</button></form>
 <p><a href="${BASE}/">The app</a> · <a href="/tv">The TV</a></p></body>`;
 
-/** Starts the preview; resolves once it listens. */
-function demarrerApercu({ port = 8765, hote = '127.0.0.1', dossierApp }) {
+/**
+ * Starts the preview on `port` (0: one the system picks); resolves once it listens. Refuses a
+ * build made for another port: its pages would call a service that is not there.
+ */
+function demarrerApercu({ port, dossierApp }) {
   const racine = path.resolve(dossierApp);
-  const origine = `http://${hote}:${port}`;
+  let origine; // once it listens
   let coupe = false;
   let delai = 0;
   const attentes = [];
@@ -48,7 +52,9 @@ function demarrerApercu({ port = 8765, hote = '127.0.0.1', dossierApp }) {
     res.writeHead(200, {
       'content-type': TYPES[path.extname(fichier)] ?? 'application/octet-stream',
     });
-    fs.createReadStream(fichier).pipe(res);
+    fs.createReadStream(fichier)
+      .on('error', () => res.destroy()) // not built yet
+      .pipe(res);
   }
 
   const serveur = http.createServer(async (req, res) => {
@@ -87,8 +93,16 @@ function demarrerApercu({ port = 8765, hote = '127.0.0.1', dossierApp }) {
 
   return new Promise((ok, echec) => {
     serveur.once('error', echec);
-    serveur.listen(port, hote, () =>
+    serveur.listen(port, HOTE, () => {
+      port = serveur.address().port;
+      origine = origineDe(port);
+      const construite = origineConstruite(racine);
+      if (construite && construite !== origine) {
+        serveur.close();
+        return echec(new Error(`${dossierApp} was built for ${construite}, not ${origine}`));
+      }
       ok({
+        port,
         origine,
         app: `${origine}${BASE}/`,
         couper: () => (coupe = true),
@@ -106,14 +120,13 @@ function demarrerApercu({ port = 8765, hote = '127.0.0.1', dossierApp }) {
             serveur.close(() => fini());
             for (const s of sockets) s.destroy();
           }),
-      }),
-    );
+      });
+    });
   });
 }
 
-/** Runs the preview until Ctrl+C, printing where to find it. */
-async function servirJusquaArret(dossierApp, port = Number(process.env.APERCU_PORT) || 8765) {
-  const apercu = await demarrerApercu({ port, dossierApp });
+/** Prints where to find a running preview, and closes it on Ctrl+C. */
+function servirJusquaArret(apercu) {
   console.log(`Olvantrica preview: ${apercu.app}`);
   console.log(`  the TV's pairing page: ${apercu.origine}/tv`);
   console.log(`  cut or restore the service: ${apercu.origine}/_apercu`);
@@ -125,5 +138,17 @@ async function servirJusquaArret(dossierApp, port = Number(process.env.APERCU_PO
 module.exports = { demarrerApercu, servirJusquaArret, BASE };
 
 if (require.main === module) {
-  servirJusquaArret(process.argv[2] ?? path.join(__dirname, '..', 'dist', 'apercu'));
+  const dossier = process.argv[2];
+  const construite = dossier && origineConstruite(dossier);
+  if (!construite) {
+    console.error('usage: node preview/serveur.js DOSSIER (a build of preview/construire.js)');
+    process.exit(2);
+  }
+  demarrerApercu({ port: Number(new URL(construite).port), dossierApp: dossier }).then(
+    servirJusquaArret,
+    (e) => {
+      console.error(e.message);
+      process.exitCode = 1;
+    },
+  );
 }

@@ -3,6 +3,7 @@ import { Profiler } from 'react';
 import { Modal } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
+import { version } from '../../package.json';
 import { barresClaires } from '../test/fauxBarres';
 import { CadreApp, INSETS, vueDe } from '../test/cadre';
 import { clavier } from '../test/fauxClavier';
@@ -147,7 +148,7 @@ describe('Coquille: the first page', () => {
   it('drops the veil once the page has finished, with the app token in the user agent', async () => {
     await surPage();
     expect(voile()).toBe('aucun');
-    expect(webVue().props.applicationNameForUserAgent).toBe('OlvantricaTelephone/1.1.0');
+    expect(webVue().props.applicationNameForUserAgent).toBe(`OlvantricaTelephone/${version}`);
   });
 
   it('drops the veil for a page served with an HTTP error status', async () => {

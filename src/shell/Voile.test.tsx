@@ -1,6 +1,7 @@
 import { Skia } from '@shopify/react-native-skia';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { version } from '../../package.json';
 import { Tx } from '../main/textes';
 import { palette } from '../main/theme';
 import { toileSkia } from '../opening/plateforme';
@@ -18,7 +19,7 @@ describe('_Voile', () => {
     render(<_Voile tx={new Tx(langue)} panne={panne} surReessai={() => {}} />);
     expect(screen.getByText(statut)).toBeOnTheScreen();
     expect(screen.getByText('Olvantrica')).toBeOnTheScreen();
-    expect(screen.getByText('Olvantrica 1.1.0')).toBeOnTheScreen();
+    expect(screen.getByText(`Olvantrica ${version}`)).toBeOnTheScreen();
     if (bouton) expect(screen.getByRole('button', { name: bouton })).toBeOnTheScreen();
     else expect(screen.queryByRole('button')).toBeNull();
   });

@@ -1,0 +1,92 @@
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+import { origineDe, reserverPort } from './construire';
+import { demarrerApercu } from './serveur';
+
+const dossiers: string[] = [];
+const dossier = () => {
+  dossiers.push(fs.mkdtempSync(path.join(os.tmpdir(), 'apercu-essai-')));
+  return dossiers.at(-1)!;
+};
+afterAll(() => dossiers.forEach((d) => fs.rmSync(d, { recursive: true, force: true })));
+
+/** A folder laid out as preview/construire.js leaves it, for `origine`. */
+function construction(origine: string): string {
+  const d = dossier();
+  fs.writeFileSync(path.join(d, 'index.html'), '<title>app</title>');
+  fs.writeFileSync(path.join(d, 'origine.txt'), origine);
+  return d;
+}
+
+/** Whether something else can listen on `port` now. */
+const libre = (port: number) =>
+  new Promise<boolean>((ok) => {
+    const essai = net.createServer();
+    essai.once('error', () => ok(false));
+    essai.listen(port, '127.0.0.1', () => essai.close(() => ok(true)));
+  });
+
+async function portDuSysteme(): Promise<number> {
+  const { port, liberer } = await reserverPort();
+  await liberer();
+  return port;
+}
+
+describe('the preview server', () => {
+  it('serves a build made for its port, on that port', async () => {
+    const port = await portDuSysteme();
+    const apercu = await demarrerApercu({ port, dossierApp: construction(origineDe(port)) });
+    try {
+      expect(apercu).toMatchObject({
+        port,
+        origine: `http://127.0.0.1:${port}`,
+        app: `http://127.0.0.1:${port}/app/`,
+      });
+      expect(await (await fetch(apercu.app)).text()).toBe('<title>app</title>');
+    } finally {
+      await apercu.fermer();
+    }
+  });
+
+  it('refuses a build made for another port, and lets the port go', async () => {
+    const refus = demarrerApercu({ port: 0, dossierApp: construction('http://127.0.0.1:1') });
+    await expect(refus).rejects.toThrow(
+      /was built for http:\/\/127\.0\.0\.1:1, not http:\/\/127\.0\.0\.1:\d+$/,
+    );
+    const port = Number(/:(\d+)$/.exec((await refus.catch((e: Error) => e)).message)![1]);
+    expect(await libre(port)).toBe(true);
+  });
+
+  it('answers the service while the app is not built yet, and drops the app’s requests', async () => {
+    const apercu = await demarrerApercu({ port: 0, dossierApp: dossier() });
+    try {
+      await expect(fetch(apercu.app)).rejects.toThrow();
+      expect((await fetch(`${apercu.origine}/tableau`)).status).toBe(200);
+    } finally {
+      await apercu.fermer();
+    }
+  });
+});
+
+describe('a port held for a build', () => {
+  it('stays taken until it is let go', async () => {
+    const { port, liberer } = await reserverPort();
+    expect(await libre(port)).toBe(false);
+    await liberer();
+    expect(await libre(port)).toBe(true);
+  });
+
+  it('is refused when taken, telling how to get a free one', async () => {
+    const { port, liberer } = await reserverPort();
+    try {
+      await expect(reserverPort(port)).rejects.toThrow(
+        `port ${port} is taken (a preview running?): leave APERCU_PORT unset for a free one`,
+      );
+    } finally {
+      await liberer();
+    }
+  });
+});
