@@ -82,45 +82,36 @@ describe('PontFichiers', () => {
     expect(envois).toEqual([]);
   });
 
-  it('gives up on a page that stops answering, after 15 seconds', async () => {
-    jest.useFakeTimers();
-    try {
-      // The page takes the start, then never answers about the first piece.
-      const { p, envois } = pont((e) => (e.type === 'morceau' ? undefined : true));
-      const fini = p.demander('a-2', ['image/*']);
-      await jest.advanceTimersByTimeAsync(14_999);
-      expect(envois.map((e) => e.type)).toEqual(['debut', 'morceau']);
-      await jest.advanceTimersByTimeAsync(1);
-      await fini;
-      expect(envois.map((e) => e.type)).toEqual(['debut', 'morceau', 'vide']);
-    } finally {
-      jest.useRealTimers();
-    }
-  });
-
-  it('counts the wait for a page only while the app is in the foreground', async () => {
-    jest.useFakeTimers();
-    try {
-      const attentes = premierPlan();
-      const { p, envois } = pont(
-        (e) => (e.type === 'morceau' ? undefined : true),
-        undefined,
-        attentes,
-      );
-      const fini = p.demander('a-3', ['image/*']);
-      await jest.advanceTimersByTimeAsync(10_000);
-      attentes.surPremierPlan(false);
-      await jest.advanceTimersByTimeAsync(60_000); // the user is in another app
-      attentes.surPremierPlan(true);
-      await jest.advanceTimersByTimeAsync(4_999);
-      expect(envois.map((e) => e.type)).toEqual(['debut', 'morceau']);
-      await jest.advanceTimersByTimeAsync(1);
-      await fini;
-      expect(envois.map((e) => e.type)).toEqual(['debut', 'morceau', 'vide']);
-    } finally {
-      jest.useRealTimers();
-    }
-  });
+  it.each([
+    ['in the foreground all along', 0],
+    ['a minute of it in another app', 60_000],
+  ])(
+    'gives up on a page that stops answering after 15 seconds of the app in the foreground, %s',
+    async (_cas, absence) => {
+      jest.useFakeTimers();
+      try {
+        const attentes = premierPlan();
+        // The page takes the start, then never answers about the first piece.
+        const { p, envois } = pont(
+          (e) => (e.type === 'morceau' ? undefined : true),
+          undefined,
+          attentes,
+        );
+        const fini = p.demander('a-2', ['image/*']);
+        await jest.advanceTimersByTimeAsync(10_000);
+        attentes.surPremierPlan(false);
+        await jest.advanceTimersByTimeAsync(absence); // the user is in another app
+        attentes.surPremierPlan(true);
+        await jest.advanceTimersByTimeAsync(4_999);
+        expect(envois.map((e) => e.type)).toEqual(['debut', 'morceau']);
+        await jest.advanceTimersByTimeAsync(1);
+        await fini;
+        expect(envois.map((e) => e.type)).toEqual(['debut', 'morceau', 'vide']);
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
 
   it('stops a superseded request where it is, sending it nothing more', async () => {
     let retenir = true;
