@@ -6,13 +6,18 @@
 
 /**
  * Installed at the start of every page, before the page's own scripts where the web view
- * can; it does nothing in a frame or outside the service's origin. `cle` is the web view's
- * key that marks the app's own messages.
+ * can; it does nothing in a frame of the page or outside the service's origin. `cle` is the
+ * web view's key that marks the app's own messages. `dansUnCadre`: the web view's main frame
+ * is itself a frame of the app's page, as in a browser.
  */
-export function scriptCrochetFichiers(origine: string, cle: string): string {
+export function scriptCrochetFichiers(
+  origine: string,
+  cle: string,
+  { dansUnCadre = false } = {},
+): string {
   return `(function () {
   // The app answers the main frame only: a frame's inputs keep the web view's own chooser.
-  if (window.__olvantricaFichiers || window !== window.top || location.origin !== ${JSON.stringify(origine)}) return;
+  if (window.__olvantricaFichiers || ${dansUnCadre ? 'window.parent' : 'window'} !== window.top || location.origin !== ${JSON.stringify(origine)}) return;
   var cle = ${JSON.stringify(cle)};
   // Ids never repeat across page loads: a reloaded page's requests must never meet the
   // answers meant for an earlier load's.

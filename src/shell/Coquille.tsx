@@ -47,64 +47,64 @@ export function Coquille({ langue }: { langue: string }) {
 
   // The shell's loads and failures call one another through their timers: made once, they
   // read the web view and the timers through refs.
-  const [{ ouvrir, recharger, enPanne, surveillerNavigation, finNavigation }] = useState(() => {
-    const arreterGarde = () => {
-      garde.current?.();
-      garde.current = undefined;
-    };
-    /** The page's navigation is over, one way or another: its watch and its line go. */
-    function finNavigation() {
-      navigationPage.current?.();
-      navigationPage.current = undefined;
-      setLente(false);
-    }
-    /** A navigation the page started: a line once it is slow, the offline veil once stuck. */
-    function surveillerNavigation() {
-      finNavigation();
-      const lenteur = attendreAuPremierPlan(DELAI_LENTEUR, () => setLente(true));
-      const blocage = attendreAuPremierPlan(DELAI_GARDE, () => {
-        ctrl.current?.arreter();
-        enPanne();
-      });
-      navigationPage.current = () => {
-        lenteur();
-        blocage();
+  const [{ ouvrir, recharger, enPanne, arreterGarde, surveillerNavigation, finNavigation }] =
+    useState(() => {
+      const arreterGarde = () => {
+        garde.current?.();
+        garde.current = undefined;
       };
-    }
-    /** Every load the shell starts: a pending retry cancelled, the veil up, the watch armed. */
-    function charger(lancer: (vue: CommandesVueWeb | null) => void) {
-      clearTimeout(minuterie.current);
-      arreterGarde();
-      finNavigation();
-      envoyer({ type: 'chargement' });
-      lancer(ctrl.current);
-      garde.current = attendreAuPremierPlan(DELAI_GARDE, () => {
-        ctrl.current?.arreter();
-        enPanne();
-      });
-    }
-    function enPanne() {
-      if (!monte.current) return;
-      arreterGarde();
-      finNavigation();
-      envoyer({ type: 'panne' });
-      clearTimeout(minuterie.current);
-      minuterie.current = setTimeout(recharger, DELAI_REESSAI);
-    }
-    const recharger = () => charger((vue) => vue?.recharger());
-    const ouvrir = (adresse: string) => charger((vue) => vue?.charger(adresse));
-    return { ouvrir, recharger, enPanne, surveillerNavigation, finNavigation };
-  });
+      /** The page's navigation is over, one way or another: its watch and its line go. */
+      function finNavigation() {
+        navigationPage.current?.();
+        navigationPage.current = undefined;
+        setLente(false);
+      }
+      /** A navigation the page started: a line once it is slow, the offline veil once stuck. */
+      function surveillerNavigation() {
+        finNavigation();
+        const lenteur = attendreAuPremierPlan(DELAI_LENTEUR, () => setLente(true));
+        const blocage = attendreAuPremierPlan(DELAI_GARDE, () => {
+          ctrl.current?.arreter();
+          enPanne();
+        });
+        navigationPage.current = () => {
+          lenteur();
+          blocage();
+        };
+      }
+      /** Every load the shell starts: a pending retry cancelled, the veil up, the watch armed. */
+      function charger(lancer: (vue: CommandesVueWeb | null) => void) {
+        clearTimeout(minuterie.current);
+        arreterGarde();
+        finNavigation();
+        envoyer({ type: 'chargement' });
+        lancer(ctrl.current);
+        garde.current = attendreAuPremierPlan(DELAI_GARDE, () => {
+          ctrl.current?.arreter();
+          enPanne();
+        });
+      }
+      function enPanne() {
+        if (!monte.current) return;
+        arreterGarde();
+        finNavigation();
+        envoyer({ type: 'panne' });
+        clearTimeout(minuterie.current);
+        minuterie.current = setTimeout(recharger, DELAI_REESSAI);
+      }
+      const recharger = () => charger((vue) => vue?.recharger());
+      const ouvrir = (adresse: string) => charger((vue) => vue?.charger(adresse));
+      return { ouvrir, recharger, enPanne, arreterGarde, surveillerNavigation, finNavigation };
+    });
 
   const pageFinie = useCallback(
     (adresse: string) => {
       if (!monte.current) return;
-      garde.current?.();
-      garde.current = undefined;
+      arreterGarde();
       finNavigation();
       envoyer({ type: 'pageFinie', adresse });
     },
-    [finNavigation],
+    [arreterGarde, finNavigation],
   );
 
   const deplacement = useCallback(
@@ -191,12 +191,12 @@ export function Coquille({ langue }: { langue: string }) {
     return () => {
       monte.current = false;
       clearTimeout(minuterie.current);
-      garde.current?.();
+      arreterGarde();
       finNavigation();
       arreterLiens();
       arreterRetour();
     };
-  }, [ouvrir, lienInitial, finNavigation]);
+  }, [ouvrir, lienInitial, arreterGarde, finNavigation]);
 
   return (
     <View role="main" style={styles.page}>

@@ -19,7 +19,7 @@ import type { CommandesVueWeb, PropsVueWeb } from './VueWeb';
 // The frame's messages reach the app through its own object on the frame's window: only
 // the frame's page can post there. The key is kept so that the page script stays the phone's.
 const CLE = nouvelleCle(crypto.getRandomValues(new Uint8Array(OCTETS_CLE)));
-const CROCHET = scriptCrochetFichiers(origine, CLE);
+const CROCHET = scriptCrochetFichiers(origine, CLE, { dansUnCadre: true });
 
 type FenetreDuCadre = Window & {
   eval(script: string): unknown;
