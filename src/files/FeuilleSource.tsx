@@ -65,7 +65,11 @@ const styles = StyleSheet.create({
   // The browser's modal focuses it first on opening: no ring around the web view it covers.
   dehors: { flex: 1, outlineColor: 'transparent' },
   // Material 3's modal bottom sheet: the surface colour, 28 on its top corners, a drag handle.
+  // A phone's width at most, centred on a tablet, as Material's bottom sheets keep.
   feuille: {
+    width: '100%',
+    maxWidth: 560,
+    alignSelf: 'center',
     maxHeight: '90%',
     backgroundColor: schema.surface,
     borderTopLeftRadius: 28,

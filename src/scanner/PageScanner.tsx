@@ -16,7 +16,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Tx } from '../main/textes';
 import { palette } from '../main/theme';
 import { cibleDepuisQr } from '../shell/adresses';
-import { saisieDe } from './lecture';
+import { EchecCamera } from './EchecCamera';
+import { saisieDe, type Echec } from './lecture';
 import { vibrer } from './plateforme';
 import { VueScanneurAuBesoin } from './VueScanneurAuBesoin';
 
@@ -34,7 +35,8 @@ export function PageScanner({ tx, fermer }: Props) {
   const fini = useRef(false);
   const dernierRefuse = useRef<string>(undefined);
   const [erreur, setErreur] = useState<string>();
-  const [enPanne, setEnPanne] = useState(false);
+  const [echec, setEchec] = useState<Echec>();
+  const enPanne = echec !== undefined;
   // The typed code; undefined while its field is closed.
   const [saisie, setSaisie] = useState<string>();
 
@@ -63,15 +65,13 @@ export function PageScanner({ tx, fermer }: Props) {
   return (
     <SafeAreaView style={styles.page}>
       <KeyboardAvoidingView behavior="height" style={styles.zone}>
-        <VueScanneurAuBesoin surTexte={lu} surPanne={setEnPanne} />
-        {/* The aiming frame only over a picture: without one it would cross the camera's line. */}
-        {!enPanne && (
-          <View style={styles.centre}>
-            <View style={styles.cadre} />
-          </View>
-        )}
-        <View style={styles.haut}>
-          <View style={[styles.voile, styles.textes]}>
+        <VueScanneurAuBesoin surTexte={lu} surPanne={setEchec} />
+        <View style={styles.centre}>
+          <View style={styles.cadre} />
+        </View>
+        {/* The scrims span the screen; what they carry keeps a phone's width, centred. */}
+        <View style={styles.voile}>
+          <View style={[styles.largeur, styles.textes]}>
             <Text style={styles.titre}>{tx.scannerTitre}</Text>
             <Text style={styles.aide}>{tx.scannerAide}</Text>
             {saisie === undefined ? (
@@ -115,11 +115,18 @@ export function PageScanner({ tx, fermer }: Props) {
               {erreur !== undefined && <Text style={styles.erreur}>{erreur}</Text>}
             </View>
           </View>
-          <LinearGradient colors={VERS_LE_CENTRE} style={styles.fondu} />
         </View>
-        <View style={styles.bas}>
-          <LinearGradient colors={VERS_LE_BAS} style={styles.fondu} />
-          <View style={[styles.voile, styles.pied]}>
+        <LinearGradient colors={VERS_LE_CENTRE} style={styles.fondu} />
+        {/* Under the texts, in the page's flow: the larger the texts, the lower it comes. */}
+        {echec && (
+          <View style={styles.largeur}>
+            <EchecCamera echec={echec} />
+          </View>
+        )}
+        <View style={styles.reste} />
+        <LinearGradient colors={VERS_LE_BAS} style={styles.fondu} />
+        <View style={styles.voile}>
+          <View style={[styles.largeur, styles.pied]}>
             <Bouton
               libelle={tx.annuler}
               surAppui={() => fermer()}
@@ -186,10 +193,11 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     borderColor: palette.scannerAccent,
   },
-  haut: { position: 'absolute', top: 0, left: 0, right: 0 },
-  bas: { position: 'absolute', bottom: 0, left: 0, right: 0 },
   voile: { backgroundColor: palette.scannerVoile },
+  // A phone's width at most, centred on a tablet, as Material's sheets keep.
+  largeur: { width: '100%', maxWidth: 560, alignSelf: 'center' },
   fondu: { height: 48 },
+  reste: { flex: 1 },
   textes: { paddingTop: 24, paddingHorizontal: 24, paddingBottom: 8 },
   titre: { color: palette.craie, fontSize: 20, fontWeight: '700' },
   aide: { marginTop: 6, color: palette.scannerAide, fontSize: 14 },
@@ -197,12 +205,13 @@ const styles = StyleSheet.create({
   rangee: {
     alignSelf: 'flex-start',
     marginTop: 12,
-    minHeight: 40,
+    // A touch target's 48, Material's least.
+    minHeight: 48,
     paddingHorizontal: 20,
     paddingVertical: 10,
     borderWidth: 1,
     borderColor: palette.scannerBordAnnuler,
-    borderRadius: 20,
+    borderRadius: 24,
     justifyContent: 'center',
     overflow: 'hidden',
   },
@@ -236,6 +245,8 @@ const styles = StyleSheet.create({
   pied: { paddingHorizontal: 24, paddingBottom: 24 },
   // Material 3's outlined button, with the page's own border, label colour and spacing.
   annuler: {
+    minHeight: 48,
+    justifyContent: 'center',
     paddingVertical: 14,
     paddingHorizontal: 0,
     borderWidth: 1,
