@@ -3,7 +3,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { palette } from '../main/theme';
 import type { Echec } from './lecture';
 
-const DISQUE = 40;
+const DISQUE = 32;
 
 /**
  * Why the camera cannot run, as Android's scanners show it: a white error icon and, 16
@@ -29,12 +29,13 @@ export function EchecCamera({ echec }: { echec: Echec }) {
 }
 
 const styles = StyleSheet.create({
-  echec: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 16 },
+  // Tight around it: with large text on a small phone every line counts.
+  echec: { alignItems: 'center', paddingHorizontal: 8, paddingVertical: 8 },
   icone: {
     overflow: 'hidden',
     backgroundColor: palette.blanc,
     color: palette.noir,
-    fontSize: 26,
+    fontSize: 22,
     fontWeight: '900',
     // Scaled with the font on Android, as the disc is.
     lineHeight: DISQUE,

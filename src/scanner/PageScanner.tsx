@@ -116,7 +116,9 @@ export function PageScanner({ tx, fermer }: Props) {
             </View>
           </View>
         </View>
-        <LinearGradient colors={VERS_LE_CENTRE} style={styles.fondu} />
+        <View>
+          <LinearGradient colors={VERS_LE_CENTRE} style={[styles.fondu, styles.fonduHaut]} />
+        </View>
         {/* Under the texts, in the page's flow: the larger the texts, the lower it comes. */}
         {echec && (
           <View style={styles.largeur}>
@@ -124,7 +126,9 @@ export function PageScanner({ tx, fermer }: Props) {
           </View>
         )}
         <View style={styles.reste} />
-        <LinearGradient colors={VERS_LE_BAS} style={styles.fondu} />
+        <View>
+          <LinearGradient colors={VERS_LE_BAS} style={[styles.fondu, styles.fonduBas]} />
+        </View>
         <View style={styles.voile}>
           <View style={[styles.largeur, styles.pied]}>
             <Bouton
@@ -196,7 +200,10 @@ const styles = StyleSheet.create({
   voile: { backgroundColor: palette.scannerVoile },
   // A phone's width at most, centred on a tablet, as Material's sheets keep.
   largeur: { width: '100%', maxWidth: 560, alignSelf: 'center' },
-  fondu: { height: 48 },
+  // The fades hang off their scrims, over the picture: they take no room from the texts.
+  fondu: { position: 'absolute', left: 0, right: 0, height: 48 },
+  fonduHaut: { top: 0 },
+  fonduBas: { bottom: 0 },
   reste: { flex: 1 },
   textes: { paddingTop: 24, paddingHorizontal: 24, paddingBottom: 8 },
   titre: { color: palette.craie, fontSize: 20, fontWeight: '700' },
