@@ -115,6 +115,7 @@ describe('focus rings', () => {
     await boutonScan(page).waitFor();
     await cadre(page).locator('#photo').tap();
     await page.getByRole('button', { name: 'Take a photo' }).waitFor();
+    await page.waitForTimeout(600); // the sheet slides in, then takes the focus
     const anneau = () =>
       page.evaluate(() => {
         const e = document.activeElement as HTMLElement;

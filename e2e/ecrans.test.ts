@@ -336,6 +336,7 @@ describe.each(LANGUES)('every screen in %s', (langue, locale) => {
     apercu.ralentir(15_000); // within the 30 s after which a load counts as failed
     await page.goto(apercu.app, { waitUntil: APP_PRETE });
     await page.getByText(tx.connexion).waitFor();
+    await page.getByTestId('ouverture').waitFor({ state: 'detached' });
     expect(
       await parcourir(page, principal(page), `voile-connexion-${langue}`, { sauf: VERSION_GRISE }),
     ).toEqual([]);
@@ -345,6 +346,7 @@ describe.each(LANGUES)('every screen in %s', (langue, locale) => {
     apercu.couper();
     await page.goto(apercu.app, { waitUntil: APP_PRETE });
     await page.getByRole('button', { name: tx.reessayer, disabled: false }).waitFor();
+    await page.getByTestId('ouverture').waitFor({ state: 'detached' });
     expect(
       await parcourir(page, principal(page), `voile-hors-ligne-${langue}`, { sauf: VERSION_GRISE }),
     ).toEqual([]);
