@@ -146,7 +146,7 @@ async function police200(page: Page, oui: boolean) {
 /**
  * What is wrong with the texts and controls of `zone` as laid out now: one line for each
  * text or control over another (a text inside its own control apart), off the screen, cut,
- * or a control whose target is under 48 × 48.
+ * a control whose target is under 48 × 48, or a labelled one wider than a phone.
  */
 function defauts(zone: Locator): Promise<string[]> {
   // Neither destructuring nor spread in the page's function: the test's transform would call
@@ -184,6 +184,10 @@ function defauts(zone: Locator): Promise<string[]> {
       }
       if (controle(e) && (r.width < 47.5 || r.height < 47.5)) {
         lignes.push(`${nom(e)} is ${Math.round(r.width)} × ${Math.round(r.height)}`);
+      }
+      // A labelled control keeps a phone's width on a tablet, as Material's sheets do.
+      if (controle(e) && (e.textContent ?? '').trim() && r.width > 560.5) {
+        lignes.push(`${nom(e)} is ${Math.round(r.width)} wide`);
       }
       for (let j = i + 1; j < elements.length; j++) {
         const autre = elements[j]!;
@@ -302,13 +306,15 @@ async function nouvellePage(
 const principal = (page: Page) => () => page.getByRole('main');
 const dialogue = (page: Page) => () => page.getByRole('dialog');
 
-/** The scan button, once its fade has ended. */
+/** The scan button, once its fade has ended: nothing over it, nor itself, translucent. */
 async function boutonAffiche(page: Page, tx: Tx) {
   await page.getByRole('button', { name: tx.scanner }).waitFor();
-  await page.waitForFunction(
-    () =>
-      document.querySelector<HTMLElement>('[data-testid="bouton-scanner"]')?.style.opacity === '1',
-  );
+  await page.waitForFunction((nom) => {
+    let e = document.querySelector(`[role="button"][aria-label="${nom}"]`);
+    let opacite = e ? 1 : 0;
+    for (; e; e = e.parentElement) opacite *= Number(getComputedStyle(e).opacity);
+    return opacite === 1;
+  }, tx.scanner);
 }
 
 /** Waits until the camera's picture plays behind the scanner page. */
