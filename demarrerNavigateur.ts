@@ -2,5 +2,7 @@
 import { registerRootComponent } from 'expo';
 
 import { OlvantricaApp } from './src/main/OlvantricaApp';
+import { anneauxAuClavier } from './src/main/plateforme.web';
 
+anneauxAuClavier();
 registerRootComponent(OlvantricaApp);

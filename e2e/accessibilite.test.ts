@@ -1,10 +1,10 @@
 // The app's own screens as screen readers meet them: axe-core on each in Chromium, and the
 // veil and the photo-source sheet with the system font at twice its size.
-import type { RunOptions } from 'axe-core';
 import type { Browser, Page } from 'playwright-core';
 
 import { version } from '../package.json';
 import {
+  auditer,
   avecApercu,
   cadre,
   capturer,
@@ -17,61 +17,11 @@ import {
 let apercu: Apercu;
 let navigateur: Browser;
 avecApercu((a, n) => ((apercu = a), (navigateur = n)));
-afterEach(() => {
-  apercu.retablir();
-  apercu.ralentir(0);
-});
 
 const SANS_OUVERTURE = { reducedMotion: 'reduce' } as const;
 const CONNEXION = 'Connecting to Olvantrica';
 const HORS_LIGNE = 'No network. Check your connection.';
 const boutonScan = (page: Page) => page.getByRole('button', { name: 'Scan a TV' });
-
-type Violation = { regle: string; impact: string | null | undefined; noeuds: string[] };
-
-/**
- * axe-core's violations on the app's page as it shows now, serious and critical ones only;
- * the service's pages in the frame are not the app's. `sauf` leaves out, for one rule only,
- * the nodes under those selectors.
- */
-async function auditer(page: Page, sauf: Record<string, string[]> = {}): Promise<Violation[]> {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the engine's source, injected as is
-  await page.addScriptTag({ content: require('axe-core').source });
-  // Plain data for the page: axe's own option types are too deep for Playwright's argument type.
-  const passes: { exclus: string[] | null; options: Record<string, unknown> }[] = [
-    {
-      exclus: null,
-      options: { rules: Object.fromEntries(Object.keys(sauf).map((r) => [r, { enabled: false }])) },
-    },
-    ...Object.entries(sauf).map(([regle, exclus]) => ({
-      exclus,
-      options: { runOnly: { type: 'rule', values: [regle] } },
-    })),
-  ];
-  const violations: Violation[] = [];
-  for (const passe of passes) {
-    // Neither destructuring, spread nor async in the page's function: the test's transform would
-    // call helpers the page lacks.
-    const trouvees = await page.evaluate(
-      (passe) =>
-        (window as unknown as { axe: typeof import('axe-core') }).axe
-          .run(
-            passe.exclus ? { exclude: passe.exclus } : document,
-            Object.assign({ iframes: false }, passe.options as RunOptions),
-          )
-          .then((resultats) =>
-            resultats.violations.map((v) => ({
-              regle: v.id,
-              impact: v.impact,
-              noeuds: v.nodes.map((n) => `${n.target.join(' ')} ${n.html.slice(0, 80)}`),
-            })),
-          ),
-      passe,
-    );
-    violations.push(...trouvees);
-  }
-  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-}
 
 // The veil's version line keeps its light grey, the app's fixed colour for it, under
 // WCAG's contrast on paper: axe's contrast rule leaves it alone, and it alone.
@@ -156,6 +106,26 @@ describe('axe-core on the app', () => {
     await ouverture.waitFor({ state: 'attached' });
     expect(await ouverture.getAttribute('aria-hidden')).toBe('true');
     expect(await auditer(page)).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe('focus rings', () => {
+  it('shows none after a touch, and one for the keyboard', async () => {
+    const page = await ouvrirApp(navigateur, apercu, { ...SANS_OUVERTURE, hasTouch: true });
+    await boutonScan(page).waitFor();
+    await cadre(page).locator('#photo').tap();
+    await page.getByRole('button', { name: 'Take a photo' }).waitFor();
+    await page.waitForTimeout(600); // the sheet slides in, then takes the focus
+    const anneau = () =>
+      page.evaluate(() => {
+        const e = document.activeElement as HTMLElement;
+        return `${e.getAttribute('aria-label') ?? e.textContent} ${getComputedStyle(e).outlineStyle}`;
+      });
+    // The sheet's window takes the focus as it opens: after a tap, with no ring.
+    expect(await anneau()).toMatch(/ none$/);
+    await page.keyboard.press('Tab');
+    expect(await anneau()).not.toMatch(/ none$/);
     await page.context().close();
   });
 });

@@ -3,7 +3,9 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
+import type { RunOptions } from 'axe-core';
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
+import { PNG } from 'pngjs';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- the preview's own Node modules */
 const { demarrerApercu } = require('../preview/serveur');
@@ -36,7 +38,7 @@ const lancerApercu = (): Promise<Apercu> => demarrerApercu(apercuDuLancement());
 
 /**
  * The stand-in service and a browser for the tests of one file, started before them and
- * closed after: `recevoir` gets both once they run.
+ * closed after: `recevoir` gets both once they run. The service is restored after each test.
  */
 export function avecApercu(recevoir: (apercu: Apercu, navigateur: Browser) => void): void {
   let apercu: Apercu | undefined;
@@ -45,6 +47,11 @@ export function avecApercu(recevoir: (apercu: Apercu, navigateur: Browser) => vo
     apercu = await lancerApercu();
     navigateur = await lancerNavigateur();
     recevoir(apercu, navigateur);
+  });
+  // Each test finds the service up and quick, whatever the one before did to it.
+  afterEach(() => {
+    apercu?.retablir();
+    apercu?.ralentir(0);
   });
   afterAll(async () => {
     await navigateur?.close();
@@ -143,4 +150,71 @@ export async function textesAbimes(page: Page, zone: ReturnType<Page['locator']>
         .map((b) => [a.texte, b.texte]),
     ),
   };
+}
+
+type Violation = { regle: string; impact: string | null | undefined; noeuds: string[] };
+
+/**
+ * axe-core's violations on the app's page as it shows now, serious and critical ones only;
+ * the service's pages in the frame are not the app's. `sauf` leaves out, for one rule only,
+ * the nodes under those selectors.
+ */
+export async function auditer(
+  page: Page,
+  sauf: Record<string, string[]> = {},
+): Promise<Violation[]> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the engine's source, injected as is
+  await page.addScriptTag({ content: require('axe-core').source });
+  // Plain data for the page: axe's own option types are too deep for Playwright's argument type.
+  const passes: { exclus: string[] | null; options: Record<string, unknown> }[] = [
+    {
+      exclus: null,
+      options: { rules: Object.fromEntries(Object.keys(sauf).map((r) => [r, { enabled: false }])) },
+    },
+    ...Object.entries(sauf).map(([regle, exclus]) => ({
+      exclus,
+      options: { runOnly: { type: 'rule', values: [regle] } },
+    })),
+  ];
+  const violations: Violation[] = [];
+  for (const passe of passes) {
+    // Neither destructuring, spread nor async in the page's function: the test's transform would
+    // call helpers the page lacks.
+    const trouvees = await page.evaluate(
+      (passe) =>
+        (window as unknown as { axe: typeof import('axe-core') }).axe
+          .run(
+            passe.exclus ? { exclude: passe.exclus } : document,
+            Object.assign({ iframes: false }, passe.options as RunOptions),
+          )
+          .then((resultats) =>
+            resultats.violations.map((v) => ({
+              regle: v.id,
+              impact: v.impact,
+              noeuds: v.nodes.map((n) => `${n.target.join(' ')} ${n.html.slice(0, 80)}`),
+            })),
+          ),
+      passe,
+    );
+    violations.push(...trouvees);
+  }
+  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+}
+
+// scripts/pngjs.d.ts declares the reader alone; pngjs writes too.
+export const Png = PNG as unknown as typeof PNG & {
+  new (taille: { width: number; height: number }): { data: Buffer };
+  sync: { write(png: { data: Buffer }): Buffer };
+};
+
+/** A picture of `l` × `h`, each pixel black or white as `noir(x, y)` says. */
+export function image(l: number, h: number, noir: (x: number, y: number) => boolean): Buffer {
+  const png = new Png({ width: l, height: h });
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < l; x++) {
+      const v = noir(x, y) ? 0 : 255;
+      png.data.set([v, v, v, 255], (y * l + x) * 4);
+    }
+  }
+  return Png.sync.write(png);
 }

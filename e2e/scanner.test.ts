@@ -10,6 +10,7 @@ import {
   cadre,
   capturer,
   CAPTURES,
+  image,
   lancerNavigateur,
   ouvrirApp,
   POLICE_200,
@@ -25,24 +26,6 @@ avecApercu((a) => (apercu = a));
 const TITRE = 'Aim at the QR code on the TV';
 const AIDE = 'The code shows on the TV pairing page. You will then pick the screen to play.';
 const REFUS = 'This is not an Olvantrica code.';
-
-// scripts/pngjs.d.ts declares the reader alone; pngjs writes too.
-const Png = PNG as unknown as typeof PNG & {
-  new (taille: { width: number; height: number }): { data: Buffer };
-  sync: { write(png: { data: Buffer }): Buffer };
-};
-
-/** A picture of `l` × `h`, each pixel black or white as `noir(x, y)` says. */
-function image(l: number, h: number, noir: (x: number, y: number) => boolean): Buffer {
-  const png = new Png({ width: l, height: h });
-  for (let y = 0; y < h; y++) {
-    for (let x = 0; x < l; x++) {
-      const v = noir(x, y) ? 0 : 255;
-      png.data.set([v, v, v, 255], (y * l + x) * 4);
-    }
-  }
-  return Png.sync.write(png);
-}
 
 /** The scanner page opened over the dashboard, the fake camera filming that picture. */
 async function ouvrirScanner(

@@ -71,10 +71,13 @@ const RIPPLE = { color: palette.pressionPrimaire, foreground: true };
 
 const styles = StyleSheet.create({
   fond: { flex: 1, justifyContent: 'flex-end', backgroundColor: palette.voileFeuille },
-  // The browser's modal focuses it first on opening: no ring around the web view it covers.
-  dehors: { flex: 1, outlineColor: 'transparent' },
+  dehors: { flex: 1 },
   // Material 3's modal bottom sheet: the surface colour, 28 on its top corners, a drag handle.
+  // A phone's width at most, centred on a tablet, as Material's bottom sheets keep.
   feuille: {
+    width: '100%',
+    maxWidth: 560,
+    alignSelf: 'center',
     maxHeight: '90%',
     backgroundColor: schema.surface,
     borderTopLeftRadius: 28,

@@ -1,5 +1,5 @@
-import { memo } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { memo, useEffect, useState } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, Text } from 'react-native';
 
 import { palette } from '../main/theme';
 import { Dessin } from '../opening/Dessin';
@@ -46,19 +46,34 @@ const Glyphe = memo(function Glyphe() {
   );
 });
 
+// Faded in as it comes; it goes at once, with the shell's load that takes it away.
+const APPARITION = 150;
+
 /** Material 3's extended floating button, dark, with the QR glyph before the label. */
 export function BoutonScanner({ libelle, surAppui }: { libelle: string; surAppui(): void }) {
+  const [opacite] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const fondu = Animated.timing(opacite, {
+      toValue: 1,
+      duration: APPARITION,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    fondu.start();
+    return () => fondu.stop();
+  }, [opacite]);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={libelle}
-      onPress={surAppui}
-      android_ripple={RIPPLE}
-      style={styles.bouton}
-    >
-      <Glyphe />
-      <Text style={styles.libelle}>{libelle}</Text>
-    </Pressable>
+    <Animated.View testID="bouton-scanner" style={[styles.place, { opacity: opacite }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={libelle}
+        onPress={surAppui}
+        android_ripple={RIPPLE}
+        style={styles.bouton}
+      >
+        <Glyphe />
+        <Text style={styles.libelle}>{libelle}</Text>
+      </Pressable>
+    </Animated.View>
   );
 }
 
@@ -66,10 +81,8 @@ const RIPPLE = { color: palette.pressionCraie, foreground: true };
 
 const styles = StyleSheet.create({
   // The page's floating-button place: 16 from the end edge, 16 above the content's bottom.
+  place: { position: 'absolute', right: 16, bottom: 16 },
   bouton: {
-    position: 'absolute',
-    right: 16,
-    bottom: 16,
     minHeight: 56,
     paddingHorizontal: 16,
     borderRadius: 16,

@@ -12,10 +12,12 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { HorsClavier } from '../main/HorsClavier';
 import type { Tx } from '../main/textes';
+import { HorsClavier } from '../main/HorsClavier';
 import { palette } from '../main/theme';
 import { cibleDepuisQr } from '../shell/adresses';
+import { EchecCamera } from './EchecCamera';
+import type { Echec } from './lecture';
 import { vibrer } from './plateforme';
 import { VueScanneurAuBesoin } from './VueScanneurAuBesoin';
 
@@ -33,7 +35,8 @@ export function PageScanner({ tx, fermer }: Props) {
   const fini = useRef(false);
   const dernierRefuse = useRef<string>(undefined);
   const [erreur, setErreur] = useState<string>();
-  const [enPanne, setEnPanne] = useState(false);
+  const [echec, setEchec] = useState<Echec>();
+  const enPanne = echec !== undefined;
   const [champOuvert, setChampOuvert] = useState(false);
   // What the field holds, kept as the keyboard typed it: a field whose value the page set
   // while typing fights Android keyboards' composing text (letters doubled, the caret jumping).
@@ -65,15 +68,13 @@ export function PageScanner({ tx, fermer }: Props) {
     <SafeAreaView style={styles.page}>
       {/* React Native's KeyboardAvoidingView hears only the activity's window, not the modal's. */}
       <HorsClavier style={styles.zone}>
-        <VueScanneurAuBesoin surTexte={lu} surPanne={setEnPanne} />
-        {/* The aiming frame only over a picture: without one it would cross the camera's line. */}
-        {!enPanne && (
-          <View style={styles.centre}>
-            <View style={styles.cadre} />
-          </View>
-        )}
-        <View style={styles.haut}>
-          <View style={[styles.voile, styles.textes]}>
+        <VueScanneurAuBesoin surTexte={lu} surPanne={setEchec} />
+        <View style={styles.centre}>
+          <View style={styles.cadre} />
+        </View>
+        {/* The scrims span the screen; what they carry keeps a phone's width, centred. */}
+        <View style={styles.voile}>
+          <View style={[styles.largeur, styles.textes]}>
             <Text style={styles.titre} accessibilityRole="header">
               {tx.scannerTitre}
             </Text>
@@ -120,11 +121,22 @@ export function PageScanner({ tx, fermer }: Props) {
               {erreur !== undefined && <Text style={styles.erreur}>{erreur}</Text>}
             </View>
           </View>
-          <LinearGradient colors={VERS_LE_CENTRE} style={styles.fondu} />
         </View>
-        <View style={styles.bas}>
-          <LinearGradient colors={VERS_LE_BAS} style={styles.fondu} />
-          <View style={[styles.voile, styles.pied]}>
+        <View>
+          <LinearGradient colors={VERS_LE_CENTRE} style={[styles.fondu, styles.fonduHaut]} />
+        </View>
+        {/* Under the texts, in the page's flow: the larger the texts, the lower it comes. */}
+        {echec && (
+          <View style={styles.largeur}>
+            <EchecCamera echec={echec} />
+          </View>
+        )}
+        <View style={styles.reste} />
+        <View>
+          <LinearGradient colors={VERS_LE_BAS} style={[styles.fondu, styles.fonduBas]} />
+        </View>
+        <View style={styles.voile}>
+          <View style={[styles.largeur, styles.pied]}>
             <Bouton
               libelle={tx.annuler}
               surAppui={() => fermer()}
@@ -191,10 +203,14 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     borderColor: palette.scannerAccent,
   },
-  haut: { position: 'absolute', top: 0, left: 0, right: 0 },
-  bas: { position: 'absolute', bottom: 0, left: 0, right: 0 },
   voile: { backgroundColor: palette.scannerVoile },
-  fondu: { height: 48 },
+  // A phone's width at most, centred on a tablet, as Material's sheets keep.
+  largeur: { width: '100%', maxWidth: 560, alignSelf: 'center' },
+  // The fades hang off their scrims, over the picture: they take no room from the texts.
+  fondu: { position: 'absolute', left: 0, right: 0, height: 48 },
+  fonduHaut: { top: 0 },
+  fonduBas: { bottom: 0 },
+  reste: { flex: 1 },
   textes: { paddingTop: 24, paddingHorizontal: 24, paddingBottom: 8 },
   titre: { color: palette.craie, fontSize: 20, fontWeight: '700' },
   aide: { marginTop: 6, color: palette.scannerAide, fontSize: 14 },
@@ -202,12 +218,13 @@ const styles = StyleSheet.create({
   rangee: {
     alignSelf: 'flex-start',
     marginTop: 12,
-    minHeight: 40,
+    // A touch target's 48, Material's least.
+    minHeight: 48,
     paddingHorizontal: 20,
     paddingVertical: 10,
     borderWidth: 1,
     borderColor: palette.scannerBordAnnuler,
-    borderRadius: 20,
+    borderRadius: 24,
     justifyContent: 'center',
     overflow: 'hidden',
   },
@@ -241,6 +258,8 @@ const styles = StyleSheet.create({
   pied: { paddingHorizontal: 24, paddingBottom: 24 },
   // Material 3's outlined button, with the page's own border, label colour and spacing.
   annuler: {
+    minHeight: 48,
+    justifyContent: 'center',
     paddingVertical: 14,
     paddingHorizontal: 0,
     borderWidth: 1,

@@ -1,6 +1,6 @@
 import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { palette } from '../main/theme';
 import { echecDe, REFUS_CAMERA, texteDe, type Echec } from './lecture';
@@ -22,15 +22,16 @@ function redresserSurLeWeb() {
 
 /**
  * The live rear camera reading QR codes, on expo-camera. expo-camera neither asks for the
- * permission nor shows a failure: this view does both, black until the camera is ready.
+ * permission nor tells a failure: this view asks, is black until the camera is ready and
+ * tells its page why the camera cannot run; the page shows it in its own flow.
  */
 export function VueScanneur({
   surTexte,
   surPanne,
 }: {
   surTexte(texte: string): void;
-  /** Whether the camera cannot run: refused, missing or failed; told on each change. */
-  surPanne(enPanne: boolean): void;
+  /** Why the camera cannot run (refused, missing or failed), or nothing; told on each change. */
+  surPanne(echec: Echec | undefined): void;
 }) {
   const [permission, demander] = useCameraPermissions();
   const demandee = useRef(false);
@@ -59,9 +60,8 @@ export function VueScanneur({
   );
 
   const refusee = repondue && permission !== null && !permission.granted;
-  const echec: Echec | undefined = refusee ? { ligne: REFUS_CAMERA } : panne;
-  const enPanne = echec !== undefined;
-  useEffect(() => surPanne(enPanne), [enPanne, surPanne]);
+  const echec: Echec | undefined = refusee ? REFUS : panne;
+  useEffect(() => surPanne(echec), [echec, surPanne]);
   useEffect(redresserSurLeWeb, []);
 
   return (
@@ -81,18 +81,12 @@ export function VueScanneur({
         </View>
       )}
       {!pret && !echec && <View style={styles.noir} testID="camera-attente" />}
-      {echec && (
-        <View style={styles.echec}>
-          <View style={styles.icone}>
-            <Text style={styles.iconeTexte}>!</Text>
-          </View>
-          <Text style={styles.ligne}>{echec.ligne}</Text>
-          {echec.detail !== undefined && <Text style={styles.detail}>{echec.detail}</Text>}
-        </View>
-      )}
     </View>
   );
 }
+
+// One object: the page is told of a refusal once, not at every render.
+const REFUS: Echec = { ligne: REFUS_CAMERA };
 
 const plein = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
 
@@ -100,17 +94,4 @@ const styles = StyleSheet.create({
   fond: { ...plein, backgroundColor: palette.noir },
   camera: { ...plein },
   noir: { ...plein, backgroundColor: palette.noir },
-  echec: { ...plein, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  // Material's error icon: a white disc with the exclamation mark cut out in black.
-  icone: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: palette.blanc,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  iconeTexte: { color: palette.noir, fontSize: 26, fontWeight: '900', lineHeight: 30 },
-  ligne: { marginTop: 16, color: palette.blanc, fontSize: 14, textAlign: 'center' },
-  detail: { marginTop: 4, color: palette.blanc, fontSize: 14, textAlign: 'center' },
 });

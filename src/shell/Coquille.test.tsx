@@ -21,6 +21,7 @@ import {
   webVueMontee,
 } from '../test/fauxWebView';
 import { HorsClavier } from '../main/HorsClavier';
+import { DUREE_MINIMALE } from './apparence';
 import { origine } from './adresses';
 import { Coquille } from './Coquille';
 import { choisirImage, choisirVideo, ouvrirFichier } from '../files/plateforme';
@@ -104,12 +105,17 @@ async function surPage() {
   return coquille;
 }
 
+// 'reessai': a retry from offline, the offline look kept with its button disabled.
 const voile = () =>
   screen.queryByText(CONNEXION)
     ? 'connexion'
     : screen.queryByText(HORS_LIGNE)
-      ? 'horsLigne'
+      ? screen.getByRole('button', { name: 'Try again' }).props.accessibilityState?.disabled
+        ? 'reessai'
+        : 'horsLigne'
       : 'aucun';
+// The veil holds each look that long before it takes the next.
+const maintien = () => act(() => jest.advanceTimersByTime(DUREE_MINIMALE));
 const chargees = () => webVue().chargements.map((c) => `${c.genre} ${c.url}`);
 
 beforeEach(() => jest.useFakeTimers());
@@ -176,7 +182,8 @@ describe('Coquille: an unreachable service', () => {
     webVue().apresChaqueEvenement = () => vus.push(voile());
     webVue().echouer();
     expect(vus).not.toContain('aucun');
-    expect(vus.at(-1)).toBe('horsLigne');
+    maintien();
+    expect(voile()).toBe('horsLigne');
     expect(screen.getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
     expect(screen.queryByText('Error loading page')).toBeNull();
   });
@@ -189,7 +196,7 @@ describe('Coquille: an unreachable service', () => {
     expect(chargees()).toEqual([`source ${TABLEAU}`]);
     act(() => jest.advanceTimersByTime(1));
     expect(chargees()).toEqual([`source ${TABLEAU}`, `rechargement ${TABLEAU}`]);
-    expect(voile()).toBe('connexion');
+    expect(voile()).toBe('reessai');
 
     act(() => jest.advanceTimersByTime(20000)); // no failure yet, no new timer
     expect(chargees()).toHaveLength(2);
@@ -207,7 +214,7 @@ describe('Coquille: an unreachable service', () => {
     webVue().echouer();
     act(() => jest.advanceTimersByTime(3000));
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    expect(voile()).toBe('connexion');
+    expect(voile()).toBe('reessai');
     act(() => jest.advanceTimersByTime(10000));
     expect(chargees()).toEqual([`source ${TABLEAU}`, `rechargement ${TABLEAU}`]);
 
@@ -222,6 +229,7 @@ describe('Coquille: an unreachable service', () => {
     const { repondre } = setup();
     await repondre(null);
     webVue().echouer();
+    maintien();
     webVue().posterMessage(JSON.stringify({ olvantrica: 'pageFinie' }));
     expect(voile()).toBe('horsLigne');
   });
@@ -245,7 +253,7 @@ describe('Coquille: the network back', () => {
     act(() => jest.advanceTimersByTime(2000));
     retourReseau();
     expect(chargees()).toEqual([`source ${TABLEAU}`, `rechargement ${TABLEAU}`]);
-    expect(voile()).toBe('connexion');
+    expect(voile()).toBe('reessai');
     retourReseau(); // a load is under way
     act(() => jest.advanceTimersByTime(8000)); // the offline wait was cancelled with it
     expect(chargees()).toHaveLength(2);
@@ -307,7 +315,7 @@ describe('Coquille: a load that never ends', () => {
     webVue().echouer();
     act(() => jest.advanceTimersByTime(8000)); // 33 s in
     expect(chargees()).toEqual([`source ${TABLEAU}`, `rechargement ${TABLEAU}`]);
-    expect(voile()).toBe('connexion');
+    expect(voile()).toBe('reessai');
     webVue().livrer();
     act(() => jest.advanceTimersByTime(29_999));
     expect(voile()).toBe('connexion');

@@ -1,11 +1,14 @@
 import { Skia } from '@shopify/react-native-skia';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { version } from '../../package.json';
 import { Tx } from '../main/textes';
 import { palette } from '../main/theme';
 import { toileSkia } from '../opening/plateforme';
+import { DUREE_MINIMALE } from './apparence';
 import { _MonogrammePeintre, _Voile } from './Voile';
+
+afterEach(() => jest.useRealTimers());
 
 describe('_Voile', () => {
   it.each([
@@ -25,13 +28,48 @@ describe('_Voile', () => {
   });
 
   it('keeps its status line in one live region, announced as it changes from connecting to offline', () => {
+    jest.useFakeTimers();
     const tx = new Tx('en');
     const { rerender } = render(<_Voile tx={tx} panne={false} surReessai={() => {}} />);
     const statut = screen.getByText('Connecting to Olvantrica');
     expect(statut).toHaveProp('accessibilityLiveRegion', 'polite');
+    act(() => jest.advanceTimersByTime(DUREE_MINIMALE));
     rerender(<_Voile tx={tx} panne surReessai={() => {}} />);
     // The same element, its text changed: a live region made anew would be announced by nobody.
     expect(screen.getByText('No network. Check your connection.')).toBe(statut);
+  });
+
+  it('keeps the offline look through a retry that fails at once, its button disabled meanwhile', () => {
+    jest.useFakeTimers();
+    const tx = new Tx('en');
+    // The shell's rebuild after a press: its offline flag drops as the retry starts.
+    let relancer = () => {};
+    const Hote = ({ panne }: { panne: boolean }) => (
+      <_Voile tx={tx} panne={panne} surReessai={() => relancer()} />
+    );
+    const { rerender } = render(<Hote panne />);
+    relancer = () => rerender(<Hote panne={false} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    // At once, before any timer: the press is seen as taken.
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeDisabled();
+    expect(screen.queryByText('Connecting to Olvantrica')).toBeNull();
+    act(() => jest.advanceTimersByTime(60));
+    rerender(<Hote panne />);
+    act(() => jest.advanceTimersByTime(DUREE_MINIMALE));
+    expect(screen.queryByText('Connecting to Olvantrica')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeEnabled();
+  });
+
+  it('shows the connecting look once a retry has run its first moments', () => {
+    jest.useFakeTimers();
+    const tx = new Tx('en');
+    const { rerender } = render(<_Voile tx={tx} panne surReessai={() => {}} />);
+    rerender(<_Voile tx={tx} panne={false} surReessai={() => {}} />);
+    act(() => jest.advanceTimersByTime(DUREE_MINIMALE - 1));
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeDisabled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByText('Connecting to Olvantrica')).toBeOnTheScreen();
+    expect(screen.queryByRole('button')).toBeNull();
   });
 
   it('runs the retry action on every press, with no guard of its own', () => {

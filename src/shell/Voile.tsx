@@ -1,10 +1,11 @@
-import { memo } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Tx } from '../main/textes';
 import { palette, schema, VERSION } from '../main/theme';
 import { Dessin } from '../opening/Dessin';
 import { opaque, type Toile } from '../opening/peintre';
+import { apparenceInitiale, echeance, regler, signaler, type Aspect } from './apparence';
 import { geometrieMonogramme } from './monogramme';
 
 const COTE = 30;
@@ -49,8 +50,31 @@ type Props = {
   surReessai(): void;
 };
 
+/** The look the veil shows for the shell's offline flag, held as the look's rules say. */
+function useAspect(panne: boolean): Aspect {
+  const [apparence, setApparence] = useState(() => apparenceInitiale(panne, Date.now()));
+  // Told in the render that brings it: a tap's disabled button shows in the frame that
+  // follows the tap.
+  if (apparence.panne !== panne) setApparence((a) => signaler(a, panne, Date.now()));
+  useEffect(() => {
+    const quand = echeance(apparence);
+    if (quand === undefined) return;
+    // Told its own deadline, however early or late a timer fires: a look is never left
+    // waiting for a timer that has come and gone.
+    const minuterie = setTimeout(() => {
+      const t = Math.max(Date.now(), quand);
+      setApparence((a) => regler(a, t));
+    }, quand - Date.now());
+    return () => clearTimeout(minuterie);
+  }, [apparence]);
+  return apparence.aspect;
+}
+
 /** The opaque panel over the web view while no usable page is shown. */
 export function _Voile({ tx, panne, surReessai }: Props) {
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- a component, its underscore marking it the shell's own
+  const aspect = useAspect(panne);
+  const enReessai = aspect === 'reessai';
   return (
     <View style={styles.panneau}>
       <View style={styles.colonne}>
@@ -58,16 +82,29 @@ export function _Voile({ tx, panne, surReessai }: Props) {
         <View style={styles.filet} />
         {/* A live region: TalkBack and screen readers announce the line when it changes. */}
         <Text accessibilityLiveRegion="polite" style={styles.statut}>
-          {panne ? tx.horsLigne : tx.connexion}
+          {aspect === 'connexion' ? tx.connexion : tx.horsLigne}
         </Text>
-        {panne && (
+        {aspect !== 'connexion' && (
+          // Material's 48 touch target around its 40-high outlined button.
           <Pressable
             accessibilityRole="button"
+            accessibilityState={{ disabled: enReessai }}
+            disabled={enReessai}
             onPress={surReessai}
-            android_ripple={RIPPLE}
-            style={styles.bouton}
+            style={styles.cible}
           >
-            <Text style={styles.boutonTexte}>{tx.reessayer}</Text>
+            {({ pressed }) => (
+              // The press shows inside the button's rounded shape, not over the whole target.
+              <View
+                style={[
+                  styles.bouton,
+                  pressed && styles.boutonPresse,
+                  enReessai && styles.boutonInactif,
+                ]}
+              >
+                <Text style={styles.boutonTexte}>{tx.reessayer}</Text>
+              </View>
+            )}
           </Pressable>
         )}
         <Text testID="version" style={styles.version}>
@@ -77,8 +114,6 @@ export function _Voile({ tx, panne, surReessai }: Props) {
     </View>
   );
 }
-
-const RIPPLE = { color: palette.pressionPrimaire, foreground: true };
 
 const styles = StyleSheet.create({
   panneau: {
@@ -90,15 +125,24 @@ const styles = StyleSheet.create({
     backgroundColor: palette.papier,
     padding: 32,
   },
-  colonne: { flex: 1, justifyContent: 'center', alignItems: 'flex-start' },
+  // A phone's width at most, centred on a tablet, as Material's dialogs keep.
+  colonne: {
+    flex: 1,
+    width: '100%',
+    maxWidth: 560,
+    alignSelf: 'center',
+    justifyContent: 'center',
+    alignItems: 'flex-start',
+  },
   marque: { flexDirection: 'row', alignItems: 'center' },
   monogramme: { width: COTE, height: COTE },
   nom: { marginLeft: 12, fontSize: 24, fontWeight: '700', color: palette.encre },
   filet: { width: 220, height: 1, marginTop: 18, backgroundColor: palette.filet },
   statut: { marginTop: 14, fontSize: 15, fontWeight: '400', color: palette.voileStatut },
+  // The 14 gap and the 10 below are the button's own: the target reaches 4 past it each way.
+  cible: { marginTop: 10, marginBottom: -4, minHeight: 48, justifyContent: 'center' },
   // Material 3's outlined button: 40 high, fully rounded, a 1-wide outline, label in primary.
   bouton: {
-    marginTop: 14,
     minHeight: 40,
     paddingHorizontal: 24,
     borderRadius: 20,
@@ -107,6 +151,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
+  boutonPresse: { backgroundColor: palette.pressionPrimaire },
+  // Material's disabled control: at 38 %.
+  boutonInactif: { opacity: 0.38 },
   boutonTexte: {
     fontSize: 14,
     fontWeight: '500',
