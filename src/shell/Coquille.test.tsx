@@ -367,6 +367,31 @@ describe('Coquille: navigations of the page', () => {
     },
   );
 
+  it.each([
+    ['en', 'Downloading', 'The file cannot be downloaded without access to storage.'],
+    ['es', 'Descargando', 'No se puede descargar el archivo sin acceso al almacenamiento.'],
+    [
+      'fr',
+      'Téléchargement en cours',
+      'Le fichier ne peut pas être téléchargé sans accès au stockage.',
+    ],
+  ])(
+    'tells of a download in its own language (%s), and of one that Android 9 refuses storage',
+    async (langue, enCours, refuse) => {
+      const { repondre } = setup(langue);
+      await repondre(null);
+      webVue().reussir();
+      const fichier = origine + '/exports/rapport.csv';
+      for (const options of [{}, { android: 28 }, { android: 28, permission: true }]) {
+        webVue().toucherLien(fichier);
+        webVue().telecharger(options);
+      }
+      expect(webVue().toasts).toEqual([enCours, refuse, enCours]);
+      expect(webVue().telechargements).toEqual([fichier, fichier]);
+      expect(voile()).toBe('aucun');
+    },
+  );
+
   it('ignores messages of the page that are not its own signal', async () => {
     const { repondre } = setup();
     await repondre(null);

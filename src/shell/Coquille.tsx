@@ -213,6 +213,8 @@ export function Coquille({ langue }: { langue: string }) {
             surNavigationTerminee={navigationTerminee}
             surPerte={perte}
             choisirFichier={choisirFichier}
+            texteTelechargement={tx.telechargement}
+            texteTelechargementRefuse={tx.telechargementRefuse}
           />
           {lente && !voileVisible(etat) && <View testID="ligne-progression" style={styles.ligne} />}
           {voileVisible(etat) && <_Voile tx={tx} panne={etat.panne} surReessai={recharger} />}

@@ -67,6 +67,10 @@ export type PropsVueWeb = {
    * when the view is made: it must stay the same.
    */
   choisirFichier(types: readonly string[]): Promise<FichierChoisi[]>;
+  /** Android's notice when a file of the page starts downloading. */
+  texteTelechargement: string;
+  /** Android's notice when a download is refused storage (Android 9 and older). */
+  texteTelechargementRefuse: string;
 };
 
 type Source = { uri: string; method?: 'GET' };
@@ -79,6 +83,7 @@ const cleNeuve = () => nouvelleCle(octetsAleatoires(OCTETS_CLE));
 /** The shell's one web view, on react-native-webview. Mounted at the first address. */
 export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(props, ref) {
   const { agent, surDemande, surPerte, choisirFichier } = props;
+  const { texteTelechargement, texteTelechargementRefuse } = props;
   const vue = useRef<WebView>(null);
   const [source, setSource] = useState<Source>();
   // A renderer that is gone takes its web view with it: a new key makes a new one.
@@ -225,6 +230,10 @@ export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(p
       onMessage={surMessage}
       onError={() => appliquer({ type: 'erreur' })}
       onRenderProcessGone={surRenduPerdu}
+      // The library hands http(s) downloads to DownloadManager and says so in a toast, in
+      // English unless told (RNCWebViewManagerImpl.kt, setDownloadListener).
+      downloadingMessage={texteTelechargement}
+      lackPermissionToDownloadMessage={texteTelechargementRefuse}
       // The shell's veil is the only cover: no spinner, no error text of the library's.
       renderLoading={rien}
       renderError={rien}

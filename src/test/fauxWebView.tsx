@@ -340,10 +340,33 @@ export class FauxWebView {
    * The pending navigation turns into a download, or gets a 204: nothing commits, and
    * loading stops (RNCWebChromeClient.onProgressChanged at 100).
    */
-  arreterSansPage() {
+  arreterSansPage(telechargement?: (url: string) => void) {
     this.pas(() => {
-      this.terminer();
+      const { url } = this.terminer();
+      telechargement?.(url);
       this.emettre(['onLoadProgress', this.evenement({ url: this.url, progress: 1 })]);
+    });
+  }
+
+  /** Addresses handed to Android's DownloadManager (RNCWebViewModuleImpl.downloadFile, enqueue). */
+  telechargements: string[] = [];
+  /** The library's toasts, in order (Toast.makeText); null where it has no text. */
+  toasts: (string | null)[] = [];
+
+  /**
+   * The pending navigation is a file: RNCWebViewManagerImpl.kt's DownloadListener hands it to
+   * DownloadManager, with a toast of `downloadingMessage` ("Downloading" by default). On
+   * Android 9 and older (`android` ≤ 28) it first needs WRITE_EXTERNAL_STORAGE
+   * (RNCWebViewModuleImpl.grantFileDownloaderPermissions); refused, nothing downloads and the
+   * toast is `lackPermissionToDownloadMessage`, with no default (getLackPermissionToDownload-
+   * MessageOrDefault returns the prop as it is).
+   */
+  telecharger({ android = 34, permission = false } = {}) {
+    this.arreterSansPage((url) => {
+      if (android > 28 || permission) {
+        this.telechargements.push(url);
+        this.toasts.push(this.props.downloadingMessage ?? 'Downloading');
+      } else this.toasts.push(this.props.lackPermissionToDownloadMessage ?? null);
     });
   }
 
