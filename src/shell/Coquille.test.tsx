@@ -1054,6 +1054,51 @@ describe('Coquille: back', () => {
     expect(chargees()).toHaveLength(3);
   });
 
+  it('leaves a video’s full screen first, then goes back a page', async () => {
+    servir(ECRAN, '<body><video></video></body>');
+    const { retour } = await surPage();
+    webVue().toucherLien(ECRAN);
+    webVue().reussir();
+    webVue().videoPleinEcran();
+    expect(webVue().pleinEcran).toBe(true);
+    retour();
+    await act(async () => {});
+    expect(webVue().pleinEcran).toBe(false);
+    expect(chargees()).toEqual([`source ${TABLEAU}`, `lien ${ECRAN}`]);
+    retour();
+    expect(chargees().at(-1)).toBe(`retour ${TABLEAU}`);
+    expect(quitterApp).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'left full screen by its own button',
+      () => webVue().videoPleinEcran(false),
+      { quitte: 1, dernier: `source ${TABLEAU}` },
+    ],
+    [
+      'was in full screen on the page before',
+      () => {
+        webVue().toucherLien(ECRAN);
+        webVue().reussir();
+      },
+      { quitte: 0, dernier: `retour ${TABLEAU}` },
+    ],
+  ])('takes back as usual once the video %s', async (_cas, puis, attendu) => {
+    servir(TABLEAU, '<body><video></video></body>');
+    const { retour } = await surPage();
+    webVue().videoPleinEcran();
+    expect(webVue().pleinEcran).toBe(true);
+    puis();
+    expect(webVue().pleinEcran).toBe(false);
+    retour();
+    await act(async () => {});
+    expect({
+      quitte: jest.mocked(quitterApp).mock.calls.length,
+      dernier: chargees().at(-1),
+    }).toEqual(attendu);
+  });
+
   it('leaves the app on back before any page has loaded', () => {
     const { retour } = setup();
     retour();

@@ -184,6 +184,8 @@ export function Coquille({ langue }: { langue: string }) {
       if (monte.current) ouvrir(premierePage(lien));
     });
     const arreterRetour = ecouterRetour(() => {
+      // As in a browser, back first leaves a video's full screen.
+      if (ctrl.current?.quitterPleinEcran()) return;
       if (ctrl.current?.peutReculer()) ctrl.current.reculer();
       else quitterApp();
     });

@@ -21,7 +21,9 @@ import {
   lireMessage,
   nouvelleCle,
   OCTETS_CLE,
+  SCRIPT_SORTIE_PLEIN_ECRAN,
   scriptPageFinie,
+  scriptPleinEcran,
 } from './messages';
 import { octetsAleatoires } from './plateforme';
 import { clesValides, suiviInitial, suivre, type EvenementVue } from './suiviPage';
@@ -39,6 +41,8 @@ export type CommandesVueWeb = {
   arreter(): void;
   peutReculer(): boolean;
   reculer(): void;
+  /** Asks the page to leave full screen if it is in it; true when it was. */
+  quitterPleinEcran(): boolean;
 };
 
 export type PropsVueWeb = {
@@ -98,7 +102,13 @@ export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(p
     const cleCrochet = cleNeuve();
     return { cle: cleCrochet, script: scriptCrochetFichiers(origine, cleCrochet) };
   });
-  const pageFinie = useMemo(() => scriptPageFinie(origine, cle), [cle]);
+  const pageFinie = useMemo(
+    () => `${scriptPageFinie(origine, cle)}\n${scriptPleinEcran(origine, cle)}`,
+    [cle],
+  );
+  // The page's last word on full screen. Chromium leaves full screen with the document that
+  // entered it, which tells no one: a new document, or a failed load, is out of it.
+  const pleinEcran = useRef(false);
   const rappels = useRef(props);
   useLayoutEffect(() => {
     rappels.current = props;
@@ -157,6 +167,10 @@ export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(p
       },
       peutReculer: () => suivi.current.peutReculer,
       reculer: () => vue.current?.goBack(),
+      quitterPleinEcran: () => {
+        if (pleinEcran.current) vue.current?.injectJavaScript(SCRIPT_SORTIE_PLEIN_ECRAN);
+        return pleinEcran.current;
+      },
     }),
     [appliquer],
   );
@@ -174,7 +188,9 @@ export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(p
       const page = suivi.current.principale;
       // The web view names a message's sender only by its origin (RNCWebView.java, onMessage).
       if (!message || page === undefined || !duCadrePrincipal(nativeEvent.url, page)) return;
-      if (message.type !== 'pageFinie') {
+      if (message.type === 'pleinEcran') {
+        if (valides.includes(message.cle)) pleinEcran.current = message.oui;
+      } else if (message.type !== 'pageFinie') {
         if (message.cle === crochet.cle) pont.surMessage(message, page);
       } else if (valides.includes(message.cle)) appliquer({ type: 'signal', cle: message.cle });
     },
@@ -205,6 +221,10 @@ export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(p
       source={source}
       style={styles.vue}
       javaScriptEnabled
+      // A page's video goes full screen only with this: the library then shows Chromium's
+      // full-screen view over the app, bars hidden, any orientation (RNCWebViewManagerImpl.kt,
+      // onShowCustomView), and puts everything back in onHideCustomView.
+      allowsFullscreenVideo
       applicationNameForUserAgent={agent}
       // Every navigation comes to surDemande, target=_blank and window.open included;
       // the library would otherwise open some addresses itself.
@@ -212,9 +232,10 @@ export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(p
       setSupportMultipleWindows={false}
       onShouldStartLoadWithRequest={demande}
       // RNCWebViewClient.doUpdateVisitedHistory: the load start, once the page committed.
-      onLoadStart={({ nativeEvent: { url, loading, canGoBack } }: Nav) =>
-        appliquer({ type: 'debut', url, loading, peutReculer: canGoBack, cle: cleNeuve() })
-      }
+      onLoadStart={({ nativeEvent: { url, loading, canGoBack } }: Nav) => {
+        if (loading) pleinEcran.current = false;
+        appliquer({ type: 'debut', url, loading, peutReculer: canGoBack, cle: cleNeuve() });
+      }}
       onLoad={({ nativeEvent }: Nav) =>
         appliquer({ type: 'fin', peutReculer: nativeEvent.canGoBack })
       }
@@ -228,7 +249,10 @@ export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(p
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}
       onMessage={surMessage}
-      onError={() => appliquer({ type: 'erreur' })}
+      onError={() => {
+        pleinEcran.current = false;
+        appliquer({ type: 'erreur' });
+      }}
       onRenderProcessGone={surRenduPerdu}
       // The library hands http(s) downloads to DownloadManager and says so in a toast, in
       // English unless told (RNCWebViewManagerImpl.kt, setDownloadListener).
