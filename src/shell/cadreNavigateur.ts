@@ -17,8 +17,6 @@ export const lienDeLaPage = (): string | null =>
 export function nouveauCadre(adresse: string): HTMLIFrameElement {
   const cadre = document.createElement('iframe');
   cadre.title = 'Olvantrica';
-  // The service's videos may go full screen, as on the phone.
-  cadre.allow = 'fullscreen';
   Object.assign(cadre.style, STYLE);
   cadre.src = adresse;
   return cadre;
