@@ -209,7 +209,7 @@ describe('the Android project prebuilt from this config', () => {
     }
   });
 
-  it('asks for the network and its state, the camera and vibration alone, and removes what libraries add', async () => {
+  it('asks for the network and its state, the camera, vibration and storage up to Android 9 alone, and removes what libraries add', async () => {
     const manifeste = await AndroidConfig.Manifest.readAndroidManifestAsync(
       path.join(racine, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'),
     );
@@ -222,7 +222,22 @@ describe('the Android project prebuilt from this config', () => {
         .map((p) => p['android:name']!.replace('android.permission.', ''))
         .sort();
     // VIBRATE and ACCESS_NETWORK_STATE are granted at install without a prompt.
-    expect(noms(false)).toEqual(['ACCESS_NETWORK_STATE', 'CAMERA', 'INTERNET', 'VIBRATE']);
+    expect(noms(false)).toEqual([
+      'ACCESS_NETWORK_STATE',
+      'CAMERA',
+      'INTERNET',
+      'VIBRATE',
+      'WRITE_EXTERNAL_STORAGE',
+    ]);
+    // Downloads need it on Android 9 and older only; the libraries' own maximum (32) is replaced.
+    expect(lignes.filter((p) => p['android:name']!.endsWith('.WRITE_EXTERNAL_STORAGE'))).toEqual([
+      {
+        'android:name': 'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android:maxSdkVersion': '28',
+        'tools:replace': 'android:maxSdkVersion',
+      },
+    ]);
+    expect(lignes.filter((p) => p['android:maxSdkVersion'] !== undefined)).toHaveLength(1);
     expect(noms(true)).toEqual([
       'READ_EXTERNAL_STORAGE',
       'READ_MEDIA_AUDIO',
@@ -231,7 +246,6 @@ describe('the Android project prebuilt from this config', () => {
       'READ_MEDIA_VISUAL_USER_SELECTED',
       'RECORD_AUDIO',
       'SYSTEM_ALERT_WINDOW',
-      'WRITE_EXTERNAL_STORAGE',
     ]);
   });
 

@@ -92,6 +92,28 @@ const sansExtraction: ConfigPlugin = (config) => {
   ]);
 };
 
+// The web view library hands a page's downloads to DownloadManager, which on Android 9 and
+// older writes to shared storage only with this permission, asked at the first download.
+// Android 10 and later never see it. Libraries declare it up to 32: this build's 28 replaces theirs.
+const ECRITURE = 'android.permission.WRITE_EXTERNAL_STORAGE';
+const ECRITURE_JUSQUA = '28';
+
+const ecritureAvantAndroid10: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (modifie) => {
+    const manifeste = AndroidConfig.Manifest.ensureToolsAvailable(modifie.modResults);
+    const autres = (manifeste.manifest['uses-permission'] ?? []).filter(
+      (p) => p.$['android:name'] !== ECRITURE,
+    );
+    const ecriture = {
+      'android:name': ECRITURE,
+      'android:maxSdkVersion': ECRITURE_JUSQUA,
+      'tools:replace': 'android:maxSdkVersion',
+    };
+    manifeste.manifest['uses-permission'] = [...autres, { $: ecriture }];
+    modifie.modResults = manifeste;
+    return modifie;
+  });
+
 /**
  * The EAS project this app is linked to, from app.json. With a config such as this one, `eas
  * init` writes the project's id and owner into app.json, then reads the config again and gives
@@ -107,69 +129,70 @@ export function lienEas(statique: Partial<ExpoConfig> = {}): Pick<ExpoConfig, 'o
 
 export default function config({ config: statique }: Partial<ConfigContext> = {}): ExpoConfig {
   const { hote, schema } = origineDuBuild();
-  return sansExtraction({
-    name: 'Olvantrica',
-    slug: 'olvantrica',
-    ...lienEas(statique),
-    version,
-    orientation: 'default',
-    userInterfaceStyle: 'light',
-    backgroundColor: PAPIER,
-    // Drawn by `npm run icones` with the veil's monogram painter.
-    icon: './assets/icone.png',
-    android: {
-      package: 'com.olvantrica.telephone',
-      versionCode: codeDeVersion(version),
-      adaptiveIcon: {
-        foregroundImage: './assets/icone-avant.png',
-        backgroundImage: './assets/icone-fond.png',
-        monochromeImage: './assets/icone-monochrome.png',
-      },
-      allowBackup: false,
-      // The web view's network, the camera that reads the TV's pairing code, the scanner's
-      // tick, and the network's state that tells the shell the phone is back online (both
-      // granted at install, no prompt; NetInfo's own manifest asks for the latter too).
-      permissions: [
-        'android.permission.INTERNET',
-        'android.permission.CAMERA',
-        'android.permission.VIBRATE',
-        'android.permission.ACCESS_NETWORK_STATE',
-      ],
-      // Libraries ask for these by default; the app uses none of them.
-      blockedPermissions: [
-        'android.permission.RECORD_AUDIO',
-        'android.permission.SYSTEM_ALERT_WINDOW',
-        'android.permission.READ_EXTERNAL_STORAGE',
-        'android.permission.WRITE_EXTERNAL_STORAGE',
-        'android.permission.READ_MEDIA_IMAGES',
-        'android.permission.READ_MEDIA_VIDEO',
-        'android.permission.READ_MEDIA_AUDIO',
-        'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
-      ],
-      // App Links: only the service's own addresses open the app.
-      intentFilters: [
-        {
-          action: 'VIEW',
-          autoVerify: true,
-          data: [{ scheme: schema, host: hote }],
-          category: ['BROWSABLE', 'DEFAULT'],
+  return ecritureAvantAndroid10(
+    sansExtraction({
+      name: 'Olvantrica',
+      slug: 'olvantrica',
+      ...lienEas(statique),
+      version,
+      orientation: 'default',
+      userInterfaceStyle: 'light',
+      backgroundColor: PAPIER,
+      // Drawn by `npm run icones` with the veil's monogram painter.
+      icon: './assets/icone.png',
+      android: {
+        package: 'com.olvantrica.telephone',
+        versionCode: codeDeVersion(version),
+        adaptiveIcon: {
+          foregroundImage: './assets/icone-avant.png',
+          backgroundImage: './assets/icone-fond.png',
+          monochromeImage: './assets/icone-monochrome.png',
         },
+        allowBackup: false,
+        // The web view's network, the camera that reads the TV's pairing code, the scanner's
+        // tick, and the network's state that tells the shell the phone is back online (both
+        // granted at install, no prompt; NetInfo's own manifest asks for the latter too).
+        permissions: [
+          'android.permission.INTERNET',
+          'android.permission.CAMERA',
+          'android.permission.VIBRATE',
+          'android.permission.ACCESS_NETWORK_STATE',
+        ],
+        // Libraries ask for these by default; the app uses none of them.
+        blockedPermissions: [
+          'android.permission.RECORD_AUDIO',
+          'android.permission.SYSTEM_ALERT_WINDOW',
+          'android.permission.READ_EXTERNAL_STORAGE',
+          'android.permission.READ_MEDIA_IMAGES',
+          'android.permission.READ_MEDIA_VIDEO',
+          'android.permission.READ_MEDIA_AUDIO',
+          'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+        ],
+        // App Links: only the service's own addresses open the app.
+        intentFilters: [
+          {
+            action: 'VIEW',
+            autoVerify: true,
+            data: [{ scheme: schema, host: hote }],
+            category: ['BROWSABLE', 'DEFAULT'],
+          },
+        ],
+      },
+      web: { favicon: './assets/icone.png' },
+      // On the web the app lives under a path of its own: every other path of the origin is
+      // the service's, as on the phone.
+      experiments: { baseUrl: '/app' },
+      plugins: [
+        ['expo-localization', { supportsRTL: false }],
+        ['expo-camera', { recordAudioAndroid: false, microphonePermission: false }],
+        // The system's launch screen in the opening's ink, so that one flows into the other.
+        // Android 12 and later show its image inside a circle of 192 of its 288: 200 wide keeps
+        // the monogram in it.
+        [
+          'expo-splash-screen',
+          { backgroundColor: ENCRE, image: './assets/lancement.png', imageWidth: 200 },
+        ],
       ],
-    },
-    web: { favicon: './assets/icone.png' },
-    // On the web the app lives under a path of its own: every other path of the origin is
-    // the service's, as on the phone.
-    experiments: { baseUrl: '/app' },
-    plugins: [
-      ['expo-localization', { supportsRTL: false }],
-      ['expo-camera', { recordAudioAndroid: false, microphonePermission: false }],
-      // The system's launch screen in the opening's ink, so that one flows into the other.
-      // Android 12 and later show its image inside a circle of 192 of its 288: 200 wide keeps
-      // the monogram in it.
-      [
-        'expo-splash-screen',
-        { backgroundColor: ENCRE, image: './assets/lancement.png', imageWidth: 200 },
-      ],
-    ],
-  });
+    }),
+  );
 }

@@ -74,6 +74,17 @@ describe('the app in a browser', () => {
     await boutonScan(page).waitFor({ state: 'detached' });
   });
 
+  // The frame is on the app's own origin: full screen is allowed there by default ('self').
+  it('lets a video of the page go full screen from inside the frame', async () => {
+    const page = await ouvrirApp(navigateur, apercu, SANS_OUVERTURE);
+    await boutonScan(page).waitFor();
+    await cadre(page).getByText('Médias').click();
+    await cadre(page).getByRole('button', { name: 'Vidéo en plein écran' }).click();
+    await page.waitForFunction(() => document.fullscreenElement?.tagName === 'IFRAME');
+    const service = page.frames().find((f) => f !== page.mainFrame());
+    expect(await service?.evaluate(() => document.fullscreenElement?.id)).toBe('clip');
+  });
+
   it.each([
     ['a link', 'Aide (ailleurs)', 'https://example.org/aide'],
     ['a target=_blank link', 'Nouvel onglet (ailleurs)', 'https://example.org/nouvel-onglet'],

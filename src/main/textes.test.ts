@@ -32,6 +32,12 @@ const COLONNES = {
     'Sin red. Verifique su conexión.',
     'Pas de réseau. Vérifiez votre connexion.',
   ],
+  telechargement: ['Downloading', 'Descargando', 'Téléchargement en cours'],
+  telechargementRefuse: [
+    'The file cannot be downloaded without access to storage.',
+    'No se puede descargar el archivo sin acceso al almacenamiento.',
+    'Le fichier ne peut pas être téléchargé sans accès au stockage.',
+  ],
 } as const;
 
 type Accesseur = keyof typeof COLONNES;

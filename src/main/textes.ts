@@ -44,6 +44,12 @@ const TEXTES = {
     es: 'Sin red. Verifique su conexión.',
     fr: 'Pas de réseau. Vérifiez votre connexion.',
   },
+  telechargement: { en: 'Downloading', es: 'Descargando', fr: 'Téléchargement en cours' },
+  telechargementRefuse: {
+    en: 'The file cannot be downloaded without access to storage.',
+    es: 'No se puede descargar el archivo sin acceso al almacenamiento.',
+    fr: 'Le fichier ne peut pas être téléchargé sans accès au stockage.',
+  },
 } as const satisfies Record<string, Texte>;
 
 /**
@@ -106,5 +112,13 @@ export class Tx {
   }
   get horsLigne() {
     return this.texte(TEXTES.horsLigne);
+  }
+  /** Android's notice when a download starts. */
+  get telechargement() {
+    return this.texte(TEXTES.telechargement);
+  }
+  /** Android's notice when a download is refused the storage it needs (Android 9 and older). */
+  get telechargementRefuse() {
+    return this.texte(TEXTES.telechargementRefuse);
   }
 }

@@ -382,6 +382,31 @@ describe('Coquille: navigations of the page', () => {
     },
   );
 
+  it.each([
+    ['en', 'Downloading', 'The file cannot be downloaded without access to storage.'],
+    ['es', 'Descargando', 'No se puede descargar el archivo sin acceso al almacenamiento.'],
+    [
+      'fr',
+      'Téléchargement en cours',
+      'Le fichier ne peut pas être téléchargé sans accès au stockage.',
+    ],
+  ])(
+    'tells of a download in its own language (%s), and of one that Android 9 refuses storage',
+    async (langue, enCours, refuse) => {
+      const { repondre } = setup(langue);
+      await repondre(null);
+      webVue().reussir();
+      const fichier = origine + '/exports/rapport.csv';
+      for (const options of [{}, { android: 28 }, { android: 28, permission: true }]) {
+        webVue().toucherLien(fichier);
+        webVue().telecharger(options);
+      }
+      expect(webVue().toasts).toEqual([enCours, refuse, enCours]);
+      expect(webVue().telechargements).toEqual([fichier, fichier]);
+      expect(voile()).toBe('aucun');
+    },
+  );
+
   it('ignores messages of the page that are not its own signal', async () => {
     const { repondre } = setup();
     await repondre(null);
@@ -1065,6 +1090,51 @@ describe('Coquille: back', () => {
     retour();
     expect(quitterApp).toHaveBeenCalledTimes(1);
     expect(chargees()).toHaveLength(3);
+  });
+
+  it('leaves a video’s full screen first, then goes back a page', async () => {
+    servir(ECRAN, '<body><video></video></body>');
+    const { retour } = await surPage();
+    webVue().toucherLien(ECRAN);
+    webVue().reussir();
+    webVue().videoPleinEcran();
+    expect(webVue().pleinEcran).toBe(true);
+    retour();
+    await act(async () => {});
+    expect(webVue().pleinEcran).toBe(false);
+    expect(chargees()).toEqual([`source ${TABLEAU}`, `lien ${ECRAN}`]);
+    retour();
+    expect(chargees().at(-1)).toBe(`retour ${TABLEAU}`);
+    expect(quitterApp).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'left full screen by its own button',
+      () => webVue().videoPleinEcran(false),
+      { quitte: 1, dernier: `source ${TABLEAU}` },
+    ],
+    [
+      'was in full screen on the page before',
+      () => {
+        webVue().toucherLien(ECRAN);
+        webVue().reussir();
+      },
+      { quitte: 0, dernier: `retour ${TABLEAU}` },
+    ],
+  ])('takes back as usual once the video %s', async (_cas, puis, attendu) => {
+    servir(TABLEAU, '<body><video></video></body>');
+    const { retour } = await surPage();
+    webVue().videoPleinEcran();
+    expect(webVue().pleinEcran).toBe(true);
+    puis();
+    expect(webVue().pleinEcran).toBe(false);
+    retour();
+    await act(async () => {});
+    expect({
+      quitte: jest.mocked(quitterApp).mock.calls.length,
+      dernier: chargees().at(-1),
+    }).toEqual(attendu);
   });
 
   it('leaves the app on back before any page has loaded', () => {

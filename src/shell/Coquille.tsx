@@ -185,6 +185,8 @@ export function Coquille({ langue }: { langue: string }) {
       if (monte.current) ouvrir(premierePage(lien));
     });
     const arreterRetour = ecouterRetour(() => {
+      // As in a browser, back first leaves a video's full screen.
+      if (ctrl.current?.quitterPleinEcran()) return;
       if (ctrl.current?.peutReculer()) ctrl.current.reculer();
       else quitterApp();
     });
@@ -214,6 +216,8 @@ export function Coquille({ langue }: { langue: string }) {
             surNavigationTerminee={navigationTerminee}
             surPerte={perte}
             choisirFichier={choisirFichier}
+            texteTelechargement={tx.telechargement}
+            texteTelechargementRefuse={tx.telechargementRefuse}
           />
           {lente && !voileVisible(etat) && <View testID="ligne-progression" style={styles.ligne} />}
           {voileVisible(etat) && <_Voile tx={tx} panne={etat.panne} surReessai={recharger} />}

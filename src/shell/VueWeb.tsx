@@ -21,7 +21,9 @@ import {
   lireMessage,
   nouvelleCle,
   OCTETS_CLE,
+  SCRIPT_SORTIE_PLEIN_ECRAN,
   scriptPageFinie,
+  scriptPleinEcran,
 } from './messages';
 import { octetsAleatoires } from './plateforme';
 import { clesValides, suiviInitial, suivre, type EvenementVue } from './suiviPage';
@@ -39,6 +41,8 @@ export type CommandesVueWeb = {
   arreter(): void;
   peutReculer(): boolean;
   reculer(): void;
+  /** Asks the page to leave full screen if it is in it; true when it was. */
+  quitterPleinEcran(): boolean;
 };
 
 export type PropsVueWeb = {
@@ -67,6 +71,10 @@ export type PropsVueWeb = {
    * when the view is made: it must stay the same.
    */
   choisirFichier(types: readonly string[]): Promise<FichierChoisi[]>;
+  /** Android's notice when a file of the page starts downloading. */
+  texteTelechargement: string;
+  /** Android's notice when a download is refused storage (Android 9 and older). */
+  texteTelechargementRefuse: string;
 };
 
 type Source = { uri: string; method?: 'GET' };
@@ -79,6 +87,7 @@ const cleNeuve = () => nouvelleCle(octetsAleatoires(OCTETS_CLE));
 /** The shell's one web view, on react-native-webview. Mounted at the first address. */
 export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(props, ref) {
   const { agent, surDemande, surPerte, choisirFichier } = props;
+  const { texteTelechargement, texteTelechargementRefuse } = props;
   const vue = useRef<WebView>(null);
   const [source, setSource] = useState<Source>();
   // A renderer that is gone takes its web view with it: a new key makes a new one.
@@ -93,7 +102,13 @@ export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(p
     const cleCrochet = cleNeuve();
     return { cle: cleCrochet, script: scriptCrochetFichiers(origine, cleCrochet) };
   });
-  const pageFinie = useMemo(() => scriptPageFinie(origine, cle), [cle]);
+  const pageFinie = useMemo(
+    () => `${scriptPageFinie(origine, cle)}\n${scriptPleinEcran(origine, cle)}`,
+    [cle],
+  );
+  // The page's last word on full screen. Chromium leaves full screen with the document that
+  // entered it, which tells no one: a new document, or a failed load, is out of it.
+  const pleinEcran = useRef(false);
   const rappels = useRef(props);
   useLayoutEffect(() => {
     rappels.current = props;
@@ -152,6 +167,10 @@ export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(p
       },
       peutReculer: () => suivi.current.peutReculer,
       reculer: () => vue.current?.goBack(),
+      quitterPleinEcran: () => {
+        if (pleinEcran.current) vue.current?.injectJavaScript(SCRIPT_SORTIE_PLEIN_ECRAN);
+        return pleinEcran.current;
+      },
     }),
     [appliquer],
   );
@@ -169,7 +188,9 @@ export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(p
       const page = suivi.current.principale;
       // The web view names a message's sender only by its origin (RNCWebView.java, onMessage).
       if (!message || page === undefined || !duCadrePrincipal(nativeEvent.url, page)) return;
-      if (message.type !== 'pageFinie') {
+      if (message.type === 'pleinEcran') {
+        if (valides.includes(message.cle)) pleinEcran.current = message.oui;
+      } else if (message.type !== 'pageFinie') {
         if (message.cle === crochet.cle) pont.surMessage(message, page);
       } else if (valides.includes(message.cle)) appliquer({ type: 'signal', cle: message.cle });
     },
@@ -200,6 +221,10 @@ export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(p
       source={source}
       style={styles.vue}
       javaScriptEnabled
+      // A page's video goes full screen only with this: the library then shows Chromium's
+      // full-screen view over the app, bars hidden, any orientation (RNCWebViewManagerImpl.kt,
+      // onShowCustomView), and puts everything back in onHideCustomView.
+      allowsFullscreenVideo
       applicationNameForUserAgent={agent}
       // Every navigation comes to surDemande, target=_blank and window.open included;
       // the library would otherwise open some addresses itself.
@@ -207,9 +232,10 @@ export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(p
       setSupportMultipleWindows={false}
       onShouldStartLoadWithRequest={demande}
       // RNCWebViewClient.doUpdateVisitedHistory: the load start, once the page committed.
-      onLoadStart={({ nativeEvent: { url, loading, canGoBack } }: Nav) =>
-        appliquer({ type: 'debut', url, loading, peutReculer: canGoBack, cle: cleNeuve() })
-      }
+      onLoadStart={({ nativeEvent: { url, loading, canGoBack } }: Nav) => {
+        if (loading) pleinEcran.current = false;
+        appliquer({ type: 'debut', url, loading, peutReculer: canGoBack, cle: cleNeuve() });
+      }}
       onLoad={({ nativeEvent }: Nav) =>
         appliquer({ type: 'fin', peutReculer: nativeEvent.canGoBack })
       }
@@ -223,8 +249,15 @@ export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(p
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}
       onMessage={surMessage}
-      onError={() => appliquer({ type: 'erreur' })}
+      onError={() => {
+        pleinEcran.current = false;
+        appliquer({ type: 'erreur' });
+      }}
       onRenderProcessGone={surRenduPerdu}
+      // The library hands http(s) downloads to DownloadManager and says so in a toast, in
+      // English unless told (RNCWebViewManagerImpl.kt, setDownloadListener).
+      downloadingMessage={texteTelechargement}
+      lackPermissionToDownloadMessage={texteTelechargementRefuse}
       // The shell's veil is the only cover: no spinner, no error text of the library's.
       renderLoading={rien}
       renderError={rien}

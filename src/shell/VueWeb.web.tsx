@@ -96,6 +96,8 @@ export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(
       // the shell is never asked.
       peutReculer: () => false,
       reculer: () => {},
+      // The browser's back (Escape too) leaves full screen itself.
+      quitterPleinEcran: () => false,
     }),
     [aller],
   );

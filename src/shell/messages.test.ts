@@ -58,7 +58,11 @@ describe('lireMessage', () => {
       { olvantrica: 'recu', id: 'k1-3', ok: false },
       { type: 'recu', id: 'k1-3', ok: false, cle: CLE },
     ],
-  ])('reads the file script’s %j', (champs, message) => {
+    [
+      { olvantrica: 'pleinEcran', oui: true },
+      { type: 'pleinEcran', oui: true, cle: CLE },
+    ],
+  ])('reads the app scripts’ %j', (champs, message) => {
     expect(lireMessage(JSON.stringify({ ...champs, cle: CLE }), [CLE])).toEqual(message);
   });
 
@@ -81,6 +85,10 @@ describe('lireMessage', () => {
     [
       'an acknowledgement without its answer',
       JSON.stringify({ olvantrica: 'recu', id: 'a', cle: CLE }),
+    ],
+    [
+      'a full-screen change that is no yes or no',
+      JSON.stringify({ olvantrica: 'pleinEcran', oui: 'true', cle: CLE }),
     ],
     ['JSON null', 'null'],
     ['an array', JSON.stringify(['pageFinie', CLE])],

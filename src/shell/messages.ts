@@ -12,7 +12,9 @@ export type MessagePage =
   /** A file input of the page asks for a file; `id` is unique to the page load. */
   | { type: 'fichier'; id: string; types: string[] }
   /** The page's file script took (ok) or refused one piece of a file. */
-  | { type: 'recu'; id: string; ok: boolean };
+  | { type: 'recu'; id: string; ok: boolean }
+  /** The page's document entered (oui) or left full screen: a video, most often. */
+  | { type: 'pleinEcran'; oui: boolean };
 
 /** Bytes in a key: 128 bits. */
 export const OCTETS_CLE = 16;
@@ -36,6 +38,25 @@ export function nouvelleCle(octets: Uint8Array): string {
  */
 export const scriptPageFinie = (origine: string, cle: string) =>
   `if (location.origin === ${JSON.stringify(origine)}) window.ReactNativeWebView.postMessage(JSON.stringify({ olvantrica: 'pageFinie', cle: ${JSON.stringify(cle)} }));`;
+
+/**
+ * Runs with the page-finished script: tells the shell each time the page's document enters or
+ * leaves full screen (a video's own button, through the Fullscreen API), so that back can
+ * leave full screen first. The web view itself tells the app nothing of it (the library's
+ * onShowCustomView emits no event). One listener per document, with the latest load's key.
+ */
+export const scriptPleinEcran = (origine: string, cle: string) =>
+  `if (location.origin === ${JSON.stringify(origine)}) {
+  if (window.__olvantricaPleinEcran) document.removeEventListener('fullscreenchange', window.__olvantricaPleinEcran);
+  window.__olvantricaPleinEcran = function () {
+    window.ReactNativeWebView.postMessage(JSON.stringify({ olvantrica: 'pleinEcran', oui: document.fullscreenElement != null, cle: ${JSON.stringify(cle)} }));
+  };
+  document.addEventListener('fullscreenchange', window.__olvantricaPleinEcran);
+}`;
+
+/** Leaves full screen; the web view then hides its full-screen view (onHideCustomView). */
+export const SCRIPT_SORTIE_PLEIN_ECRAN =
+  'if (document.fullscreenElement) document.exitFullscreen().catch(function () {});';
 
 /**
  * A message of the app's own scripts carrying one of the keys given, with the key it
@@ -69,6 +90,8 @@ export function lireMessage(
       return id !== undefined && typeof m.ok === 'boolean'
         ? { type: 'recu', id, ok: m.ok, cle }
         : undefined;
+    case 'pleinEcran':
+      return typeof m.oui === 'boolean' ? { type: 'pleinEcran', oui: m.oui, cle } : undefined;
     default:
       return undefined;
   }

@@ -137,6 +137,7 @@ export class Page {
     fenetre.HTMLInputElement.prototype.showPicker = function (this: HTMLInputElement) {
       if (this.type === 'file') vue.selecteursNatifs += 1;
     };
+    this.pleinEcranPossible(fenetre);
     // The document's own scripts, after a document-start script of the app's if there is one.
     const debut = vue.scriptDebut(url);
     if (debut) this.executer(debut);
@@ -146,6 +147,38 @@ export class Page {
 
   get url(): string {
     return this.fenetre.location.href;
+  }
+
+  /**
+   * Chromium's Fullscreen API, which jsdom lacks. The System WebView allows it only when the
+   * app's WebChromeClient overrides onShowCustomView (WebViewChromium.setWebChromeClient,
+   * setFullscreenSupported), which the library's does only with allowsFullscreenVideo
+   * (RNCWebViewManagerImpl.kt, setupWebChromeClient). The change event fires once the
+   * full-screen view is shown or hidden.
+   */
+  private pleinEcranPossible(fenetre: Fenetre) {
+    const doc = fenetre.document;
+    const vue = this.vue;
+    let element: Element | null = null;
+    const changer = (suivant: Element | null) => {
+      element = suivant;
+      vue.pleinEcran = suivant !== null;
+      doc.dispatchEvent(new fenetre.Event('fullscreenchange'));
+    };
+    Object.defineProperty(doc, 'fullscreenEnabled', {
+      get: () => vue.props.allowsFullscreenVideo === true,
+    });
+    Object.defineProperty(doc, 'fullscreenElement', { get: () => element });
+    fenetre.Element.prototype.requestFullscreen = function (this: Element) {
+      if (!vue.props.allowsFullscreenVideo) return Promise.reject(new fenetre.TypeError());
+      changer(this);
+      return Promise.resolve();
+    };
+    doc.exitFullscreen = () => {
+      if (element === null) return Promise.reject(new fenetre.TypeError());
+      changer(null);
+      return Promise.resolve();
+    };
   }
 
   /** Runs a script in this document, as evaluateJavascript does; its errors stay there. */
@@ -187,6 +220,12 @@ export class FauxWebView {
   morte = false;
   /** How many times the web view's own file chooser opened. */
   selecteursNatifs = 0;
+  /**
+   * Chromium's full-screen view is shown over the app: RNCWebViewManagerImpl.kt's
+   * onShowCustomView hides the web view and the system bars (FULLSCREEN_SYSTEM_UI_VISIBILITY)
+   * and lets the phone turn (SCREEN_ORIENTATION_UNSPECIFIED); onHideCustomView puts them back.
+   */
+  pleinEcran = false;
   /** The origin the file hook was installed for at document start, once it was. */
   private origineDebut: string | undefined;
 
@@ -340,10 +379,42 @@ export class FauxWebView {
    * The pending navigation turns into a download, or gets a 204: nothing commits, and
    * loading stops (RNCWebChromeClient.onProgressChanged at 100).
    */
-  arreterSansPage() {
+  arreterSansPage(telechargement?: (url: string) => void) {
     this.pas(() => {
-      this.terminer();
+      const { url } = this.terminer();
+      telechargement?.(url);
       this.emettre(['onLoadProgress', this.evenement({ url: this.url, progress: 1 })]);
+    });
+  }
+
+  /** Addresses handed to Android's DownloadManager (RNCWebViewModuleImpl.downloadFile, enqueue). */
+  telechargements: string[] = [];
+  /** The library's toasts, in order (Toast.makeText); null where it has no text. */
+  toasts: (string | null)[] = [];
+
+  /**
+   * The pending navigation is a file: RNCWebViewManagerImpl.kt's DownloadListener hands it to
+   * DownloadManager, with a toast of `downloadingMessage` ("Downloading" by default). On
+   * Android 9 and older (`android` ≤ 28) it first needs WRITE_EXTERNAL_STORAGE
+   * (RNCWebViewModuleImpl.grantFileDownloaderPermissions); refused, nothing downloads and the
+   * toast is `lackPermissionToDownloadMessage`, with no default (getLackPermissionToDownload-
+   * MessageOrDefault returns the prop as it is).
+   */
+  telecharger({ android = 34, permission = false } = {}) {
+    this.arreterSansPage((url) => {
+      if (android > 28 || permission) {
+        this.telechargements.push(url);
+        this.toasts.push(this.props.downloadingMessage ?? 'Downloading');
+      } else this.toasts.push(this.props.lackPermissionToDownloadMessage ?? null);
+    });
+  }
+
+  /** The user taps the full-screen button of the page's video (its own controls), in or out. */
+  videoPleinEcran(oui = true) {
+    this.pas(() => {
+      const doc = this.page?.fenetre.document;
+      const video = doc?.querySelector('video') ?? doc?.body;
+      void (oui ? video?.requestFullscreen() : doc?.exitFullscreen())?.catch(() => {});
     });
   }
 
@@ -532,6 +603,8 @@ export class FauxWebView {
       // forgotten, and the script meant for before its content (evaluateJavascript: main
       // frame only).
       this.entree(chargement.url, chargement.genre);
+      // Chromium leaves full screen with the document that entered it (onHideCustomView).
+      this.pleinEcran = false;
       this.page = new Page(this, chargement.url);
       this.dernierEchec = false;
       const avant = this.props.injectedJavaScriptBeforeContentLoaded;

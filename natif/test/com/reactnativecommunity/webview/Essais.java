@@ -1,5 +1,6 @@
 package com.reactnativecommunity.webview;
 
+import android.webkit.CookieManager;
 import androidx.webkit.WebViewCompat;
 import androidx.webkit.WebViewFeature;
 import com.reactnativecommunity.webview.Banc.JavaScript;
@@ -143,6 +144,18 @@ public final class Essais {
             js.liberer();
             js.attendreReponses();
             egal(List.of(), vue.apresDestruction, "loads after destroy");
+        });
+
+        essai("each trip of the app to the background writes the cookie store to disk, with no load since", () -> {
+            final Vue vue = new Vue(new JavaScript(adresse -> true));
+            final int avant = CookieManager.flushes;
+            // ReactContext.onHostPause and onHostResume: the activity leaves the screen, comes back, leaves again.
+            for (int tour = 1; tour <= 2; tour++) {
+                Banc.surUi(vue::onHostPause);
+                egal(avant + tour, CookieManager.flushes, "flushes after pause " + tour);
+                Banc.surUi(vue::onHostResume);
+                egal(avant + tour, CookieManager.flushes, "flushes after resume " + tour);
+            }
         });
 
         essai("a web view dropped before JavaScript answers is not held by its late load", () -> {
