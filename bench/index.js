@@ -17,6 +17,17 @@ const SITE = process.env.APERCU_SITE ?? path.join(__dirname, '..', 'dist', 'aper
 const PORT = Number(process.env.APERCU_PORT) || 8765;
 const runs = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 5;
 
+/** The rows a benchmark of its own prints as JSON on its last line, run with tsx. */
+const lignesDe = (module, n) =>
+  JSON.parse(
+    execFileSync('npx', ['tsx', path.join(__dirname, module), '--runs', String(Math.min(n, 3))], {
+      encoding: 'utf8',
+    })
+      .trim()
+      .split('\n')
+      .at(-1),
+  );
+
 (async () => {
   if (!fs.existsSync(path.join(SITE, 'index.html'))) {
     throw new Error('no preview build: run `node preview/construire.js` first');
@@ -36,6 +47,7 @@ const runs = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 5;
     },
   );
   lignes.push(...JSON.parse(livraison.trim().split('\n').at(-1)), ...mesurerPaquets());
+  lignes.push(...lignesDe('pageFichiers.ts', runs));
   console.log(
     `Olvantrica, measured ${new Date().toISOString()}: median of ${runs} run(s), Chromium CPU throttled 4×`,
   );

@@ -10,8 +10,14 @@
 // With --runs 1 (the short check) only the 200 MB video is sent.
 import { execFileSync } from 'node:child_process';
 import { createHash, randomBytes } from 'node:crypto';
-import { createReadStream, existsSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
-import { appendFileSync } from 'node:fs';
+import {
+  appendFileSync,
+  createReadStream,
+  existsSync,
+  readFileSync,
+  renameSync,
+  writeFileSync,
+} from 'node:fs';
 import http from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -27,7 +33,6 @@ const { lancerChromium } = require('../preview/chromium');
 
 const MO = 1024 * 1024;
 const PORT = Number(process.env.APERCU_PORT) || 8765;
-const PORT_APP = PORT + 1;
 const CLE = 'cle-du-banc';
 
 /** A video of that many MB in the temporary folder, random bytes, made once. */
@@ -99,7 +104,8 @@ const PAGE_APP = (origine: string) => `<!doctype html><meta charset="utf-8"><tit
 const pss = (pid: number) =>
   Number(/^Pss:\s+(\d+) kB/m.exec(readFileSync(`/proc/${pid}/smaps_rollup`, 'utf8'))![1]) / 1024;
 
-const utime = (pid: number) => Number(readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1]!.split(' ')[11]);
+const utime = (pid: number) =>
+  Number(readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1]!.split(' ')[11]);
 
 /** The renderer process that runs a frame: the one of the browser's renderers that works while the frame spins. */
 async function rendererDe(navigateur: Browser, faire: () => Promise<unknown>): Promise<number> {
@@ -153,10 +159,14 @@ async function envoi(navigateur: Browser, origine: string, app: string, video: s
     await cadre.locator('#video').click();
     await page.waitForFunction(() => (window as { __demande?: boolean }).__demande === true);
     await page.setInputFiles('#choix', video);
-    await cadre.waitForFunction(() => (window as unknown as { __banc: { change: number } }).__banc.change > 0, null, {
-      polling: 500,
-      timeout: 600_000,
-    });
+    await cadre.waitForFunction(
+      () => (window as unknown as { __banc: { change: number } }).__banc.change > 0,
+      null,
+      {
+        polling: 500,
+        timeout: 600_000,
+      },
+    );
     clearInterval(sonde);
     const m = (await cadre.evaluate(() => (window as unknown as { __banc: object }).__banc)) as {
       durees: number[];
@@ -186,7 +196,13 @@ const dixieme = (v: number) => (Math.round(v * 10) / 10).toString();
 
 async function principal() {
   const runs = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 3;
-  const tailles = runs > 1 ? [[200, runs], [1024, 1]] : [[200, 1]];
+  const tailles =
+    runs > 1
+      ? [
+          [200, runs],
+          [1024, 1],
+        ]
+      : [[200, 1]];
   const apercu = await demarrerApercu({ port: PORT, dossierApp: tmpdir() });
   const code = scriptApp(apercu.origine);
   const serveurApp = http.createServer((req, res) => {
@@ -194,7 +210,8 @@ async function principal() {
     res.writeHead(200, { 'content-type': js ? 'text/javascript' : 'text/html; charset=utf-8' });
     res.end(js ? code : PAGE_APP(apercu.origine));
   });
-  await new Promise<void>((ok) => serveurApp.listen(PORT_APP, '127.0.0.1', ok));
+  await new Promise<void>((ok) => serveurApp.listen(0, '127.0.0.1', ok));
+  const app = `http://localhost:${(serveurApp.address() as { port: number }).port}/`;
   const navigateur: Browser = await lancerChromium(undefined, ['--enable-precise-memory-info']);
   const table = [];
   try {
@@ -203,7 +220,7 @@ async function principal() {
       const attendue = await empreinteDe(video);
       const mesures = [];
       for (let i = 0; i < n; i++) {
-        mesures.push(await envoi(navigateur, apercu.origine, `http://localhost:${PORT_APP}/`, video));
+        mesures.push(await envoi(navigateur, apercu.origine, app, video));
       }
       const ligne = (mesure: string, valeurs: number[], reference: string, format = entier) => ({
         mesure: `video ${mo} MB to a page: ${mesure}`,
@@ -214,16 +231,32 @@ async function principal() {
       const pieces = mesures.flatMap((m) => m.durees);
       const justes = mesures.filter((m) => m.empreinte === attendue).length;
       table.push(
-        ligne("page's renderer, peak above its start (MB)", mesures.map((m) => m.page), 'goal 150 MB'),
-        ligne("app side's renderer, peak above its start (MB)", mesures.map((m) => m.app), 'goal 150 MB'),
-        ligne("page's JS heap peak (MB)", mesures.map((m) => m.tas), 'goal 50 MB'),
+        ligne(
+          "page's renderer, peak above its start (MB)",
+          mesures.map((m) => m.page),
+          'goal 150 MB',
+        ),
+        ligne(
+          "app side's renderer, peak above its start (MB)",
+          mesures.map((m) => m.app),
+          'goal 150 MB',
+        ),
+        ligne(
+          "page's JS heap peak (MB)",
+          mesures.map((m) => m.tas),
+          'goal 50 MB',
+        ),
         {
           mesure: `video ${mo} MB to a page: page's JS per 256 KB piece (ms)`,
           valeur: `median ${dixieme(mediane(pieces))}, longest ${dixieme(Math.max(...pieces))}`,
           runs: `${pieces.length} pieces`,
           reference: 'goal 3 ms',
         },
-        ligne('pick to change (ms)', mesures.map((m) => m.duree), `${mo} MB`),
+        ligne(
+          'pick to change (ms)',
+          mesures.map((m) => m.duree),
+          `${mo} MB`,
+        ),
         {
           mesure: `video ${mo} MB to a page: SHA-256 of what the page got`,
           valeur: justes === mesures.length ? 'whole' : `${mesures.length - justes} run(s) wrong`,

@@ -163,7 +163,7 @@ describe('the file script of the service’s pages', () => {
       // As page text: the test's compiler would turn the Blob subclass into helpers the page lacks.
       await page.addScriptTag({
         content: `
-          const suivis = (window.__suivis = { envois: [], octets: [], blobs: [] });
+          const suivis = (window.__suivis = { envois: [], porteurs: [], octets: [], blobs: [] });
           window.__postes = [];
           window.ReactNativeWebView = { postMessage: (d) => window.__postes.push(JSON.parse(d)) };
           const decoder = Uint8Array.fromBase64;
@@ -183,9 +183,10 @@ describe('the file script of the service’s pages', () => {
       await page.addScriptTag({
         content: `
           const recevoir = window.__olvantricaFichiers.recevoir;
-          window.__olvantricaFichiers.recevoir = (envoi) => {
+          window.__olvantricaFichiers.recevoir = (envoi, porteur) => {
             suivis.envois.push(new WeakRef(envoi));
-            recevoir(envoi);
+            if (porteur) suivis.porteurs.push(new WeakRef(porteur));
+            recevoir(envoi, porteur);
           };`,
       });
       return { page, cdp: await page.context().newCDPSession(page) };
@@ -227,14 +228,14 @@ describe('the file script of the service’s pages', () => {
       const { page, cdp } = await suivie();
       const pieces = [randomBytes(MORCEAU), randomBytes(MORCEAU), randomBytes(1000)];
       const id = await commencer(page, pieces);
-      expect(await vivants(page, cdp)).toEqual({ envois: 0, octets: 0, blobs: 3 });
+      expect(await vivants(page, cdp)).toEqual({ envois: 0, porteurs: 0, octets: 0, blobs: 3 });
       // A piece's text is in the message and in the source of the script that carried it.
       const debuts = pieces.map((p) => base64(p).slice(0, 64));
       const vues = await chaines(cdp);
       expect(debuts.filter((d) => vues.some((c) => c.includes(d)))).toEqual([]);
       await envoyer(page, { id, type: 'fin' });
       await page.locator('#recus li').waitFor();
-      expect(await vivants(page, cdp)).toEqual({ envois: 0, octets: 0, blobs: 0 });
+      expect(await vivants(page, cdp)).toEqual({ envois: 0, porteurs: 0, octets: 0, blobs: 0 });
       const empreinte = createHash('sha256').update(Buffer.concat(pieces)).digest('hex');
       expect(await page.locator('#recus li').textContent()).toContain(empreinte);
       await page.close();

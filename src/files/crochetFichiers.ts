@@ -59,6 +59,12 @@ export function scriptCrochetFichiers(origine: string, cle: string): string {
     for (var i = 0; i < binaire.length; i++) sortie[i] = binaire.charCodeAt(i);
     return sortie;
   };
+  var source = Function.prototype.toString;
+  // A piece's base64, from the comment of the function it came in.
+  function base64De(porteur) {
+    var texte = source.call(porteur);
+    return texte.slice(texte.indexOf('/*') + 2, texte.lastIndexOf('*/'));
+  }
   function evenement(entree, nom) {
     entree.dispatchEvent(new Event(nom, { bubbles: true }));
   }
@@ -69,13 +75,13 @@ export function scriptCrochetFichiers(origine: string, cle: string): string {
   window.__olvantricaFichiers = {
     // Each piece goes into the browser's blob storage as it comes: the page keeps a handle,
     // never the bytes, and nothing of what the app sent once this returns.
-    recevoir: function (envoi) {
+    recevoir: function (envoi, porteur) {
       var demande = enCours && enCours.id === envoi.id ? enCours : null;
       var prise = !!demande && demande.entree.isConnected;
       poster({ olvantrica: 'recu', id: envoi.id, ok: prise });
       if (!demande) return;
       if (envoi.type === 'morceau' && prise) {
-        demande.morceaux.push(new Blob([octets(envoi.donnees)]));
+        demande.morceaux.push(new Blob([octets(base64De(porteur))]));
         return;
       }
       if (envoi.type === 'debut' && prise) {
