@@ -229,7 +229,9 @@ describe('the file script of the service’s pages', () => {
       const pieces = [randomBytes(MORCEAU), randomBytes(MORCEAU), randomBytes(1000)];
       const id = await commencer(page, pieces);
       expect(await vivants(page, cdp)).toEqual({ envois: 0, porteurs: 0, octets: 0, blobs: 3 });
-      // A piece's text is in the message and in the source of the script that carried it.
+      // A piece's text came as the comment of a function: neither the text read back from it
+      // nor the function may stay. (The tests' scripts come through DevTools, which the
+      // engine does not cache; the phone's do, for a while: the benchmark measures that.)
       const debuts = pieces.map((p) => base64(p).slice(0, 64));
       const vues = await chaines(cdp);
       expect(debuts.filter((d) => vues.some((c) => c.includes(d)))).toEqual([]);
