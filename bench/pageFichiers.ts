@@ -156,18 +156,19 @@ async function envoi(navigateur: Browser, origine: string, app: string, video: s
       pic.page = Math.max(pic.page, pss(pidPage));
       pic.app = Math.max(pic.app, pss(pidApp));
     }, 25);
-    await cadre.locator('#video').click();
-    await page.waitForFunction(() => (window as { __demande?: boolean }).__demande === true);
-    await page.setInputFiles('#choix', video);
-    await cadre.waitForFunction(
-      () => (window as unknown as { __banc: { change: number } }).__banc.change > 0,
-      null,
-      {
-        polling: 500,
-        timeout: 600_000,
-      },
-    );
-    clearInterval(sonde);
+    try {
+      await cadre.locator('#video').click();
+      await page.waitForFunction(() => (window as { __demande?: boolean }).__demande === true);
+      await page.setInputFiles('#choix', video);
+      // Throttled, a gigabyte takes minutes.
+      await cadre.waitForFunction(
+        () => (window as unknown as { __banc: { change: number } }).__banc.change > 0,
+        null,
+        { polling: 500, timeout: 0 },
+      );
+    } finally {
+      clearInterval(sonde);
+    }
     const m = (await cadre.evaluate(() => (window as unknown as { __banc: object }).__banc)) as {
       durees: number[];
       tas: number;
@@ -176,7 +177,7 @@ async function envoi(navigateur: Browser, origine: string, app: string, video: s
     const pris = (await page.evaluate(() => (window as { __pris?: number }).__pris))!;
     // The checksum is the stand-in page's own work, after the delivery: unthrottled.
     await sessions[1]!.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    const recu = await cadre.locator('#recus li').textContent({ timeout: 600_000 });
+    const recu = await cadre.locator('#recus li').textContent({ timeout: 0 });
     return {
       page: pic.page - depart.page,
       app: pic.app - depart.app,
