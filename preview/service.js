@@ -75,7 +75,8 @@ const RECUS = `<ul id="recus"></ul>
   for (const entree of document.querySelectorAll('input[type=file]')) {
     entree.addEventListener('change', async () => {
       for (const fichier of entree.files) {
-        const hex = await empreinte(fichier);
+        // A file the browser cannot read back (its blob storage full) says so.
+        const hex = await empreinte(fichier).catch((e) => 'unreadable:' + e.name);
         const li = document.createElement('li');
         li.textContent = entree.id + ' ' + fichier.name + ' ' + fichier.type + ' ' + fichier.size + ' ' + hex;
         document.getElementById('recus').append(li);
