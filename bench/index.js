@@ -19,6 +19,17 @@ const { tableau } = require('./tableau');
 
 const runs = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 5;
 
+/** The rows a benchmark of its own prints as JSON on its last line, run with tsx. */
+const lignesDe = (module, n) =>
+  JSON.parse(
+    execFileSync('npx', ['tsx', path.join(__dirname, module), '--runs', String(Math.min(n, 3))], {
+      encoding: 'utf8',
+    })
+      .trim()
+      .split('\n')
+      .at(-1),
+  );
+
 /** The preview the benchmark measures: the one named by APERCU_SITE, or one built for it. */
 async function apercuDuBanc() {
   const site = process.env.APERCU_SITE;
@@ -66,6 +77,7 @@ async function apercuDuBanc() {
   );
   lignes.push(...JSON.parse(livraison.trim().split('\n').at(-1)), ...mesurerPaquets());
   lignes.push(mesurerLectures());
+  lignes.push(...lignesDe('pageFichiers.ts', runs));
   console.log(
     `Olvantrica, measured ${new Date().toISOString()}: median of ${runs} run(s), Chromium CPU throttled 4×`,
   );

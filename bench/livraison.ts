@@ -11,7 +11,7 @@ import { closeSync, existsSync, openSync, readFileSync, readSync, writeFileSync 
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { base64, livrer, scriptEnvoi, type Envoi, type Lecteur } from '../src/files/transfert';
+import { base64, livrer, scriptEnvoi, type Lecteur } from '../src/files/transfert';
 import { empaqueter, executer } from './moteurs';
 
 const ORIGINE = 'https://app.olvantrica.com';
@@ -52,12 +52,19 @@ function recepteur() {
   const empreinte = createHash('sha256');
   return {
     recevoir(script: string) {
-      const json = script.slice(
-        script.indexOf('recevoir(') + 'recevoir('.length,
-        script.lastIndexOf(');true;'),
+      // A piece's base64 is the comment of the function that follows its message.
+      const commentaire = script.indexOf('/*');
+      if (commentaire >= 0) {
+        const donnees = script.slice(commentaire + 2, script.lastIndexOf('*/'));
+        empreinte.update(Buffer.from(donnees, 'base64'));
+        return;
+      }
+      JSON.parse(
+        script.slice(
+          script.indexOf('recevoir(') + 'recevoir('.length,
+          script.lastIndexOf(');true;'),
+        ),
       );
-      const envoi = JSON.parse(json) as Envoi;
-      if (envoi.type === 'morceau') empreinte.update(Buffer.from(envoi.donnees, 'base64'));
     },
     empreinte: () => empreinte.digest('hex'),
   };

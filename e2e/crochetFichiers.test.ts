@@ -1,6 +1,6 @@
-import { createHash } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { scriptCrochetFichiers } from '../src/files/crochetFichiers';
 import { base64, MORCEAU, scriptEnvoi, type Envoi } from '../src/files/transfert';
@@ -152,6 +152,124 @@ describe('the file script of the service’s pages', () => {
     ]);
     expect(await evenements(page)).toEqual([]);
     await page.close();
+  });
+
+  describe('what the page keeps of a file', () => {
+    // Weak references to what the script gets (each message), makes (each decoded piece) and
+    // keeps (each piece's Blob), set before the script comes.
+    async function suivie(): Promise<{ page: Page; cdp: CDPSession }> {
+      const page = await navigateur.newPage();
+      await page.goto(`${apercu.origine}/tableau`);
+      // As page text: the test's compiler would turn the Blob subclass into helpers the page lacks.
+      await page.addScriptTag({
+        content: `
+          const suivis = (window.__suivis = { envois: [], porteurs: [], octets: [], blobs: [] });
+          window.__postes = [];
+          window.ReactNativeWebView = { postMessage: (d) => window.__postes.push(JSON.parse(d)) };
+          const decoder = Uint8Array.fromBase64;
+          Uint8Array.fromBase64 = (t) => {
+            const octets = decoder.call(Uint8Array, t);
+            suivis.octets.push(new WeakRef(octets));
+            return octets;
+          };
+          window.Blob = class extends Blob {
+            constructor(...args) {
+              super(...args);
+              suivis.blobs.push(new WeakRef(this));
+            }
+          };`,
+      });
+      await page.addScriptTag({ content: scriptCrochetFichiers(apercu.origine, CLE) });
+      await page.addScriptTag({
+        content: `
+          const recevoir = window.__olvantricaFichiers.recevoir;
+          window.__olvantricaFichiers.recevoir = (envoi, porteur) => {
+            suivis.envois.push(new WeakRef(envoi));
+            if (porteur) suivis.porteurs.push(new WeakRef(porteur));
+            recevoir(envoi, porteur);
+          };`,
+      });
+      return { page, cdp: await page.context().newCDPSession(page) };
+    }
+
+    /** How many of each kind are still alive after a full garbage collection. */
+    async function vivants(page: Page, cdp: CDPSession) {
+      await cdp.send('HeapProfiler.collectGarbage');
+      // A weak reference keeps its target until the end of the job that made it: a job later.
+      return page.evaluate(() => {
+        const suivis = (window as unknown as { __suivis: Record<string, WeakRef<object>[]> })
+          .__suivis;
+        const compte: Record<string, number> = {};
+        for (const k of Object.keys(suivis)) compte[k] = suivis[k]!.filter((r) => r.deref()).length;
+        return compte;
+      });
+    }
+
+    /** Every string alive in the page's heap, as a heap snapshot lists them. */
+    async function chaines(cdp: CDPSession): Promise<string[]> {
+      let json = '';
+      const morceau = ({ chunk }: { chunk: string }) => (json += chunk);
+      cdp.on('HeapProfiler.addHeapSnapshotChunk', morceau);
+      await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+      cdp.off('HeapProfiler.addHeapSnapshotChunk', morceau);
+      return (JSON.parse(json) as { strings: string[] }).strings;
+    }
+
+    async function commencer(page: Page, pieces: Buffer[]) {
+      await page.locator('#photo').click();
+      const id = await derniereDemande(page);
+      const taille = pieces.reduce((n, p) => n + p.length, 0);
+      await envoyer(page, { id, type: 'debut', nom: 'a.jpg', mime: 'image/jpeg', taille });
+      for (const p of pieces) await envoyer(page, { id, type: 'morceau', donnees: base64(p) });
+      return id;
+    }
+
+    it('keeps no piece, nor any text of one, once it took it; the file keeps the bytes', async () => {
+      const { page, cdp } = await suivie();
+      const pieces = [randomBytes(MORCEAU), randomBytes(MORCEAU), randomBytes(1000)];
+      const id = await commencer(page, pieces);
+      expect(await vivants(page, cdp)).toEqual({ envois: 0, porteurs: 0, octets: 0, blobs: 3 });
+      // A piece's text came as the comment of a function: neither the text read back from it
+      // nor the function may stay. (The tests' scripts come through DevTools, which the
+      // engine does not cache; the phone's do, for a while: the benchmark measures that.)
+      const debuts = pieces.map((p) => base64(p).slice(0, 64));
+      const vues = await chaines(cdp);
+      expect(debuts.filter((d) => vues.some((c) => c.includes(d)))).toEqual([]);
+      await envoyer(page, { id, type: 'fin' });
+      await page.locator('#recus li').waitFor();
+      expect(await vivants(page, cdp)).toEqual({ envois: 0, porteurs: 0, octets: 0, blobs: 0 });
+      const empreinte = createHash('sha256').update(Buffer.concat(pieces)).digest('hex');
+      expect(await page.locator('#recus li').textContent()).toContain(empreinte);
+      await page.close();
+    });
+
+    it.each([
+      ['superseded by another input’s request', (p: Page) => p.locator('#video').click()],
+      ['answered with nothing', (p: Page, id: string) => envoyer(p, { id, type: 'vide' })],
+      [
+        'whose input left the page',
+        async (p: Page, id: string) => {
+          await p.evaluate(() => document.getElementById('photo')!.remove());
+          await envoyer(p, { id, type: 'morceau', donnees: base64(randomBytes(10)) });
+        },
+      ],
+      [
+        'of a page going away',
+        (p: Page) =>
+          p.evaluate(() =>
+            window.dispatchEvent(new PageTransitionEvent('pagehide', { persisted: true })),
+          ),
+      ],
+    ])('lets go of the pieces of a request %s at once', async (_, finir) => {
+      const { page, cdp } = await suivie();
+      const id = await commencer(page, [randomBytes(MORCEAU), randomBytes(MORCEAU)]);
+      expect((await vivants(page, cdp)).blobs).toBe(2);
+      await finir(page, id);
+      expect((await vivants(page, cdp)).blobs).toBe(0);
+      await envoyer(page, { id, type: 'morceau', donnees: base64(randomBytes(10)) });
+      expect((await postes(page)).at(-1)).toEqual({ olvantrica: 'recu', id, ok: false, cle: CLE });
+      await page.close();
+    });
   });
 
   it('stays out of pages of another origin', async () => {

@@ -18,10 +18,12 @@ function cheminChromium() {
 
 /**
  * Headless Chromium, quiet on this closed network; with `camera`, a fake camera that films
- * that Y4M file, the camera permission granted by the browser unless `accordee` is false.
+ * that Y4M file, the camera permission granted by the browser unless `accordee` is false;
+ * `plus`: more switches.
  */
-function lancerChromium(camera) {
+function lancerChromium(camera, plus = []) {
   const args = [
+    ...plus,
     '--disable-background-networking',
     '--disable-component-update',
     '--disable-sync',

@@ -10,14 +10,73 @@ const page = (titre, corps) => `<!doctype html>
   li { font-family: monospace; font-size: 13px; }
 </style></head><body><h1>${titre}</h1>${corps}</body></html>`;
 
-// What the file inputs received, with sizes and checksums, as the page itself sees it.
+// What the file inputs received, with sizes and checksums, as the page itself sees it. The
+// checksum is taken a slice at a time, as a page that uploads a big video reads it: reading
+// the file whole would put all of it in the page's memory.
 const RECUS = `<ul id="recus"></ul>
 <script>
+  const K = new Uint32Array([
+    0x428a2f98, 0x71374491, 0xb5c0fbcf, 0xe9b5dba5, 0x3956c25b, 0x59f111f1, 0x923f82a4, 0xab1c5ed5,
+    0xd807aa98, 0x12835b01, 0x243185be, 0x550c7dc3, 0x72be5d74, 0x80deb1fe, 0x9bdc06a7, 0xc19bf174,
+    0xe49b69c1, 0xefbe4786, 0x0fc19dc6, 0x240ca1cc, 0x2de92c6f, 0x4a7484aa, 0x5cb0a9dc, 0x76f988da,
+    0x983e5152, 0xa831c66d, 0xb00327c8, 0xbf597fc7, 0xc6e00bf3, 0xd5a79147, 0x06ca6351, 0x14292967,
+    0x27b70a85, 0x2e1b2138, 0x4d2c6dfc, 0x53380d13, 0x650a7354, 0x766a0abb, 0x81c2c92e, 0x92722c85,
+    0xa2bfe8a1, 0xa81a664b, 0xc24b8b70, 0xc76c51a3, 0xd192e819, 0xd6990624, 0xf40e3585, 0x106aa070,
+    0x19a4c116, 0x1e376c08, 0x2748774c, 0x34b0bcb5, 0x391c0cb3, 0x4ed8aa4a, 0x5b9cca4f, 0x682e6ff3,
+    0x748f82ee, 0x78a5636f, 0x84c87814, 0x8cc70208, 0x90befffa, 0xa4506ceb, 0xbef9a3f7, 0xc67178f2,
+  ]);
+  // SHA-256 (FIPS 180-4) of whole 64-byte blocks, into the state h.
+  function blocs(h, octets) {
+    const w = new Uint32Array(64);
+    for (let p = 0; p < octets.length; p += 64) {
+      for (let i = 0; i < 16; i++) {
+        const j = p + i * 4;
+        w[i] = (octets[j] << 24) | (octets[j + 1] << 16) | (octets[j + 2] << 8) | octets[j + 3];
+      }
+      for (let i = 16; i < 64; i++) {
+        const a = w[i - 15], b = w[i - 2];
+        const s0 = ((a >>> 7) | (a << 25)) ^ ((a >>> 18) | (a << 14)) ^ (a >>> 3);
+        const s1 = ((b >>> 17) | (b << 15)) ^ ((b >>> 19) | (b << 13)) ^ (b >>> 10);
+        w[i] = (w[i - 16] + s0 + w[i - 7] + s1) | 0;
+      }
+      let [a, b, c, d, e, f, g, k] = h;
+      for (let i = 0; i < 64; i++) {
+        const t1 = (k + (((e >>> 6) | (e << 26)) ^ ((e >>> 11) | (e << 21)) ^ ((e >>> 25) | (e << 7))) +
+          ((e & f) ^ (~e & g)) + K[i] + w[i]) | 0;
+        const t2 = ((((a >>> 2) | (a << 30)) ^ ((a >>> 13) | (a << 19)) ^ ((a >>> 22) | (a << 10))) +
+          ((a & b) ^ (a & c) ^ (b & c))) | 0;
+        k = g; g = f; f = e; e = (d + t1) | 0; d = c; c = b; b = a; a = (t1 + t2) | 0;
+      }
+      h[0] += a; h[1] += b; h[2] += c; h[3] += d; h[4] += e; h[5] += f; h[6] += g; h[7] += k;
+    }
+  }
+  async function empreinte(fichier) {
+    const h = new Uint32Array([
+      0x6a09e667, 0xbb67ae85, 0x3c6ef372, 0xa54ff53a, 0x510e527f, 0x9b05688c, 0x1f83d9ab, 0x5be0cd19,
+    ]);
+    const TRANCHE = 4 << 20;
+    let fin = new Uint8Array(0);
+    for (let p = 0; p < fichier.size; p += TRANCHE) {
+      const tranche = new Uint8Array(await fichier.slice(p, p + TRANCHE).arrayBuffer());
+      const entiers = tranche.length - (tranche.length % 64);
+      blocs(h, tranche.subarray(0, entiers));
+      fin = tranche.slice(entiers);
+    }
+    // The padding: a 1 bit, zeros, and the length in bits on 64 bits.
+    const dernier = new Uint8Array(fin.length < 56 ? 64 : 128);
+    dernier.set(fin);
+    dernier[fin.length] = 0x80;
+    const vue = new DataView(dernier.buffer);
+    vue.setUint32(dernier.length - 8, Math.floor(fichier.size / 0x20000000));
+    vue.setUint32(dernier.length - 4, (fichier.size * 8) >>> 0);
+    blocs(h, dernier);
+    return [...h].map((n) => n.toString(16).padStart(8, '0')).join('');
+  }
   for (const entree of document.querySelectorAll('input[type=file]')) {
     entree.addEventListener('change', async () => {
       for (const fichier of entree.files) {
-        const empreinte = await crypto.subtle.digest('SHA-256', await fichier.arrayBuffer());
-        const hex = [...new Uint8Array(empreinte)].map((o) => o.toString(16).padStart(2, '0')).join('');
+        // A file the browser cannot read back (its blob storage full) says so.
+        const hex = await empreinte(fichier).catch((e) => 'unreadable:' + e.name);
         const li = document.createElement('li');
         li.textContent = entree.id + ' ' + fichier.name + ' ' + fichier.type + ' ' + fichier.size + ' ' + hex;
         document.getElementById('recus').append(li);

@@ -29,6 +29,7 @@ export function scriptCrochetFichiers(
     window.ReactNativeWebView.postMessage(JSON.stringify(message));
   }
   function demander(entree) {
+    // A request it supersedes lets go of its pieces here.
     enCours = { id: chargement + '-' + suivant++, entree: entree, morceaux: [], fichier: null };
     var types = (entree.getAttribute('accept') || '').split(',').map(function (t) { return t.trim(); });
     poster({ olvantrica: 'fichier', id: enCours.id, types: types });
@@ -56,33 +57,54 @@ export function scriptCrochetFichiers(
       return montrer.call(this);
     };
   }
-  function octets(base64) {
+  // The engine's own decoder where it has one; else each character, through a binary string.
+  var octets = Uint8Array.fromBase64 ? function (base64) {
+    return Uint8Array.fromBase64(base64);
+  } : function (base64) {
     var binaire = atob(base64);
     var sortie = new Uint8Array(binaire.length);
     for (var i = 0; i < binaire.length; i++) sortie[i] = binaire.charCodeAt(i);
     return sortie;
+  };
+  var source = Function.prototype.toString;
+  // A piece's base64, from the comment of the function it came in.
+  function base64De(porteur) {
+    var texte = source.call(porteur);
+    return texte.slice(texte.indexOf('/*') + 2, texte.lastIndexOf('*/'));
   }
   function evenement(entree, nom) {
     entree.dispatchEvent(new Event(nom, { bubbles: true }));
   }
+  // A page going away takes its request with it, also into the back-forward cache.
+  window.addEventListener('pagehide', function () {
+    enCours = null;
+  });
   window.__olvantricaFichiers = {
-    recevoir: function (envoi) {
+    // Each piece goes into the browser's blob storage as it comes: the page keeps a handle,
+    // never the bytes, and nothing of what the app sent once this returns.
+    recevoir: function (envoi, porteur) {
       var demande = enCours && enCours.id === envoi.id ? enCours : null;
-      poster({ olvantrica: 'recu', id: envoi.id, ok: !!demande && demande.entree.isConnected });
+      var prise = !!demande && demande.entree.isConnected;
+      poster({ olvantrica: 'recu', id: envoi.id, ok: prise });
       if (!demande) return;
-      if (envoi.type === 'debut') demande.fichier = envoi;
-      else if (envoi.type === 'morceau') demande.morceaux.push(octets(envoi.donnees));
-      else {
-        enCours = null;
-        if (!demande.entree.isConnected) return;
-        if (envoi.type === 'vide' || !demande.fichier) return evenement(demande.entree, 'cancel');
-        var f = demande.fichier;
-        var transfert = new DataTransfer();
-        transfert.items.add(new File(demande.morceaux, f.nom, { type: f.mime }));
-        demande.entree.files = transfert.files;
-        evenement(demande.entree, 'input');
-        evenement(demande.entree, 'change');
+      if (envoi.type === 'morceau' && prise) {
+        demande.morceaux.push(new Blob([octets(base64De(porteur))]));
+        return;
       }
+      if (envoi.type === 'debut' && prise) {
+        demande.fichier = { nom: envoi.nom, mime: envoi.mime };
+        return;
+      }
+      // The end, nothing, or an input gone from the page: the request is over, its pieces free.
+      enCours = null;
+      if (!prise) return;
+      if (envoi.type === 'vide' || !demande.fichier) return evenement(demande.entree, 'cancel');
+      var f = demande.fichier;
+      var transfert = new DataTransfer();
+      transfert.items.add(new File(demande.morceaux, f.nom, { type: f.mime }));
+      demande.entree.files = transfert.files;
+      evenement(demande.entree, 'input');
+      evenement(demande.entree, 'change');
     },
   };
 })();

@@ -3,6 +3,7 @@ import { readAsStringAsync } from 'expo-file-system/legacy';
 import * as ImagePicker from 'expo-image-picker';
 import { Platform } from 'react-native';
 
+import { ouvrirBlob } from './blobs';
 import { extensionDe, nomDate, nomDeFichier, type Choisi, type Source } from './fichiers';
 import { octetsDe, type Fichier } from './transfert';
 
@@ -24,21 +25,6 @@ export async function ouvrirFichier(uri: string): Promise<Fichier> {
       const octets = octetsDe(base64);
       position += octets;
       return { base64, octets };
-    },
-    fermer: () => {},
-  };
-}
-
-// A browser's picker hands over a blob: or data: URI, read in slices.
-async function ouvrirBlob(uri: string): Promise<Fichier> {
-  const blob = await (await fetch(uri)).blob();
-  let position = 0;
-  return {
-    mime: blob.type || 'application/octet-stream',
-    taille: blob.size,
-    lire: async (octets) => {
-      const morceau = blob.slice(position, (position += octets));
-      return new Uint8Array(await morceau.arrayBuffer());
     },
     fermer: () => {},
   };

@@ -34,9 +34,15 @@ function pont(
     ouvrir: () => lecteur,
     attendre: (ms, rappel) => attentes.attendre(ms, rappel),
     injecter: (script) => {
-      const envoi = JSON.parse(
-        script.slice(script.indexOf('(', script.indexOf('recevoir')) + 1, -');true;'.length),
-      ) as Envoi;
+      // Run as the page runs it: a piece's base64 is in the comment of the function handed along.
+      let envoi = undefined as unknown as Envoi;
+      const recevoir = (m: Envoi, porteur?: () => void) => {
+        envoi = porteur ? ({ ...m, donnees: /\/\*(.*)\*\//s.exec(`${porteur}`)![1] } as Envoi) : m;
+      };
+      new Function('window', 'location', script)(
+        { __olvantricaFichiers: { recevoir } },
+        { origin: origine },
+      );
       envois.push(envoi);
       const ok = repondre(envoi);
       if (ok !== undefined) {

@@ -139,6 +139,20 @@ describe('scriptEnvoi', () => {
     expect(() => executer(ORIGINE, {})).not.toThrow();
   });
 
+  it('hands a piece’s base64 in the comment of a function, which the page reads back', () => {
+    const donnees = base64(Uint8Array.from({ length: 1000 }, (_, i) => (i * 7) & 255));
+    const recus: [unknown, string][] = [];
+    new Function('window', 'location', scriptEnvoi(ORIGINE, { id: '1', type: 'morceau', donnees }))(
+      {
+        __olvantricaFichiers: {
+          recevoir: (m: unknown, f: () => void) => recus.push([m, f.toString()]),
+        },
+      },
+      { origin: ORIGINE },
+    );
+    expect(recus).toEqual([[{ id: '1', type: 'morceau' }, `function () {/*${donnees}*/}`]]);
+  });
+
   it('gives nothing to a page of another origin, whatever it defines', () => {
     const recus: unknown[] = [];
     executer('https://pub.example', {

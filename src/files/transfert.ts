@@ -65,10 +65,20 @@ export function octetsDe(texte: string): number {
 
 /**
  * The script that hands one message to the page's file script. It runs in whatever page the
- * web view shows when it gets there: a page of another origin never sees the file.
+ * web view shows when it gets there: a page of another origin never sees the file. A piece's
+ * base64 comes as the comment of a function handed along, which the page reads back from the
+ * function's source: the engine skips a comment without making a string of it, where a string
+ * literal would be copied into the page's long-lived heap when the script is compiled, a
+ * third of a megabyte per piece left for a full collection. Base64 never holds the "*" that
+ * could end the comment.
  */
-export const scriptEnvoi = (origine: string, envoi: Envoi) =>
-  `if (location.origin === ${JSON.stringify(origine)} && window.__olvantricaFichiers) window.__olvantricaFichiers.recevoir(${JSON.stringify(envoi)});true;`;
+export const scriptEnvoi = (origine: string, envoi: Envoi) => {
+  const message =
+    envoi.type === 'morceau'
+      ? `${JSON.stringify({ id: envoi.id, type: envoi.type })}, function () {/*${envoi.donnees}*/}`
+      : JSON.stringify(envoi);
+  return `if (location.origin === ${JSON.stringify(origine)} && window.__olvantricaFichiers) window.__olvantricaFichiers.recevoir(${message});true;`;
+};
 
 /**
  * Sends the file to request `id`: its name, type and size, its bytes in pieces, its end.

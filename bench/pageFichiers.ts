@@ -1,0 +1,281 @@
+// A video handed to a service page's file input, measured on both sides of the bridge in
+// Chromium with the CPU throttled 4×: the app's side on a page of one site (localhost), the
+// service's page in a frame of another (127.0.0.1), so that site isolation gives each its own
+// renderer process, whose memory (PSS) the system reports. Rows: each renderer's peak above
+// its level before the pick, the page's JS heap peak, the page's JS time per piece, the time
+// from the pick to the page's `change` event, and the SHA-256 of what the page got.
+//
+//   npx tsx bench/pageFichiers.ts [--runs N]    prints its rows as JSON (bench/index.js shows them)
+//
+// With --runs 1 (the short check) only the 200 MB video is sent.
+import { execFileSync } from 'node:child_process';
+import { createHash, randomBytes } from 'node:crypto';
+import {
+  appendFileSync,
+  createReadStream,
+  existsSync,
+  readFileSync,
+  renameSync,
+  writeFileSync,
+} from 'node:fs';
+import http from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import type { Browser, CDPSession, Frame, Page } from 'playwright-core';
+
+import { scriptCrochetFichiers } from '../src/files/crochetFichiers';
+
+/* eslint-disable @typescript-eslint/no-require-imports -- the preview's own Node modules */
+const { demarrerApercu } = require('../preview/serveur');
+const { lancerChromium } = require('../preview/chromium');
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+const MO = 1024 * 1024;
+// A free port unless one is given: the benchmark must not take a running preview's.
+const PORT = Number(process.env.APERCU_PORT) || 0;
+const CLE = 'cle-du-banc';
+
+/** A video of that many MB in the temporary folder, random bytes, made once. */
+function videoDe(mo: number): string {
+  const chemin = path.join(tmpdir(), `olvantrica-video-${mo}MB.mp4`);
+  if (!existsSync(chemin)) {
+    const partiel = `${chemin}.${process.pid}`;
+    writeFileSync(partiel, '');
+    for (let i = 0; i < mo; i++) appendFileSync(partiel, randomBytes(MO));
+    renameSync(partiel, chemin);
+  }
+  return chemin;
+}
+
+const empreinteDe = (chemin: string) =>
+  new Promise<string>((ok, echec) => {
+    const h = createHash('sha256');
+    createReadStream(chemin)
+      .on('data', (d) => h.update(d))
+      .on('end', () => ok(h.digest('hex')))
+      .on('error', echec);
+  });
+
+/** The app's side, bundled for the browser with the stand-in's origin. */
+function scriptApp(origine: string): string {
+  return execFileSync(
+    require.resolve('esbuild/bin/esbuild'),
+    [
+      path.join(__dirname, 'pageFichiers', 'app.ts'),
+      '--bundle',
+      '--format=iife',
+      '--target=es2020',
+      `--define:process.env.EXPO_PUBLIC_ORIGINE=${JSON.stringify(origine)}`,
+      `--define:CLE=${JSON.stringify(CLE)}`,
+      '--log-level=error',
+    ],
+    { encoding: 'utf8' },
+  );
+}
+
+/**
+ * The web view's native side in the service's frame: scripts the app sends are evaluated
+ * there (each timed, the JS heap read after it), the page's messages go back to the app.
+ */
+const NATIF = (origine: string) => `(() => {
+  if (window === top || location.origin !== ${JSON.stringify(origine)}) return;
+  const m = (window.__banc = { durees: [], tas: 0, change: 0 });
+  const tas = () => (m.tas = Math.max(m.tas, performance.memory.usedJSHeapSize));
+  setInterval(tas, 20);
+  window.ReactNativeWebView = { postMessage: (d) => parent.postMessage({ message: d }, '*') };
+  addEventListener('message', (e) => {
+    if (e.source !== parent || typeof e.data.script !== 'string') return;
+    const morceau = e.data.script.includes('"morceau"');
+    const t = performance.now();
+    (0, eval)(e.data.script);
+    if (morceau) m.durees.push(performance.now() - t);
+    tas();
+  });
+  document.addEventListener('change', () => (m.change = performance.timeOrigin + performance.now()), true);
+  parent.postMessage({ adresse: location.href }, '*');
+})();`;
+
+const PAGE_APP = (origine: string) => `<!doctype html><meta charset="utf-8"><title>App</title>
+<body style="margin:0"><input type="file" id="choix" accept="video/*">
+<iframe src="${origine}/tableau" style="border:0;width:412px;height:860px"></iframe>
+<script src="/app.js"></script></body>`;
+
+/** Proportional set size of a process, in MB, from the system. */
+const pss = (pid: number) =>
+  Number(/^Pss:\s+(\d+) kB/m.exec(readFileSync(`/proc/${pid}/smaps_rollup`, 'utf8'))![1]) / 1024;
+
+const utime = (pid: number) =>
+  Number(readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1]!.split(' ')[11]);
+
+/** The renderer process that runs a frame: the one of the browser's renderers that works while the frame spins. */
+async function rendererDe(navigateur: Browser, faire: () => Promise<unknown>): Promise<number> {
+  const cdp = await navigateur.newBrowserCDPSession();
+  const { processInfo } = (await cdp.send('SystemInfo.getProcessInfo')) as {
+    processInfo: { type: string; id: number }[];
+  };
+  const pids = processInfo.filter((p) => p.type === 'renderer').map((p) => p.id);
+  const avant = pids.map(utime);
+  await faire();
+  const ecarts = pids.map((p, i) => utime(p) - avant[i]!);
+  return pids[ecarts.indexOf(Math.max(...ecarts))]!;
+}
+
+const tourner = 'const f = performance.now() + 400; while (performance.now() < f);';
+
+async function envoi(navigateur: Browser, origine: string, app: string, video: string) {
+  const contexte = await navigateur.newContext();
+  await contexte.addInitScript(NATIF(origine));
+  await contexte.addInitScript(scriptCrochetFichiers(origine, CLE));
+  try {
+    const page: Page = await contexte.newPage();
+    await page.goto(app);
+    const cadre: Frame = await new Promise((ok) => {
+      const voir = () => {
+        const f = page.frames().find((x) => x.url() === `${origine}/tableau`);
+        if (f) ok(f);
+        else setTimeout(voir, 50);
+      };
+      voir();
+    });
+    await cadre.locator('#video').waitFor();
+    const pidPage = await rendererDe(navigateur, () => cadre.evaluate(tourner));
+    const pidApp = await rendererDe(navigateur, () => page.evaluate(tourner));
+    if (pidPage === pidApp) throw new Error('the page and the app share one renderer');
+    const sessions: CDPSession[] = [
+      await contexte.newCDPSession(page),
+      await contexte.newCDPSession(cadre),
+    ];
+    for (const s of sessions) {
+      await s.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await s.send('HeapProfiler.collectGarbage');
+    }
+    await new Promise((fini) => setTimeout(fini, 1000));
+    const depart = { page: pss(pidPage), app: pss(pidApp) };
+    const pic = { ...depart };
+    const sonde = setInterval(() => {
+      pic.page = Math.max(pic.page, pss(pidPage));
+      pic.app = Math.max(pic.app, pss(pidApp));
+    }, 25);
+    try {
+      await cadre.locator('#video').click();
+      await page.waitForFunction(() => (window as { __demande?: boolean }).__demande === true);
+      await page.setInputFiles('#choix', video);
+      // Throttled, a gigabyte takes minutes.
+      await cadre.waitForFunction(
+        () => (window as unknown as { __banc: { change: number } }).__banc.change > 0,
+        null,
+        { polling: 500, timeout: 0 },
+      );
+    } finally {
+      clearInterval(sonde);
+    }
+    const m = (await cadre.evaluate(() => (window as unknown as { __banc: object }).__banc)) as {
+      durees: number[];
+      tas: number;
+      change: number;
+    };
+    const pris = (await page.evaluate(() => (window as { __pris?: number }).__pris))!;
+    // The checksum is the stand-in page's own work, after the delivery: unthrottled.
+    await sessions[1]!.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const recu = await cadre.locator('#recus li').textContent({ timeout: 0 });
+    return {
+      page: pic.page - depart.page,
+      app: pic.app - depart.app,
+      tas: m.tas / MO,
+      durees: m.durees,
+      duree: m.change - pris,
+      empreinte: recu?.split(' ').at(-1),
+    };
+  } finally {
+    await contexte.close();
+  }
+}
+
+const mediane = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)]!;
+const entier = (v: number) => String(Math.round(v));
+const dixieme = (v: number) => (Math.round(v * 10) / 10).toString();
+
+async function principal() {
+  const runs = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 3;
+  const tailles =
+    runs > 1
+      ? [
+          [200, runs],
+          [1024, 1],
+        ]
+      : [[200, 1]];
+  const apercu = await demarrerApercu({ port: PORT, dossierApp: tmpdir() });
+  const code = scriptApp(apercu.origine);
+  const serveurApp = http.createServer((req, res) => {
+    const js = req.url === '/app.js';
+    res.writeHead(200, { 'content-type': js ? 'text/javascript' : 'text/html; charset=utf-8' });
+    res.end(js ? code : PAGE_APP(apercu.origine));
+  });
+  await new Promise<void>((ok) => serveurApp.listen(0, '127.0.0.1', ok));
+  const app = `http://localhost:${(serveurApp.address() as { port: number }).port}/`;
+  const navigateur: Browser = await lancerChromium(undefined, ['--enable-precise-memory-info']);
+  const table = [];
+  try {
+    for (const [mo, n] of tailles as [number, number][]) {
+      const video = videoDe(mo);
+      const attendue = await empreinteDe(video);
+      const mesures = [];
+      for (let i = 0; i < n; i++) {
+        mesures.push(await envoi(navigateur, apercu.origine, app, video));
+      }
+      const ligne = (mesure: string, valeurs: number[], reference: string, format = entier) => ({
+        mesure: `video ${mo} MB to a page: ${mesure}`,
+        valeur: format(mediane(valeurs)),
+        runs: valeurs.map(format).join(' '),
+        reference,
+      });
+      const pieces = mesures.flatMap((m) => m.durees);
+      const justes = mesures.filter((m) => m.empreinte === attendue).length;
+      table.push(
+        ligne(
+          "page's renderer, peak above its start (MB)",
+          mesures.map((m) => m.page),
+          'goal 150 MB',
+        ),
+        ligne(
+          "app side's renderer, peak above its start (MB)",
+          mesures.map((m) => m.app),
+          'goal 150 MB',
+        ),
+        ligne(
+          "page's JS heap peak (MB)",
+          mesures.map((m) => m.tas),
+          'goal 50 MB',
+        ),
+        {
+          mesure: `video ${mo} MB to a page: page's JS per 256 KB piece (ms)`,
+          valeur: `median ${dixieme(mediane(pieces))}, longest ${dixieme(Math.max(...pieces))}`,
+          runs: `${pieces.length} pieces`,
+          reference: 'goal 3 ms',
+        },
+        ligne(
+          'pick to change (ms)',
+          mesures.map((m) => m.duree),
+          `${mo} MB`,
+        ),
+        {
+          mesure: `video ${mo} MB to a page: SHA-256 of what the page got`,
+          valeur: justes === mesures.length ? 'whole' : `${mesures.length - justes} run(s) wrong`,
+          runs: `${justes} of ${mesures.length} right`,
+          reference: 'every byte, in order',
+        },
+      );
+    }
+  } finally {
+    await navigateur.close();
+    serveurApp.close();
+    await apercu.fermer();
+  }
+  console.log(JSON.stringify(table));
+}
+
+principal().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});
