@@ -74,6 +74,23 @@ describe('the app in a browser', () => {
     await boutonScan(page).waitFor({ state: 'detached' });
   });
 
+  it('draws the thin line over a slow navigation of the page until it lands, and none for a download', async () => {
+    const page = await ouvrirApp(navigateur, apercu, SANS_OUVERTURE);
+    await boutonScan(page).waitFor();
+    await cadre(page).getByText('Médias').click();
+    await cadre(page).getByRole('heading', { name: 'Médias' }).waitFor();
+    const ligne = page.getByTestId('ligne-progression');
+    await cadre(page).getByText('Télécharger la page').click();
+    await page.waitForTimeout(800);
+    expect(await ligne.count()).toBe(0);
+    apercu.ralentir(3000);
+    await cadre(page).getByText('Tableau', { exact: true }).click();
+    await ligne.waitFor();
+    expect(await page.getByText('Connecting to Olvantrica').count()).toBe(0);
+    await titreDuCadre(page).filter({ hasText: 'Tableau' }).waitFor();
+    await ligne.waitFor({ state: 'detached' });
+  });
+
   // The frame is on the app's own origin: full screen is allowed there by default ('self').
   it('lets a video of the page go full screen from inside the frame', async () => {
     const page = await ouvrirApp(navigateur, apercu, SANS_OUVERTURE);

@@ -137,7 +137,8 @@ ${RECUS}`,
 <button onclick="history.pushState(null, '', '/ecran/3')">Écran 3 sur place</button>
 <button onclick="history.back()">Retour sur place</button>
 <video id="clip" muted playsinline width="160" height="90"></video>
-<button onclick="document.getElementById('clip').requestFullscreen()">Vidéo en plein écran</button>`,
+<button onclick="document.getElementById('clip').requestFullscreen()">Vidéo en plein écran</button>
+<a href="/medias" download="medias.html">Télécharger la page</a>`,
       ),
     );
   }

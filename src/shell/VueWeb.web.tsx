@@ -111,7 +111,10 @@ export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(
         const lien = (ev.target as Element | null)?.closest?.(
           'a[href]',
         ) as HTMLAnchorElement | null;
-        if (!lien || ev.defaultPrevented || ev.button !== 0) return;
+        // A download link is no navigation: the phone's web view is never asked about one.
+        if (!lien || ev.defaultPrevented || ev.button !== 0 || lien.hasAttribute('download')) {
+          return;
+        }
         const adresse = absolue(lien.getAttribute('href') ?? '');
         if (!surDemande(adresse)) return ev.preventDefault();
         if (lien.target === '_blank') {
