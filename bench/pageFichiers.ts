@@ -126,7 +126,8 @@ const tourner = 'const f = performance.now() + 400; while (performance.now() < f
 async function envoi(navigateur: Browser, origine: string, app: string, video: string) {
   const contexte = await navigateur.newContext();
   await contexte.addInitScript(NATIF(origine));
-  await contexte.addInitScript(scriptCrochetFichiers(origine, CLE));
+  // The web view's main frame is the service's frame of the benchmark's page.
+  await contexte.addInitScript(scriptCrochetFichiers(origine, CLE, { dansUnCadre: true }));
   try {
     const page: Page = await contexte.newPage();
     await page.goto(app);
