@@ -53,6 +53,11 @@ export function Coquille({ langue }: { langue: string }) {
         garde.current?.();
         garde.current = undefined;
       };
+      /** A load stuck past its watch is stopped, and counts as failed. */
+      function abandonner() {
+        ctrl.current?.arreter();
+        enPanne();
+      }
       /** The page's navigation is over, one way or another: its watch and its line go. */
       function finNavigation() {
         navigationPage.current?.();
@@ -63,10 +68,7 @@ export function Coquille({ langue }: { langue: string }) {
       function surveillerNavigation() {
         finNavigation();
         const lenteur = attendreAuPremierPlan(DELAI_LENTEUR, () => setLente(true));
-        const blocage = attendreAuPremierPlan(DELAI_GARDE, () => {
-          ctrl.current?.arreter();
-          enPanne();
-        });
+        const blocage = attendreAuPremierPlan(DELAI_GARDE, abandonner);
         navigationPage.current = () => {
           lenteur();
           blocage();
@@ -79,10 +81,7 @@ export function Coquille({ langue }: { langue: string }) {
         finNavigation();
         envoyer({ type: 'chargement' });
         lancer(ctrl.current);
-        garde.current = attendreAuPremierPlan(DELAI_GARDE, () => {
-          ctrl.current?.arreter();
-          enPanne();
-        });
+        garde.current = attendreAuPremierPlan(DELAI_GARDE, abandonner);
       }
       function enPanne() {
         if (!monte.current) return;
