@@ -6,7 +6,14 @@ import path from 'node:path';
 import { getConfig, modifyConfigAsync } from 'expo/config';
 import { AndroidConfig, XML } from 'expo/config-plugins';
 
-import config, { codeDeVersion, ENCRE, lienEas, origineDuBuild, PAPIER } from './app.config';
+import config, {
+  avecPaquetDeLApp,
+  codeDeVersion,
+  ENCRE,
+  lienEas,
+  origineDuBuild,
+  PAPIER,
+} from './app.config';
 import paquet from './package.json';
 import { palette, VERSION } from './src/main/theme';
 
@@ -163,6 +170,49 @@ describe('the EAS project link', () => {
   });
 });
 
+describe('the app’s own native package in MainApplication.kt', () => {
+  const MODELE = [
+    'package com.olvantrica.telephone',
+    '',
+    'import android.app.Application',
+    '',
+    '      packageList =',
+    '        PackageList(this).packages.apply {',
+    '          // add(MyReactNativePackage())',
+    '        }',
+    '',
+  ].join('\n');
+
+  it('is imported and added to the autolinked packages, once however often prebuild runs', () => {
+    const une = avecPaquetDeLApp(MODELE);
+    expect(une.split('\n').slice(0, 4)).toEqual([
+      'package com.olvantrica.telephone',
+      '',
+      'import com.olvantrica.barres.PaquetBarres',
+      '',
+    ]);
+    expect(une).toContain('PackageList(this).packages.apply {\n          add(PaquetBarres())\n');
+    expect(avecPaquetDeLApp(une)).toBe(une);
+  });
+
+  it('stops the build when the file no longer has the block to add it to', () => {
+    expect(() => avecPaquetDeLApp(MODELE.replace('.apply {', '.toMutableList()'))).toThrow(
+      /PackageList\(this\)\.packages\.apply/,
+    );
+  });
+
+  it('names the native view the JavaScript asks for', () => {
+    const java = fs.readFileSync(
+      path.join(__dirname, 'natif/app/com/olvantrica/barres/GestionnaireBarresClaires.java'),
+      'utf8',
+    );
+    const nom = /String NOM = "([A-Za-z]+)"/.exec(java)?.[1];
+    expect(fs.readFileSync(path.join(__dirname, 'src/main/BarresClaires.tsx'), 'utf8')).toContain(
+      `requireNativeComponent<ViewProps>('${nom}')`,
+    );
+  });
+});
+
 describe('the Android project prebuilt from this config', () => {
   const ORIGINE = 'https://signage.example.org';
   let racine: string;
@@ -290,6 +340,27 @@ describe('the Android project prebuilt from this config', () => {
       windowSplashScreenAnimatedIcon: '@drawable/splashscreen_logo',
     });
     expect(fs.existsSync(path.join(res, 'drawable-xxxhdpi', 'splashscreen_logo.png'))).toBe(true);
+  });
+
+  it('carries the app’s own Java and registers its package', () => {
+    const source = path.join(__dirname, 'natif', 'app');
+    const java = path.join(racine, 'android', 'app', 'src', 'main', 'java');
+    const fichiers = fs.readdirSync(source, { recursive: true, encoding: 'utf8' });
+    const classes = fichiers.filter((f) => f.endsWith('.java'));
+    expect(classes.length).toBeGreaterThan(0);
+    for (const classe of classes) {
+      expect(fs.readFileSync(path.join(java, classe), 'utf8')).toBe(
+        fs.readFileSync(path.join(source, classe), 'utf8'),
+      );
+    }
+    const application = fs.readFileSync(
+      path.join(java, 'com', 'olvantrica', 'telephone', 'MainApplication.kt'),
+      'utf8',
+    );
+    expect(application).toContain('import com.olvantrica.barres.PaquetBarres\n');
+    expect(application).toMatch(
+      /PackageList\(this\)\.packages\.apply \{\n\s*add\(PaquetBarres\(\)\)/,
+    );
   });
 
   it('writes package.json’s version and its code into the Gradle build', () => {
