@@ -9,10 +9,10 @@ const VueBarresClaires = requireNativeComponent<ViewProps>('OlvantricaBarresClai
  * light mode, and no prop of it changes that. The activity's bars are not touched.
  */
 export function BarresClaires() {
-  return <VueBarresClaires style={styles.vue} pointerEvents="none" />;
+  return <VueBarresClaires style={styles.vue} />;
 }
 
 const styles = StyleSheet.create({
-  // Takes no room in the page.
+  // Takes no room in the page, and no touch.
   vue: { position: 'absolute', width: 0, height: 0 },
 });
