@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { AccessibilityInfo, Modal } from 'react-native';
 
 import { BarresSysteme } from '../main/BarresSysteme';
@@ -11,12 +11,30 @@ import { PageScanner } from './PageScanner';
 
 /**
  * The scanner as a full page over the shell, with its result: `pousser` opens it and
- * resolves with the address read, or with nothing for cancel and back.
+ * resolves with the address read, or with nothing for cancel and back. Opened `direct`, as
+ * the app's first screen, it shows at once instead of sliding up. `surAffichee` runs once its
+ * window is on screen.
  */
-export function usePageScanner(tx: Tx) {
+export function usePageScanner(tx: Tx, surAffichee?: () => void) {
   const { ouverte, poussee, pousser, fermer } = usePagePoussee<string>();
-  const page = poussee && <FenetreScanner tx={tx} ouverte={ouverte} fermer={fermer} />;
-  return [page, pousser] as const;
+  const [direct, setDirect] = useState(false);
+  const ouvrir = useCallback(
+    (options: { direct?: boolean } = {}) => {
+      setDirect(options.direct ?? false);
+      return pousser();
+    },
+    [pousser],
+  );
+  const page = poussee && (
+    <FenetreScanner
+      tx={tx}
+      ouverte={ouverte}
+      direct={direct}
+      fermer={fermer}
+      surAffichee={surAffichee}
+    />
+  );
+  return [page, ouvrir] as const;
 }
 
 const UNE_IMAGE = 16;
@@ -24,11 +42,15 @@ const UNE_IMAGE = 16;
 function FenetreScanner({
   tx,
   ouverte,
+  direct,
   fermer,
+  surAffichee,
 }: {
   tx: Tx;
   ouverte: boolean;
+  direct: boolean;
   fermer(adresse?: string): void;
+  surAffichee?: () => void;
 }) {
   // The modal's window takes the activity's bar icons once, as it shows (ReactModalHostView.kt,
   // updateSystemAppearance): the activity's turn light first, for the black page, and the
@@ -49,14 +71,17 @@ function FenetreScanner({
       {ouverte && <BarresSysteme style="light" />}
       <Modal
         visible={ouverte && barresClaires}
-        animationType="slide"
+        animationType={direct ? 'none' : 'slide'}
         statusBarTranslucent
         navigationBarTranslucent
         onRequestClose={() => fermer()}
         // The browser's dialog takes its name from here; Android's window has none, and
         // TalkBack starts on the page's title, which it is told first.
         aria-label={tx.scannerTitre}
-        onShow={() => AccessibilityInfo.announceForAccessibility(tx.scannerTitre)}
+        onShow={() => {
+          AccessibilityInfo.announceForAccessibility(tx.scannerTitre);
+          surAffichee?.();
+        }}
       >
         {/* The native safe-area view measures its own insets, inside the modal's window too. */}
         {ouverte && <PageScanner tx={tx} fermer={fermer} />}
