@@ -10,12 +10,16 @@ import config, {
   avecPaquetDeLApp,
   codeDeVersion,
   ENCRE,
+  ICONES_RACCOURCI,
   lienEas,
   origineDuBuild,
   PAPIER,
+  RACCOURCIS,
 } from './app.config';
 import paquet from './package.json';
+import { langueDe } from './src/main/langue';
 import { palette, VERSION } from './src/main/theme';
+import { LIEN_RACCOURCI_SCANNER } from './src/shell/raccourci';
 
 describe('the build origin', () => {
   it.each([
@@ -121,6 +125,7 @@ describe('what the app config takes from elsewhere', () => {
       ...Object.values(android?.adaptiveIcon ?? {}),
       web?.favicon,
       (splash as [string, { image: string }])[1].image,
+      ...Object.values(ICONES_RACCOURCI),
     ].map((image) => path.relative(path.join(__dirname, 'assets'), path.join(__dirname, image!)));
     expect(new Set(images)).toEqual(new Set(fs.readdirSync(path.join(__dirname, 'assets'))));
   });
@@ -361,6 +366,84 @@ describe('the Android project prebuilt from this config', () => {
     expect(application).toMatch(
       /PackageList\(this\)\.packages\.apply \{\n\s*add\(PaquetBarres\(\)\)/,
     );
+  });
+
+  it('gives the launcher activity the "Pair a TV" shortcut and nothing else new: no other intent filter, meta-data or activity', async () => {
+    const manifeste = await AndroidConfig.Manifest.readAndroidManifestAsync(
+      path.join(racine, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'),
+    );
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifeste);
+    expect(application.activity?.map((a) => a.$['android:name'])).toEqual(['.MainActivity']);
+    const activite = AndroidConfig.Manifest.getMainActivityOrThrow(manifeste) as any;
+    // The launcher's entry and the App Links; the shortcut's address needs no filter.
+    expect(
+      activite['intent-filter'].map((f: any) => ({
+        actions: f.action.map((a: any) => a.$['android:name']),
+        schemas: (f.data ?? []).map((d: any) => d.$['android:scheme']),
+      })),
+    ).toEqual([
+      { actions: ['android.intent.action.MAIN'], schemas: [] },
+      { actions: ['android.intent.action.VIEW'], schemas: ['https'] },
+    ]);
+    expect(activite['meta-data'].map((m: any) => m.$)).toEqual([
+      { 'android:name': 'android.app.shortcuts', 'android:resource': `@xml/${RACCOURCIS}` },
+    ]);
+
+    const { shortcuts } = await lireXml(path.join(res, 'xml', `${RACCOURCIS}.xml`));
+    expect(shortcuts.shortcut).toHaveLength(1);
+    const [{ $: raccourci, intent }] = shortcuts.shortcut;
+    // Aimed at the activity by name, with the very address the app reads as the shortcut's.
+    expect(intent.map((i: any) => i.$)).toEqual([
+      {
+        'android:action': 'android.intent.action.VIEW',
+        'android:data': LIEN_RACCOURCI_SCANNER,
+        'android:targetPackage': 'com.olvantrica.telephone',
+        'android:targetClass': 'com.olvantrica.telephone.MainActivity',
+      },
+    ]);
+    const activites = path.join(racine, 'android', 'app', 'src', 'main', 'java');
+    expect(fs.existsSync(path.join(activites, 'com/olvantrica/telephone/MainActivity.kt'))).toBe(
+      true,
+    );
+
+    // Its label in each language, French for the other locales as the app's own texts.
+    const libelle = async (valeurs: string) => {
+      const { resources } = await lireXml(path.join(res, valeurs, `${RACCOURCIS}.xml`));
+      const nom = raccourci['android:shortcutShortLabel'].replace(/^@string\//, '');
+      return resources.string.find((c: any) => c.$.name === nom)._;
+    };
+    expect(raccourci['android:shortcutLongLabel']).toBe(raccourci['android:shortcutShortLabel']);
+    expect({
+      en: await libelle('values-en'),
+      es: await libelle('values-es'),
+      [langueDe('de-DE')]: await libelle('values'),
+    }).toEqual({ en: 'Pair a TV', es: 'Emparejar un televisor', fr: 'Jumeler une télé' });
+
+    // An adaptive icon from Android 8, its glyph over the ink; the plain picture before it.
+    const icone = raccourci['android:icon'].replace(/^@drawable\//, '');
+    const adaptive = await lireXml(path.join(res, 'drawable-anydpi-v26', `${icone}.xml`));
+    const calques = Object.fromEntries(
+      ['background', 'foreground', 'monochrome'].map((c) => [
+        c,
+        adaptive['adaptive-icon'][c][0].$['android:drawable'],
+      ]),
+    );
+    const avant = calques.foreground.replace(/^@drawable\//, '');
+    expect(calques).toEqual({
+      background: '@color/raccourci_scanner_fond',
+      foreground: `@drawable/${avant}`,
+      monochrome: `@drawable/${avant}`,
+    });
+    const { resources } = await lireXml(path.join(res, 'values', `${RACCOURCIS}.xml`));
+    expect(resources.color).toEqual([{ $: { name: 'raccourci_scanner_fond' }, _: palette.encre }]);
+    for (const [nom, image] of [
+      [icone, ICONES_RACCOURCI.simple],
+      [avant, ICONES_RACCOURCI.avant],
+    ]) {
+      expect(fs.readFileSync(path.join(res, 'drawable-xxxhdpi', `${nom}.png`))).toEqual(
+        fs.readFileSync(path.join(__dirname, image)),
+      );
+    }
   });
 
   it('writes package.json’s version and its code into the Gradle build', () => {

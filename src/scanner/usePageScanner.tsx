@@ -1,3 +1,4 @@
+import { useCallback, useState } from 'react';
 import { AccessibilityInfo, Modal } from 'react-native';
 
 import { BarresClaires } from '../main/BarresClaires';
@@ -10,34 +11,59 @@ import { PageScanner } from './PageScanner';
 
 /**
  * The scanner as a full page over the shell, with its result: `pousser` opens it and
- * resolves with the address read, or with nothing for cancel and back.
+ * resolves with the address read, or with nothing for cancel and back. Opened `direct`, as
+ * the app's first screen, it shows at once instead of sliding up. `surAffichee` runs once its
+ * window is on screen.
  */
-export function usePageScanner(tx: Tx) {
+export function usePageScanner(tx: Tx, surAffichee?: () => void) {
   const { ouverte, poussee, pousser, fermer } = usePagePoussee<string>();
-  const page = poussee && <FenetreScanner tx={tx} ouverte={ouverte} fermer={fermer} />;
-  return [page, pousser] as const;
+  const [direct, setDirect] = useState(false);
+  const ouvrir = useCallback(
+    (options: { direct?: boolean } = {}) => {
+      setDirect(options.direct ?? false);
+      return pousser();
+    },
+    [pousser],
+  );
+  const page = poussee && (
+    <FenetreScanner
+      tx={tx}
+      ouverte={ouverte}
+      direct={direct}
+      fermer={fermer}
+      surAffichee={surAffichee}
+    />
+  );
+  return [page, ouvrir] as const;
 }
 
 function FenetreScanner({
   tx,
   ouverte,
+  direct,
   fermer,
+  surAffichee,
 }: {
   tx: Tx;
   ouverte: boolean;
+  direct: boolean;
   fermer(adresse?: string): void;
+  surAffichee?: () => void;
 }) {
   return (
     <Modal
       visible={ouverte}
-      animationType="slide"
+      animationType={direct ? 'none' : 'slide'}
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={() => fermer()}
       // The browser's dialog takes its name from here; Android's window has none, and
       // TalkBack starts on the page's title, which it is told first.
       aria-label={tx.scannerTitre}
-      onShow={() => AccessibilityInfo.announceForAccessibility(tx.scannerTitre)}
+      onShow={() => {
+        AccessibilityInfo.announceForAccessibility(tx.scannerTitre);
+        surAffichee?.();
+      }}
     >
       {/* Light bar icons over the black page, in the Modal's own window, which takes the
           activity's status icons and dark buttons. The shell's bars stay as they are. */}
