@@ -292,6 +292,47 @@ describe('the Android project prebuilt from this config', () => {
     expect(fs.existsSync(path.join(res, 'drawable-xxxhdpi', 'splashscreen_logo.png'))).toBe(true);
   });
 
+  it('takes the launcher, the service’s App Links and the share sheet’s photos, videos and plain text, and no other intent', async () => {
+    const manifeste = await AndroidConfig.Manifest.readAndroidManifestAsync(
+      path.join(racine, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'),
+    );
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifeste);
+    expect((application.activity ?? []).map((a) => a.$['android:name'])).toEqual(['.MainActivity']);
+    const activite = AndroidConfig.Manifest.getMainActivityOrThrow(manifeste);
+    // One task for the app: a share is handed to the running app, not to a second copy of it
+    // in the sharing app's task.
+    expect(activite.$['android:launchMode']).toBe('singleTask');
+    const filtres = (activite['intent-filter'] ?? []).map((f: any) => ({
+      actions: f.action.map((a: any) => a.$['android:name'].replace('android.intent.action.', '')),
+      categories: (f.category ?? []).map((c: any) =>
+        c.$['android:name'].replace('android.intent.category.', ''),
+      ),
+      donnees: (f.data ?? []).map((d: any) => d.$),
+      verifie: f.$?.['android:autoVerify'] === 'true',
+    }));
+    expect(filtres).toEqual([
+      { actions: ['MAIN'], categories: ['LAUNCHER'], donnees: [], verifie: false },
+      {
+        actions: ['VIEW'],
+        categories: ['BROWSABLE', 'DEFAULT'],
+        donnees: [{ 'android:scheme': 'https', 'android:host': 'signage.example.org' }],
+        verifie: true,
+      },
+      {
+        actions: ['SEND'],
+        categories: ['DEFAULT'],
+        donnees: ['text/plain', 'image/*', 'video/*'].map((t) => ({ 'android:mimeType': t })),
+        verifie: false,
+      },
+      {
+        actions: ['SEND_MULTIPLE'],
+        categories: ['DEFAULT'],
+        donnees: ['image/*', 'video/*'].map((t) => ({ 'android:mimeType': t })),
+        verifie: false,
+      },
+    ]);
+  });
+
   it('writes package.json’s version and its code into the Gradle build', () => {
     const gradle = fs.readFileSync(path.join(racine, 'android', 'app', 'build.gradle'), 'utf8');
     expect(gradle).toMatch(new RegExp(`versionCode ${codeDeVersion(paquet.version)}\\n`));
