@@ -13,6 +13,7 @@ import { usePageScanner } from '../scanner/usePageScanner';
 import { navigationInterne, pageAccueil, premierePage, sortDuLien } from './adresses';
 import { boutonScanVisible, etatInitial, transition, voileVisible } from './etat';
 import { useChoisirFichier } from '../files/useChoisirFichier';
+import { usePartages } from '../files/usePartages';
 import {
   canalLiens,
   ecouterRetour,
@@ -129,8 +130,33 @@ export function Coquille({ langue }: { langue: string }) {
     [ouvrir],
   );
 
+  // Any installed app can push a link here: only the service's own addresses are loaded,
+  // as they come, even while the launch link is awaited (the first page then replaces
+  // them: the latest load wins); other web addresses go to the phone's browser, anything
+  // else is dropped.
+  const suivreLien = useCallback(
+    (lien: unknown) => {
+      const sort = sortDuLien(lien);
+      if (sort.quoi === 'ouvrir') ouvrir(sort.adresse);
+      if (sort.quoi === 'dehors') lancerDehors(sort.adresse);
+    },
+    [ouvrir],
+  );
+
+  // Asked before the first render, and answered into the web view before the first paint:
+  // nothing else stands between the app's start and the dashboard's request.
+  const [lienInitial] = useState(() => canalLiens.lienInitial().catch(() => null));
+  // A shared text is a pushed link, by the same rules. A share is no launch link: one that
+  // launched the app opens after the first page, never under it.
+  const partages = usePartages(
+    useCallback(
+      (texte: string) => void lienInitial.then(() => suivreLien(texte)),
+      [lienInitial, suivreLien],
+    ),
+  );
+
   const [pageScanner, pousserScanner] = usePageScanner(tx);
-  const [feuille, choisirFichier] = useChoisirFichier(tx);
+  const [feuille, choisirFichier] = useChoisirFichier(tx, partages);
   const scanner = useCallback(async () => {
     const adresse = await pousserScanner();
     if (adresse !== undefined) ouvrir(adresse);
@@ -165,20 +191,9 @@ export function Coquille({ langue }: { langue: string }) {
     [surveillerNavigation],
   );
 
-  // Asked before the first render, and answered into the web view before the first paint:
-  // nothing else stands between the app's start and the dashboard's request.
-  const [lienInitial] = useState(() => canalLiens.lienInitial().catch(() => null));
   useLayoutEffect(() => {
     monte.current = true;
-    // Any installed app can push a link here: only the service's own addresses are loaded,
-    // as they come, even while the launch link is awaited (the first page then replaces
-    // them: the latest load wins); other web addresses go to the phone's browser, anything
-    // else is dropped.
-    const arreterLiens = canalLiens.ecouter((lien) => {
-      const sort = sortDuLien(lien);
-      if (sort.quoi === 'ouvrir') ouvrir(sort.adresse);
-      if (sort.quoi === 'dehors') lancerDehors(sort.adresse);
-    });
+    const arreterLiens = canalLiens.ecouter(suivreLien);
     lienInitial.then((lien) => {
       // No load, and no watch armed, for a shell that is gone.
       if (monte.current) ouvrir(premierePage(lien));
@@ -197,7 +212,7 @@ export function Coquille({ langue }: { langue: string }) {
       arreterLiens();
       arreterRetour();
     };
-  }, [ouvrir, lienInitial, arreterGarde, finNavigation]);
+  }, [ouvrir, lienInitial, arreterGarde, finNavigation, suivreLien]);
 
   return (
     <View role="main" style={styles.page}>
