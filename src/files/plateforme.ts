@@ -1,7 +1,8 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import { readAsStringAsync } from 'expo-file-system/legacy';
 import * as ImagePicker from 'expo-image-picker';
-import { ShareIntentModule } from 'expo-share-intent';
+// The native module alone: the library's hook would bring expo-linking and its URL work.
+import ShareIntentModule from 'expo-share-intent/build/ExpoShareIntentModule';
 import { Platform } from 'react-native';
 
 import { origine } from '../shell/adresses';

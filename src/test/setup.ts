@@ -10,7 +10,10 @@ jest.mock('expo-camera', () => jest.requireActual('./fauxCamera'));
 jest.mock('expo-haptics', () => jest.requireActual('./fauxHaptics'));
 jest.mock('expo-intent-launcher', () => jest.requireActual('./fauxIntentLauncher'));
 jest.mock('@react-native-community/netinfo', () => jest.requireActual('./fauxNetInfo'));
-jest.mock('expo-share-intent', () => jest.requireActual('./fauxPartage'));
+jest.mock('expo-share-intent/build/ExpoShareIntentModule', () => ({
+  __esModule: true,
+  default: jest.requireActual('./fauxPartage').ShareIntentModule,
+}));
 // CryptoModule.kt, getRandomValues: SecureRandom.nextBytes into the array, in place (jest-expo's
 // own stand-in leaves it all zeros).
 jest.mock('expo-crypto/build/ExpoCrypto', () => ({
