@@ -368,22 +368,46 @@ describe('the Android project prebuilt from this config', () => {
     );
   });
 
-  it('gives the launcher activity the "Pair a TV" shortcut and nothing else new: no other intent filter, meta-data or activity', async () => {
+  it('gives the launcher activity the "Pair a TV" shortcut and the share sheet’s photos, videos and plain text, and nothing else new: no other intent filter, meta-data or activity', async () => {
     const manifeste = await AndroidConfig.Manifest.readAndroidManifestAsync(
       path.join(racine, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'),
     );
     const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifeste);
     expect(application.activity?.map((a) => a.$['android:name'])).toEqual(['.MainActivity']);
     const activite = AndroidConfig.Manifest.getMainActivityOrThrow(manifeste) as any;
-    // The launcher's entry and the App Links; the shortcut's address needs no filter.
-    expect(
-      activite['intent-filter'].map((f: any) => ({
-        actions: f.action.map((a: any) => a.$['android:name']),
-        schemas: (f.data ?? []).map((d: any) => d.$['android:scheme']),
-      })),
-    ).toEqual([
-      { actions: ['android.intent.action.MAIN'], schemas: [] },
-      { actions: ['android.intent.action.VIEW'], schemas: ['https'] },
+    // One task for the app: a share is handed to the running app, not to a second copy of it
+    // in the sharing app's task.
+    expect(activite.$['android:launchMode']).toBe('singleTask');
+    const filtres = (activite['intent-filter'] ?? []).map((f: any) => ({
+      actions: f.action.map((a: any) => a.$['android:name'].replace('android.intent.action.', '')),
+      categories: (f.category ?? []).map((c: any) =>
+        c.$['android:name'].replace('android.intent.category.', ''),
+      ),
+      donnees: (f.data ?? []).map((d: any) => d.$),
+      verifie: f.$?.['android:autoVerify'] === 'true',
+    }));
+    // The launcher's entry, the App Links and the share sheet's; the shortcut's address needs
+    // no filter.
+    expect(filtres).toEqual([
+      { actions: ['MAIN'], categories: ['LAUNCHER'], donnees: [], verifie: false },
+      {
+        actions: ['VIEW'],
+        categories: ['BROWSABLE', 'DEFAULT'],
+        donnees: [{ 'android:scheme': 'https', 'android:host': 'signage.example.org' }],
+        verifie: true,
+      },
+      {
+        actions: ['SEND'],
+        categories: ['DEFAULT'],
+        donnees: ['text/plain', 'image/*', 'video/*'].map((t) => ({ 'android:mimeType': t })),
+        verifie: false,
+      },
+      {
+        actions: ['SEND_MULTIPLE'],
+        categories: ['DEFAULT'],
+        donnees: ['image/*', 'video/*'].map((t) => ({ 'android:mimeType': t })),
+        verifie: false,
+      },
     ]);
     expect(activite['meta-data'].map((m: any) => m.$)).toEqual([
       { 'android:name': 'android.app.shortcuts', 'android:resource': `@xml/${RACCOURCIS}` },

@@ -343,6 +343,17 @@ export default function config({ config: statique }: Partial<ConfigContext> = {}
           experiments: { baseUrl: '/app' },
           plugins: [
             ['expo-localization', { supportsRTL: false }],
+            // The share sheet's target for photos and videos, one or several, and for plain text
+            // (an address of the service). Android only; its default main-activity attributes
+            // (launchMode singleTask) are the template's own.
+            [
+              'expo-share-intent',
+              {
+                disableIOS: true,
+                androidIntentFilters: ['text/plain', 'image/*', 'video/*'],
+                androidMultiIntentFilters: ['image/*', 'video/*'],
+              },
+            ],
             ['expo-camera', { recordAudioAndroid: false, microphonePermission: false }],
             // The system's launch screen in the opening's ink, so that one flows into the other.
             // Android 12 and later show its image inside a circle of 192 of its 288: 200 wide keeps

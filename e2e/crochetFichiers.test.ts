@@ -57,9 +57,9 @@ describe('the file script of the service’s pages', () => {
     await page.evaluate(() => (document.getElementById('photo') as HTMLInputElement).showPicker());
     const vus = await postes(page);
     expect(vus.map(({ id: _id, ...reste }) => reste)).toEqual([
-      { olvantrica: 'fichier', types: ['image/*'], cle: CLE },
-      { olvantrica: 'fichier', types: ['video/*'], cle: CLE },
-      { olvantrica: 'fichier', types: ['image/*'], cle: CLE },
+      { olvantrica: 'fichier', types: ['image/*'], plusieurs: false, cle: CLE },
+      { olvantrica: 'fichier', types: ['video/*'], plusieurs: false, cle: CLE },
+      { olvantrica: 'fichier', types: ['image/*'], plusieurs: false, cle: CLE },
     ]);
     expect(new Set(vus.map((p) => p.id)).size).toBe(3);
     expect(choixNatif).toBe(false);
@@ -120,6 +120,38 @@ describe('the file script of the service’s pages', () => {
     expect((await postes(page)).slice(1)).toEqual(
       Array(4).fill({ olvantrica: 'recu', id, ok: true, cle: CLE }),
     );
+    await page.close();
+  });
+
+  it('puts several files into an input with multiple, each whole, in the order sent, with one change', async () => {
+    const page = await tableau();
+    await page.evaluate(() => document.getElementById('photo')!.setAttribute('multiple', ''));
+    await page.locator('#photo').click();
+    expect((await postes(page)).at(-1)).toMatchObject({ plusieurs: true });
+    const id = await derniereDemande(page);
+    const fichiers = [
+      ['plan.png', 'image/png', randomBytes(MORCEAU + 3)],
+      ['affiche.jpg', 'image/jpeg', randomBytes(700)],
+    ] as const;
+    for (const [nom, mime, octets] of fichiers) {
+      await envoyer(page, { id, type: 'debut', nom, mime, taille: octets.length });
+      for (let p = 0; p < octets.length; p += MORCEAU) {
+        await envoyer(page, {
+          id,
+          type: 'morceau',
+          donnees: base64(octets.subarray(p, p + MORCEAU)),
+        });
+      }
+    }
+    await envoyer(page, { id, type: 'fin' });
+    await page.locator('#recus li').nth(1).waitFor();
+    expect(await page.locator('#recus li').allTextContents()).toEqual(
+      fichiers.map(
+        ([nom, mime, octets]) =>
+          `photo ${nom} ${mime} ${octets.length} ${createHash('sha256').update(octets).digest('hex')}`,
+      ),
+    );
+    expect(await evenements(page)).toEqual(['photo input', 'photo change']);
     await page.close();
   });
 

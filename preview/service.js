@@ -1,5 +1,12 @@
 // A stand-in for the Olvantrica service: the few pages the app meets, plain HTML.
+const fs = require('node:fs');
+const path = require('node:path');
+
 const QRCode = require('qrcode');
+
+// Files the preview's `?partage=` shares into the app, as another app's share sheet would.
+const PARTAGES = path.join(__dirname, 'partages');
+const TYPES_PARTAGES = { '.png': 'image/png', '.jpg': 'image/jpeg', '.mp4': 'video/mp4' };
 
 const page = (titre, corps) => `<!doctype html>
 <html lang="fr"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
@@ -155,6 +162,14 @@ ${RECUS}`,
 </form>`,
       ),
     );
+  }
+  m = /^\/partages\/([A-Za-z0-9_-][A-Za-z0-9._-]*)$/.exec(chemin);
+  if (m && fs.existsSync(path.join(PARTAGES, m[1]))) {
+    res.writeHead(200, {
+      'content-type': TYPES_PARTAGES[path.extname(m[1])] ?? 'application/octet-stream',
+      'cache-control': 'no-store',
+    });
+    return res.end(fs.readFileSync(path.join(PARTAGES, m[1])));
   }
   // A server that takes the request and never answers.
   if (chemin === '/sans-reponse') return new Promise(() => {});

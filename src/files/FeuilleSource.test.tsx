@@ -6,16 +6,18 @@ import { Tx } from '../main/textes';
 import { vueDe } from '../test/cadre';
 import { barresVues, reprendreActivite, telephone } from '../test/fauxBarres';
 import { luParTalkBack } from '../test/fauxModal';
-import type { Source } from './fichiers';
+import type { Choix, OffreFeuille } from './fichiers';
 import { useFeuilleSource } from './useFeuilleSource';
 
-function Hote({ langue, surSource }: { langue: string; surSource(s: Source | undefined): void }) {
+type PropsHote = { langue: string; surSource(s: Choix | undefined): void; offre?: OffreFeuille };
+
+function Hote({ langue, surSource, offre }: PropsHote) {
   const [feuille, choisirSource] = useFeuilleSource(new Tx(langue));
   return (
     <>
       {/* The shell under the sheet, its bars dark over its paper as it sets them. */}
       <BarresSysteme style="dark" />
-      <Pressable onPress={() => choisirSource().then(surSource)}>
+      <Pressable onPress={() => choisirSource(offre).then(surSource)}>
         <Text>fichier</Text>
       </Pressable>
       {feuille}
@@ -23,9 +25,9 @@ function Hote({ langue, surSource }: { langue: string; surSource(s: Source | und
   );
 }
 
-async function ouvrir(langue = 'en') {
+async function ouvrir(langue = 'en', offre?: OffreFeuille) {
   const surSource = jest.fn();
-  render(<Hote langue={langue} surSource={surSource} />);
+  render(<Hote langue={langue} surSource={surSource} offre={offre} />);
   fireEvent.press(screen.getByText('fichier'));
   await act(async () => {});
   return surSource;
@@ -66,6 +68,51 @@ describe('the photo-source sheet', () => {
     await act(async () => {});
     expect(surSource.mock.calls).toEqual([[source]]);
     expect(screen.queryByTestId('feuille-source')).toBeNull();
+  });
+
+  const PHOTO = {
+    uri: 'file:///cache/partages/1.jpg',
+    nom: 'Offre du jour.jpg',
+    mime: 'image/jpeg',
+  };
+  const VIDEO = { uri: 'file:///cache/partages/2.mp4', nom: 'Clip.mp4', mime: 'video/mp4' };
+  it.each([
+    [
+      'a shared photo, over the three rows',
+      'en',
+      { partages: [PHOTO], video: false },
+      ['Use the shared photoOffre du jour.jpg', 'Pick from the gallery', 'Take a photo', 'Cancel'],
+    ],
+    [
+      'a shared video, for a video input: no camera',
+      'es',
+      { partages: [VIDEO], video: true },
+      ['Usar el vídeo compartidoClip.mp4', 'Elegir de la galería', 'Cancelar'],
+    ],
+    [
+      'three shared files, by their number',
+      'fr',
+      { partages: [PHOTO, VIDEO, PHOTO], video: true },
+      [
+        'Utiliser les 3 fichiers partagésOffre du jour.jpg, Clip.mp4, Offre du jour.jpg',
+        'Choisir dans la galerie',
+        'Annuler',
+      ],
+    ],
+  ])('offers first %s, its name under it, in %s', async (_cas, langue, offre, lignes) => {
+    const surSource = await ouvrir(langue, offre);
+    const rangees = within(feuille()).getAllByRole('button');
+    expect(
+      rangees.map((r) =>
+        within(r)
+          .getAllByText(/./)
+          .map((t) => t.props.children)
+          .join(''),
+      ),
+    ).toEqual(lignes);
+    fireEvent.press(rangees[0]!);
+    await act(async () => {});
+    expect(surSource.mock.calls).toEqual([['partage']]);
   });
 
   it('closes with nothing on a tap outside it', async () => {

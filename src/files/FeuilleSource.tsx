@@ -4,12 +4,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Tx } from '../main/textes';
 import { palette, schema } from '../main/theme';
-import type { Source } from './fichiers';
+import type { Choix, OffreFeuille } from './fichiers';
+import { offreDe } from './partages';
 
-type PropsChoix = { libelle: string; surChoix(): void; discret: boolean };
+type PropsChoix = { libelle: string; surChoix(): void; discret: boolean; detail?: string };
 
-/** One row of the photo-source sheet. */
-export function _Choix({ libelle, surChoix, discret }: PropsChoix) {
+/** One row of the photo-source sheet; `detail`, a second line under its text. */
+export function _Choix({ libelle, surChoix, discret, detail }: PropsChoix) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -18,15 +19,34 @@ export function _Choix({ libelle, surChoix, discret }: PropsChoix) {
       style={styles.choix}
     >
       <Text style={discret ? styles.discret : styles.libelle}>{libelle}</Text>
+      {detail !== undefined && (
+        <Text style={styles.detail} numberOfLines={1} ellipsizeMode="middle">
+          {detail}
+        </Text>
+      )}
     </Pressable>
   );
+}
+
+/** The first row's text for the shared files offered. */
+function libellePartage(tx: Tx, offre: OffreFeuille): string | undefined {
+  const quoi = offreDe(offre.partages);
+  if (!quoi) return undefined;
+  if (quoi.quoi === 'fichiers') return tx.partageFichiers(quoi.nombre);
+  return quoi.quoi === 'video' ? tx.partageVideo : tx.partagePhoto;
 }
 
 // A drag this far down closes the sheet, as Material's bottom sheet does.
 const GLISSEMENT_FERMANT = 60;
 
-/** The photo-source sheet itself, closed by `fermer` with the source tapped or with nothing. */
-export function FeuilleSource({ tx, fermer }: { tx: Tx; fermer(source?: Source): void }) {
+type PropsFeuille = { tx: Tx; fermer(choix?: Choix): void; offre?: OffreFeuille };
+
+/**
+ * The photo-source sheet itself, closed by `fermer` with the row tapped or with nothing.
+ * With shared files on offer, they come first; for a video input the camera is not offered.
+ */
+export function FeuilleSource({ tx, fermer, offre }: PropsFeuille) {
+  const partage = offre && libellePartage(tx, offre);
   // Where the finger went down on the sheet: a move down from there takes the touch from
   // the rows and, released far enough, closes the sheet.
   const depart = useRef(0);
@@ -58,8 +78,18 @@ export function FeuilleSource({ tx, fermer }: { tx: Tx; fermer(source?: Source):
           accessibilityLabel={tx.feuilleTitre}
         />
         <SafeAreaView edges={['bottom', 'left', 'right']}>
+          {partage !== undefined && (
+            <_Choix
+              libelle={partage}
+              detail={offre!.partages.map((f) => f.nom).join(', ')}
+              surChoix={() => fermer('partage')}
+              discret={false}
+            />
+          )}
           <_Choix libelle={tx.galerie} surChoix={() => fermer('galerie')} discret={false} />
-          <_Choix libelle={tx.appareil} surChoix={() => fermer('appareil')} discret={false} />
+          {!offre?.video && (
+            <_Choix libelle={tx.appareil} surChoix={() => fermer('appareil')} discret={false} />
+          )}
           <_Choix libelle={tx.annuler} surChoix={() => fermer()} discret />
         </SafeAreaView>
       </View>
@@ -100,4 +130,5 @@ const styles = StyleSheet.create({
   },
   libelle: { fontSize: 16, fontWeight: '600', color: palette.encre },
   discret: { fontSize: 16, fontWeight: '400', color: palette.choixDiscret },
+  detail: { fontSize: 14, marginTop: 2, color: palette.choixDiscret },
 });

@@ -30,9 +30,9 @@ export function scriptCrochetFichiers(
   }
   function demander(entree) {
     // A request it supersedes lets go of its pieces here.
-    enCours = { id: chargement + '-' + suivant++, entree: entree, morceaux: [], fichier: null };
+    enCours = { id: chargement + '-' + suivant++, entree: entree, morceaux: [], fichier: null, fichiers: [] };
     var types = (entree.getAttribute('accept') || '').split(',').map(function (t) { return t.trim(); });
-    poster({ olvantrica: 'fichier', id: enCours.id, types: types });
+    poster({ olvantrica: 'fichier', id: enCours.id, types: types, plusieurs: !!entree.multiple });
   }
   function estFichier(element) {
     return element instanceof HTMLInputElement && element.type === 'file';
@@ -72,6 +72,12 @@ export function scriptCrochetFichiers(
     var texte = source.call(porteur);
     return texte.slice(texte.indexOf('/*') + 2, texte.lastIndexOf('*/'));
   }
+  function fermer(demande) {
+    var f = demande.fichier;
+    if (f) demande.fichiers.push(new File(demande.morceaux, f.nom, { type: f.mime }));
+    demande.fichier = null;
+    demande.morceaux = [];
+  }
   function evenement(entree, nom) {
     entree.dispatchEvent(new Event(nom, { bubbles: true }));
   }
@@ -92,16 +98,18 @@ export function scriptCrochetFichiers(
         return;
       }
       if (envoi.type === 'debut' && prise) {
+        // An answer of several files: the one before is whole once the next begins.
+        fermer(demande);
         demande.fichier = { nom: envoi.nom, mime: envoi.mime };
         return;
       }
       // The end, nothing, or an input gone from the page: the request is over, its pieces free.
       enCours = null;
       if (!prise) return;
-      if (envoi.type === 'vide' || !demande.fichier) return evenement(demande.entree, 'cancel');
-      var f = demande.fichier;
+      fermer(demande);
+      if (envoi.type === 'vide' || demande.fichiers.length === 0) return evenement(demande.entree, 'cancel');
       var transfert = new DataTransfer();
-      transfert.items.add(new File(demande.morceaux, f.nom, { type: f.mime }));
+      demande.fichiers.forEach(function (f) { transfert.items.add(f); });
       demande.entree.files = transfert.files;
       evenement(demande.entree, 'input');
       evenement(demande.entree, 'change');

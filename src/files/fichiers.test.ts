@@ -39,6 +39,40 @@ describe('_choisirFichier', () => {
     expect(appels).toEqual(attendu);
   });
 
+  describe('with shared files waiting', () => {
+    const CLIP = { uri: 'file:///cache/partages/1.mp4', nom: 'clip.mp4', mime: 'video/mp4' };
+    function avecPartages(choix: Source | 'partage' | undefined) {
+      const { s, appels } = selecteurs();
+      const offres: unknown[] = [];
+      const avec: Selecteurs = {
+        ...s,
+        choisirSource: async (offre) => (appels.push('feuille'), offres.push(offre), choix),
+        partages: {
+          offerts: (types) => (types.join().includes('video') ? [CLIP] : []),
+          prendre: (_types, plusieurs) => (
+            appels.push(`prendre ${plusieurs}`),
+            [{ uri: CLIP.uri, nom: CLIP.nom }]
+          ),
+        },
+      };
+      return { s: avec, appels, offres };
+    }
+
+    it.each([
+      // A video input shows the sheet for its shared video; its gallery row picks a video.
+      [['video/*'], 'galerie', ['feuille', 'video'], { partages: [CLIP], video: true }],
+      [['video/*'], 'partage', ['feuille', 'prendre true'], { partages: [CLIP], video: true }],
+      [['video/*'], undefined, ['feuille'], { partages: [CLIP], video: true }],
+      // Nothing it takes waits: the sheet as ever.
+      [['image/*'], 'appareil', ['feuille', 'image appareil'], undefined],
+    ] as const)('for %j and the row %j asks %j', async (types, choix, attendu, offre) => {
+      const { s, appels, offres } = avecPartages(choix);
+      await _choisirFichier(types, s, true);
+      expect(appels).toEqual(attendu);
+      expect(offres).toEqual([offre]);
+    });
+  });
+
   it('takes the photo from the source chosen in the sheet', async () => {
     const { s, appels } = selecteurs('appareil');
     await _choisirFichier(['image/*'], s);

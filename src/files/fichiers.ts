@@ -1,38 +1,65 @@
 import { estAbsolue } from '../shell/uri';
+import type { EnAttente } from './partages';
 
 // Answers a file input of the service's pages: a video from the gallery when the input
-// accepts one, else a photo from the source chosen in the sheet; at most one file.
+// accepts one, else a photo from the source chosen in the sheet; at most one file. Files
+// shared from another app that the input takes come first, in the sheet's first row.
 
 export type Source = 'galerie' | 'appareil';
+
+/** A row of the sheet: a source, or the shared files it offers first. */
+export type Choix = Source | 'partage';
+
+/** What the sheet offers beyond its sources: the shared files, and whether a video is asked. */
+export type OffreFeuille = { readonly partages: readonly EnAttente[]; readonly video: boolean };
 
 /** What a picker gives: the file's path (or a browser's own URI) and the name the user knows. */
 export type Choisi = { chemin: string; nom: string };
 
-/** The answer to a file input: the picked file's URI and its name, or nothing. */
-export type FichierChoisi = { uri: string; nom: string };
+/**
+ * The answer to a file input: the picked file's URI and its name, or nothing. `liberer`, for
+ * a file the app keeps only until a page has it (a shared file's copy), once it was sent.
+ */
+export type FichierChoisi = { uri: string; nom: string; liberer?: () => void };
 
 /** The sheet and the pickers, as the bridge sees them: a file, or nothing on cancel. */
 export type Selecteurs = {
-  choisirSource(): Promise<Source | undefined>;
+  choisirSource(offre?: OffreFeuille): Promise<Choix | undefined>;
   choisirVideo(): Promise<Choisi | undefined>;
   choisirImage(source: Source): Promise<Choisi | undefined>;
+  /** The shared files waiting: those an input would be offered, and taking them. */
+  partages?: {
+    offerts(types: readonly string[], plusieurs: boolean): readonly EnAttente[];
+    prendre(types: readonly string[], plusieurs: boolean): FichierChoisi[];
+  };
 };
 
 /** Whether the input asks for a video: the word anywhere in its accepted types, as written. */
 export const demandeVideo = (types: readonly string[]) => types.join(',').includes('video');
 
-/** The answer to one file request: the picked file, or an empty list. */
+/**
+ * The answer to one file request: the picked file, the shared files taken, or an empty list.
+ * A video input goes straight to the gallery's videos unless shared files wait for it: then
+ * the sheet offers them, the gallery and cancel (its camera takes photos only).
+ */
 export async function _choisirFichier(
   types: readonly string[],
   selecteurs: Selecteurs,
+  plusieurs = false,
 ): Promise<FichierChoisi[]> {
+  const video = demandeVideo(types);
+  const partages = selecteurs.partages?.offerts(types, plusieurs) ?? [];
   let choisi: Choisi | undefined;
-  if (demandeVideo(types)) {
+  if (video && partages.length === 0) {
     choisi = await selecteurs.choisirVideo();
   } else {
-    const source = await selecteurs.choisirSource();
+    const source = await selecteurs.choisirSource(
+      partages.length > 0 ? { partages, video } : undefined,
+    );
     if (source === undefined) return [];
-    choisi = await selecteurs.choisirImage(source);
+    // What waits by the time of the tap: a share may have replaced it meanwhile.
+    if (source === 'partage') return selecteurs.partages?.prendre(types, plusieurs) ?? [];
+    choisi = video ? await selecteurs.choisirVideo() : await selecteurs.choisirImage(source);
   }
   if (choisi === undefined) return [];
   const { chemin, nom } = choisi;

@@ -1,10 +1,14 @@
-import { File } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 import { readAsStringAsync } from 'expo-file-system/legacy';
 import * as ImagePicker from 'expo-image-picker';
+// The native module alone: the library's hook would bring expo-linking and its URL work.
+import ShareIntentModule from 'expo-share-intent/build/ExpoShareIntentModule';
 import { Platform } from 'react-native';
 
+import { origine } from '../shell/adresses';
 import { ouvrirBlob } from './blobs';
 import { extensionDe, nomDate, nomDeFichier, type Choisi, type Source } from './fichiers';
+import { extensionDuType, lirePartage, type FichierRecu, type Partage } from './partages';
 import { octetsDe, type Fichier } from './transfert';
 
 /**
@@ -78,4 +82,98 @@ export async function choisirImage(source: Source): Promise<Choisi | undefined> 
   const { granted } = await ImagePicker.requestCameraPermissionsAsync();
   if (!granted) return undefined;
   return choisiDe(await ImagePicker.launchCameraAsync(options), 'photo', false);
+}
+
+/**
+ * What other apps share into this one, through expo-share-intent. A share that launched the
+ * app waits on the native side until asked for (ExpoShareIntentModule.kt, getShareIntent,
+ * which then forgets it); one that reaches the running app comes at once (OnNewIntent). Both
+ * come as the module's change event, after the library has read each file's name, size and
+ * type from its provider. In a browser, the preview's `?partage=` names files of the
+ * stand-in service, shared as the app starts.
+ */
+export function ecouterPartages(surPartage: (partage: Partage) => void): () => void {
+  if (Platform.OS === 'web') {
+    const noms = new URL(window.location.href).searchParams.getAll('partage');
+    const fichiers = noms.map((nom) => ({
+      uri: `${origine}/partages/${encodeURIComponent(nom)}`,
+      nom: nomDeFichier(nom),
+      mime: '',
+    }));
+    let fini = false;
+    if (fichiers.length > 0) {
+      void Promise.all(fichiers.map(typeEnLigne)).then((lus) => {
+        if (!fini) surPartage({ genre: 'fichiers', fichiers: lus });
+      });
+    }
+    return () => (fini = true);
+  }
+  const module = ShareIntentModule;
+  if (!module) return () => {};
+  const abonnement = module.addListener('onChange', (ev: { value?: unknown }) => {
+    const partage = lirePartage(ev.value);
+    if (partage) surPartage(partage);
+  });
+  // The listener first: the share that launched the app is sent as an event, once. An
+  // AsyncFunction on the native side, whatever its types say: a provider that answers no
+  // query fails it (getFileInfo's `!!`), and the share is lost, not the app.
+  void Promise.resolve(module.getShareIntent('') as unknown).catch(() => {});
+  return () => abonnement.remove();
+}
+
+// The stand-in's file, its type as its server gives it (the phone's provider gives one too).
+async function typeEnLigne(fichier: FichierRecu): Promise<FichierRecu> {
+  const reponse = await fetch(fichier.uri, { method: 'HEAD' }).catch(() => undefined);
+  return { ...fichier, mime: reponse?.ok ? (reponse.headers.get('content-type') ?? '') : '' };
+}
+
+/** Where the shared files' copies live: a folder of the app's cache of their own. */
+const dossierCopies = () => new Directory(Paths.cache, 'partages');
+
+/**
+ * Copies a shared file into the app's cache, once, as the picker does with a picked one: the
+ * provider's grant lasts only as long as the share's activity, and a page may take the file
+ * much later. Undefined for a file that cannot be read (a provider gone, a grant withdrawn).
+ * The copy is named by its order, the type's extension kept: expo-file-system reads a file's
+ * type from its name.
+ */
+export async function copierPartage(
+  fichier: FichierRecu,
+  cle: string,
+): Promise<string | undefined> {
+  try {
+    if (Platform.OS === 'web') {
+      const reponse = await fetch(fichier.uri);
+      if (!reponse.ok) return undefined;
+      return URL.createObjectURL(await reponse.blob());
+    }
+    const dossier = dossierCopies();
+    dossier.create({ intermediates: true, idempotent: true });
+    const extension = extensionDuType(fichier.mime, fichier.nom);
+    const copie = new File(dossier, extension ? `${cle}.${extension}` : cle);
+    await new File(fichier.uri).copy(copie);
+    return copie.uri;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Deletes a shared file's copy; one already gone is no failure. */
+export function supprimerCopie(uri: string): void {
+  try {
+    if (Platform.OS === 'web') URL.revokeObjectURL(uri);
+    else new File(uri).delete();
+  } catch {}
+}
+
+/**
+ * Deletes every copy left by an earlier run of the app: waiting files do not outlive the
+ * process that received them, and a process ends without warning.
+ */
+export function supprimerCopiesAnciennes(): void {
+  if (Platform.OS === 'web') return;
+  try {
+    const dossier = dossierCopies();
+    if (dossier.exists) dossier.delete();
+  } catch {}
 }

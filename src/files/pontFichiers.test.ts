@@ -70,7 +70,7 @@ describe('PontFichiers', () => {
     ['the service under plain http', origine.replace('https:', 'http:') + '/tableau'],
   ])('ignores the file script of %s', async (_cas, page) => {
     const { p, envois, choisirFichier } = pont(() => true);
-    p.surMessage({ type: 'fichier', id: 'a-1', types: ['image/*'] }, page);
+    p.surMessage({ type: 'fichier', id: 'a-1', types: ['image/*'], plusieurs: false }, page);
     await tour();
     expect(choisirFichier).not.toHaveBeenCalled();
     expect(envois).toEqual([]);

@@ -1,15 +1,15 @@
 import { adresseDuService, origine } from '../shell/adresses';
 import type { MessagePage } from '../shell/messages';
 import type { FichierChoisi } from './fichiers';
-import { livrer, scriptEnvoi, type Envoi, type Fichier } from './transfert';
+import { envoyerFichier, scriptEnvoi, type Envoi, type Fichier } from './transfert';
 
 // How long a page may take to take one piece before the delivery is given up, counted in
 // the app's time in the foreground: a trip to another app is no page that stopped answering.
 const PATIENCE = 15_000;
 
 type Dependances = {
-  /** The app's answer to a file request: one file, or none. */
-  choisirFichier(types: readonly string[]): Promise<FichierChoisi[]>;
+  /** The app's answer to a file request: one file, several for an input that takes them, or none. */
+  choisirFichier(types: readonly string[], plusieurs: boolean): Promise<FichierChoisi[]>;
   /** Runs a script in the page that the web view's main frame shows when it gets there. */
   injecter(script: string): void;
   /** The web view's own record of the page its main frame shows. */
@@ -37,12 +37,13 @@ export class PontFichiers {
    */
   surMessage(message: MessagePage, page: string): void {
     if (!adresseDuService(page)) return;
-    if (message.type === 'fichier') void this.demander(message.id, message.types);
+    if (message.type === 'fichier')
+      void this.demander(message.id, message.types, message.plusieurs);
     if (message.type === 'recu') this.accuses.get(message.id)?.(message.ok);
   }
 
   /** A request of the file script, under an id that is unique to its page load. */
-  async demander(id: string, types: string[]): Promise<void> {
+  async demander(id: string, types: string[], plusieurs = false): Promise<void> {
     // A newer request supersedes the one still open: the page has already let it go.
     this.ouverte?.abandonner();
     let abandonnee = false;
@@ -54,16 +55,26 @@ export class PontFichiers {
       },
     };
     const envoyer = (e: Envoi) => (abandonnee ? Promise.resolve(false) : this.envoyer(e));
+    let choisis: FichierChoisi[] = [];
     try {
-      const [choisi] = await this.d.choisirFichier(types).catch(() => []);
+      choisis = await this.d.choisirFichier(types, plusieurs).catch(() => []);
       if (abandonnee) return;
-      const livre =
-        choisi !== undefined &&
-        (await livrer(id, { ...(await this.d.ouvrir(choisi.uri)), nom: choisi.nom }, envoyer));
-      if (!livre) await envoyer({ id, type: 'vide' });
+      // One file unless the input takes several, whatever the answer holds.
+      let livres = 0;
+      for (const choisi of plusieurs ? choisis : choisis.slice(0, 1)) {
+        const fichier = await this.d.ouvrir(choisi.uri);
+        if (!(await envoyerFichier(id, { ...fichier, nom: choisi.nom }, envoyer))) {
+          livres = 0;
+          break;
+        }
+        livres++;
+      }
+      if (!(livres > 0 && (await envoyer({ id, type: 'fin' }))))
+        await envoyer({ id, type: 'vide' });
     } catch {
       await envoyer({ id, type: 'vide' }); // a file that cannot be read
     } finally {
+      for (const choisi of choisis) choisi.liberer?.();
       if (this.ouverte?.id === id) this.ouverte = undefined;
     }
   }

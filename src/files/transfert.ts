@@ -89,6 +89,18 @@ export async function livrer(
   lecteur: Lecteur,
   envoyer: (envoi: Envoi) => Promise<boolean>,
 ): Promise<boolean> {
+  return (await envoyerFichier(id, lecteur, envoyer)) && (await envoyer({ id, type: 'fin' }));
+}
+
+/**
+ * Sends one file of the answer to request `id`, without the answer's end: the page's script
+ * closes a file when the next one begins, and the whole answer at the end.
+ */
+export async function envoyerFichier(
+  id: string,
+  lecteur: Lecteur,
+  envoyer: (envoi: Envoi) => Promise<boolean>,
+): Promise<boolean> {
   try {
     const { nom, mime, taille } = lecteur;
     if (!(await envoyer({ id, type: 'debut', nom, mime, taille }))) return false;
@@ -103,7 +115,7 @@ export async function livrer(
       lus += octets;
       if (!(await envoyer({ id, type: 'morceau', donnees }))) return false;
     }
-    return await envoyer({ id, type: 'fin' });
+    return true;
   } finally {
     lecteur.fermer();
   }

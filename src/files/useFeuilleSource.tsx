@@ -1,19 +1,29 @@
+import { useCallback, useState } from 'react';
 import { AccessibilityInfo, Modal } from 'react-native';
 
 import type { Tx } from '../main/textes';
 import { usePagePoussee } from '../main/usePagePoussee';
-import type { Source } from './fichiers';
+import type { Choix, OffreFeuille } from './fichiers';
 import { FeuilleSource } from './FeuilleSource';
 
 // Apart from the sheet itself, and nothing rendered before it is first shown: in a browser,
 // whose modules run when first needed, the sheet's code runs when it first opens.
 
 /**
- * The photo-source sheet with its result: `_choisirSource` shows it and resolves with the
- * source tapped, or with nothing when it is dismissed (a tap outside, a drag down, back).
+ * The photo-source sheet with its result: `_choisirSource` shows it, with the shared files
+ * it offers first if any, and resolves with the row tapped, or with nothing when it is
+ * dismissed (a tap outside, a drag down, back).
  */
 export function useFeuilleSource(tx: Tx) {
-  const { ouverte, poussee, pousser: _choisirSource, fermer } = usePagePoussee<Source>();
+  const { ouverte, poussee, pousser, fermer } = usePagePoussee<Choix>();
+  const [offre, setOffre] = useState<OffreFeuille>();
+  const _choisirSource = useCallback(
+    (avec?: OffreFeuille) => {
+      setOffre(avec);
+      return pousser();
+    },
+    [pousser],
+  );
   const feuille = poussee && (
     <Modal
       visible={ouverte}
@@ -27,7 +37,7 @@ export function useFeuilleSource(tx: Tx) {
       aria-label={tx.feuilleTitre}
       onShow={() => AccessibilityInfo.announceForAccessibility(tx.feuilleTitre)}
     >
-      <FeuilleSource tx={tx} fermer={fermer} />
+      <FeuilleSource tx={tx} fermer={fermer} offre={offre} />
     </Modal>
   );
   return [feuille, _choisirSource] as const;

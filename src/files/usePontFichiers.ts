@@ -10,7 +10,7 @@ import { PontFichiers } from './pontFichiers';
  * callbacks must stay the same for the view's life, reading the view through refs.
  */
 export function usePontFichiers(
-  choisirFichier: (types: readonly string[]) => Promise<FichierChoisi[]>,
+  choisirFichier: (types: readonly string[], plusieurs: boolean) => Promise<FichierChoisi[]>,
   injecter: (script: string) => void,
   adresse: () => string | undefined,
 ): PontFichiers {

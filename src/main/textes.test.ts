@@ -25,6 +25,8 @@ const COLONNES = {
   feuilleTitre: ['Add a photo', 'Añadir una foto', 'Ajouter une photo'],
   appareil: ['Take a photo', 'Tomar una foto', 'Prendre une photo'],
   galerie: ['Pick from the gallery', 'Elegir de la galería', 'Choisir dans la galerie'],
+  partagePhoto: ['Use the shared photo', 'Usar la foto compartida', 'Utiliser la photo partagée'],
+  partageVideo: ['Use the shared video', 'Usar el vídeo compartido', 'Utiliser la vidéo partagée'],
   reessayer: ['Try again', 'Reintentar', 'Réessayer'],
   connexion: ['Connecting to Olvantrica', 'Conectando con Olvantrica', 'Connexion à Olvantrica'],
   horsLigne: [
@@ -57,6 +59,14 @@ describe('Tx', () => {
     for (const accesseur of accesseurs) {
       expect([accesseur, tx[accesseur]]).toEqual([accesseur, COLONNES[accesseur][colonne]]);
     }
+  });
+
+  it.each([
+    ['en', 3, 'Use the 3 shared files'],
+    ['es', 2, 'Usar los 2 archivos compartidos'],
+    ['fr', 12, 'Utiliser les 12 fichiers partagés'],
+  ])('in %j names the number of shared files: %d', (langue, nombre, texte) => {
+    expect(new Tx(langue).partageFichiers(nombre)).toBe(texte);
   });
 
   it('keeps its language code and cannot be changed', () => {

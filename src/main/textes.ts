@@ -33,6 +33,22 @@ const TEXTES = {
     es: 'Elegir de la galería',
     fr: 'Choisir dans la galerie',
   },
+  partagePhoto: {
+    en: 'Use the shared photo',
+    es: 'Usar la foto compartida',
+    fr: 'Utiliser la photo partagée',
+  },
+  partageVideo: {
+    en: 'Use the shared video',
+    es: 'Usar el vídeo compartido',
+    fr: 'Utiliser la vidéo partagée',
+  },
+  // {n}: how many files, as a number.
+  partageFichiers: {
+    en: 'Use the {n} shared files',
+    es: 'Usar los {n} archivos compartidos',
+    fr: 'Utiliser les {n} fichiers partagés',
+  },
   reessayer: { en: 'Try again', es: 'Reintentar', fr: 'Réessayer' },
   connexion: {
     en: 'Connecting to Olvantrica',
@@ -103,6 +119,18 @@ export class Tx {
   /** The photo-source sheet's name, for screen readers. */
   get feuilleTitre() {
     return this.texte(TEXTES.feuilleTitre);
+  }
+  /** The sheet's first row when a photo shared from another app waits. */
+  get partagePhoto() {
+    return this.texte(TEXTES.partagePhoto);
+  }
+  get partageVideo() {
+    return this.texte(TEXTES.partageVideo);
+  }
+  /** The sheet's first row when several shared files wait: give it their number. */
+  get partageFichiers() {
+    const modele = this.texte(TEXTES.partageFichiers);
+    return (nombre: number) => modele.replace('{n}', String(nombre));
   }
   get reessayer() {
     return this.texte(TEXTES.reessayer);

@@ -25,7 +25,10 @@ import { DUREE_MINIMALE } from './apparence';
 import { origine } from './adresses';
 import { Coquille } from './Coquille';
 import { choisirImage, choisirVideo, ouvrirFichier } from '../files/plateforme';
+import { DUREE_ATTENTE } from '../files/partages';
 import { MORCEAU } from '../files/transfert';
+import { Directory, disque, Paths, reinitialiserDisque } from '../test/fauxFichiers';
+import { fournisseurs, telephonePartage, type IntentPartage } from '../test/fauxPartage';
 import {
   canalLiens,
   ecouterRetour,
@@ -43,10 +46,12 @@ jest.mock('./plateforme', () => ({
   quitterApp: jest.fn(),
 }));
 jest.mock('../files/plateforme', () => ({
+  ...jest.requireActual('../files/plateforme'),
   choisirImage: jest.fn(),
   choisirVideo: jest.fn(),
   ouvrirFichier: jest.fn(),
 }));
+jest.mock('expo-file-system', () => jest.requireActual('../test/fauxFichiers'));
 
 const TABLEAU = origine + '/tableau';
 const ECRAN = origine + '/ecran/7';
@@ -123,6 +128,8 @@ afterEach(() => {
   jest.useRealTimers();
   jest.clearAllMocks();
   reinitialiserWebVue();
+  telephonePartage.reinitialiser();
+  reinitialiserDisque();
 });
 
 describe('Coquille: the first page', () => {
@@ -1045,6 +1052,229 @@ describe('Coquille: file inputs of the service’s pages', () => {
     await vider();
     expect(morceauxInjectes()).toBe(0);
     expect(photo.vus).toEqual([]);
+  });
+});
+
+describe('Coquille: photos, videos and texts shared from other apps', () => {
+  const FORMULAIRE =
+    '<body><input id="photo" type="file" accept="image/*">' +
+    '<input id="photos" type="file" accept="image/*" multiple>' +
+    '<input id="video" type="file" accept="video/*"></body>';
+  const COPIES = 'file:///data/user/0/com.olvantrica.telephone/cache/partages/';
+  const octets = (n: number, graine: number) =>
+    Uint8Array.from({ length: n }, (_, i) => (i * graine) & 255);
+  const AFFICHE = octets(MORCEAU + 77, 31);
+  const PLAN = octets(5000, 7);
+  const CLIP = octets(9000, 13);
+
+  /** An app shares these files from its provider, as its share sheet's intent carries them. */
+  function fichiers(action: 'SEND' | 'SEND_MULTIPLE', ...liste: [string, string, Uint8Array][]) {
+    for (const [nom, mime, contenu] of liste) {
+      fournisseurs.set(`content://media/${nom}`, { nom, mime, contenu });
+    }
+    const types = new Set(liste.map(([, mime]) => mime));
+    return {
+      action,
+      type: types.size === 1 ? [...types][0]! : '*/*',
+      flux: liste.map(([nom]) => `content://media/${nom}`),
+    } satisfies IntentPartage;
+  }
+
+  function entree(id: 'photo' | 'photos' | 'video') {
+    const element = webVue().page!.fenetre.document.getElementById(id) as HTMLInputElement;
+    const vus: string[] = [];
+    for (const nom of ['change', 'cancel']) element.addEventListener(nom, () => vus.push(nom));
+    return { vus, toucher: () => element.click(), fichiers: () => [...(element.files ?? [])] };
+  }
+  const vider = () =>
+    act(async () => {
+      for (let i = 0; i < 1000; i++) await Promise.resolve();
+    });
+  const premiereRangee = () =>
+    within(screen.getByTestId('feuille-source')).getAllByRole('button')[0]!;
+  const copies = () => [...disque.keys()].filter((uri) => uri.startsWith(COPIES));
+
+  async function surFormulaire() {
+    servir(TABLEAU, FORMULAIRE);
+    const coquille = await surPage();
+    await vider();
+    return coquille;
+  }
+
+  beforeEach(() => {
+    // The copy as expo-file-system reads it, whole, its type from its name.
+    jest.mocked(ouvrirFichier).mockImplementation(async (uri) => {
+      const contenu = disque.get(uri);
+      if (!contenu) throw new Error('FileNotFoundException');
+      let lu = 0;
+      return {
+        mime: uri.endsWith('.mp4')
+          ? 'video/mp4'
+          : uri.endsWith('.png')
+            ? 'image/png'
+            : 'image/jpeg',
+        taille: contenu.length,
+        lire: async (n: number) => contenu.slice(lu, (lu += n)),
+        fermer: () => {},
+      };
+    });
+  });
+
+  it('puts a photo that launched the app into the next photo input, bytes and name intact, once', async () => {
+    telephonePartage.lancerAvec(fichiers('SEND', ['Offre du jour.jpg', 'image/jpeg', AFFICHE]));
+    await surFormulaire();
+    // A share is no launch link: the dashboard, as on any start.
+    expect(chargees()).toEqual([`source ${TABLEAU}`]);
+    expect(copies()).toHaveLength(1);
+    const photo = entree('photo');
+    photo.toucher();
+    await vider();
+    expect(premiereRangee()).toHaveTextContent('Use the shared photoOffre du jour.jpg');
+    expect(screen.getByRole('button', { name: 'Take a photo' })).toBeOnTheScreen();
+    fireEvent.press(premiereRangee());
+    await vider();
+    expect(photo.vus).toEqual(['change']);
+    const [recu] = photo.fichiers();
+    expect(recu).toMatchObject({ name: 'Offre du jour.jpg', type: 'image/jpeg' });
+    expect(octetsDe(recu!).equals(Buffer.from(AFFICHE))).toBe(true);
+    // Taken: its copy goes once the page has it, and the next input gets the usual sheet.
+    expect(copies()).toEqual([]);
+    photo.toucher();
+    await vider();
+    expect(premiereRangee()).toHaveTextContent('Pick from the gallery');
+  });
+
+  it('offers an input with multiple every file it takes, in order; the sheet’s other rows still pick', async () => {
+    await surFormulaire();
+    telephonePartage.partager(
+      fichiers(
+        'SEND_MULTIPLE',
+        ['plan.png', 'image/png', PLAN],
+        ['clip.mp4', 'video/mp4', CLIP],
+        ['Offre.jpg', 'image/jpeg', AFFICHE],
+      ),
+    );
+    await vider();
+    const video = entree('video');
+    video.toucher();
+    await vider();
+    expect(premiereRangee()).toHaveTextContent('Use the shared videoclip.mp4');
+    // A video input's sheet: no camera, and its gallery row picks a video as before.
+    expect(screen.queryByRole('button', { name: 'Take a photo' })).toBeNull();
+    jest.mocked(choisirVideo).mockResolvedValue({ chemin: '/cache/autre.mp4', nom: 'Autre.mp4' });
+    jest.mocked(ouvrirFichier).mockImplementationOnce(async () => ({
+      mime: 'video/mp4',
+      taille: 3,
+      lire: async () => Uint8Array.of(1, 2, 3),
+      fermer: () => {},
+    }));
+    fireEvent.press(screen.getByRole('button', { name: 'Pick from the gallery' }));
+    await vider();
+    expect(video.fichiers().map((f) => f.name)).toEqual(['Autre.mp4']);
+
+    const photos = entree('photos');
+    photos.toucher();
+    await vider();
+    expect(premiereRangee()).toHaveTextContent('Use the 2 shared filesplan.png, Offre.jpg');
+    fireEvent.press(premiereRangee());
+    await vider();
+    const recus = photos.fichiers();
+    expect(recus.map((f) => [f.name, f.type])).toEqual([
+      ['plan.png', 'image/png'],
+      ['Offre.jpg', 'image/jpeg'],
+    ]);
+    expect(octetsDe(recus[0]!).equals(Buffer.from(PLAN))).toBe(true);
+    expect(octetsDe(recus[1]!).equals(Buffer.from(AFFICHE))).toBe(true);
+    // The video still waits for a video input.
+    expect(copies()).toEqual([expect.stringMatching(/\.mp4$/)]);
+  });
+
+  it('drops a file it cannot read and still offers the rest', async () => {
+    await surFormulaire();
+    const intent = fichiers(
+      'SEND_MULTIPLE',
+      ['perdu.jpg', 'image/jpeg', PLAN],
+      ['Offre.jpg', 'image/jpeg', AFFICHE],
+    );
+    telephonePartage.partager(intent);
+    // The library read its name and type, then the provider let it go before the app copied it.
+    fournisseurs.delete(intent.flux[0]!);
+    await vider();
+    const photos = entree('photos');
+    photos.toucher();
+    await vider();
+    expect(premiereRangee()).toHaveTextContent('Use the shared photoOffre.jpg');
+    fireEvent.press(premiereRangee());
+    await vider();
+    expect(photos.fichiers().map((f) => f.name)).toEqual(['Offre.jpg']);
+  });
+
+  it('replaces what waits with a new share, deleting the earlier copies', async () => {
+    await surFormulaire();
+    telephonePartage.partager(fichiers('SEND', ['ancienne.jpg', 'image/jpeg', PLAN]));
+    await vider();
+    const [ancienne] = copies();
+    telephonePartage.partager(fichiers('SEND', ['nouvelle.jpg', 'image/jpeg', AFFICHE]));
+    await vider();
+    expect(copies()).not.toContain(ancienne);
+    expect(copies()).toHaveLength(1);
+    entree('photo').toucher();
+    await vider();
+    expect(premiereRangee()).toHaveTextContent('Use the shared photonouvelle.jpg');
+  });
+
+  it('drops what waits, and its copy, a day after the share', async () => {
+    await surFormulaire();
+    telephonePartage.partager(fichiers('SEND', ['Offre.jpg', 'image/jpeg', AFFICHE]));
+    await vider();
+    act(() => jest.advanceTimersByTime(DUREE_ATTENTE - 1000));
+    expect(copies()).toHaveLength(1);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(copies()).toEqual([]);
+    entree('photo').toucher();
+    await vider();
+    expect(premiereRangee()).toHaveTextContent('Pick from the gallery');
+  });
+
+  it('deletes the copies an earlier run of the app left', async () => {
+    new Directory(Paths.cache, 'partages').create();
+    disque.set(COPIES + '1766-1-0.jpg', PLAN);
+    await surFormulaire();
+    expect(copies()).toEqual([]);
+  });
+
+  it.each([
+    [
+      'an address of the service loads',
+      ` ${ECRAN}\n`,
+      [`source ${TABLEAU}`, `source ${ECRAN}`],
+      [],
+    ],
+    ['an outside address goes to the browser', DEHORS, [`source ${TABLEAU}`], [DEHORS]],
+    [
+      'the service’s host on another port is dropped',
+      `${origine}:8443/x`,
+      [`source ${TABLEAU}`],
+      [],
+    ],
+    ['a sentence around an address is ignored', `Voir ${ECRAN}`, [`source ${TABLEAU}`], []],
+    ['a script address is ignored', 'javascript:alert(1)', [`source ${TABLEAU}`], []],
+  ])('takes a shared text as a pushed link: %s', async (_cas, texte, attendues, dehors) => {
+    await surPage();
+    telephonePartage.partager({ action: 'SEND', type: 'text/plain', texte });
+    await vider();
+    expect(chargees()).toEqual(attendues);
+    expect(jest.mocked(lancerDehors).mock.calls).toEqual(dehors.map((d) => [d]));
+  });
+
+  it('opens a shared address that launched the app over the first page, never under it', async () => {
+    telephonePartage.lancerAvec({ action: 'SEND', type: 'text/plain', texte: ECRAN });
+    const { repondre } = setup();
+    await vider();
+    expect(webVueMontee()).toBe(false);
+    await repondre(null);
+    // Both asked in one step: the web view is made on the shared address alone.
+    expect(chargees()).toEqual([`source ${ECRAN}`]);
   });
 });
 

@@ -14,6 +14,7 @@ import { navigationInterne, pageAccueil, premierePage, sortDuLien } from './adre
 import { ouvreLeScanner } from './raccourci';
 import { boutonScanVisible, etatInitial, transition, voileVisible } from './etat';
 import { useChoisirFichier } from '../files/useChoisirFichier';
+import { usePartages } from '../files/usePartages';
 import {
   canalLiens,
   ecouterRetour,
@@ -130,6 +131,31 @@ export function Coquille({ langue }: { langue: string }) {
     [ouvrir],
   );
 
+  // Any installed app can push a link here: only the service's own addresses are loaded,
+  // as they come, even while the launch link is awaited (the first page then replaces
+  // them: the latest load wins); other web addresses go to the phone's browser, anything
+  // else is dropped.
+  const suivreLien = useCallback(
+    (lien: unknown) => {
+      const sort = sortDuLien(lien);
+      if (sort.quoi === 'ouvrir') ouvrir(sort.adresse);
+      if (sort.quoi === 'dehors') lancerDehors(sort.adresse);
+    },
+    [ouvrir],
+  );
+
+  // Asked before the first render, and answered into the web view before the first paint:
+  // nothing else stands between the app's start and the dashboard's request.
+  const [lienInitial] = useState(() => canalLiens.lienInitial().catch(() => null));
+  // A shared text is a pushed link, by the same rules. A share is no launch link: one that
+  // launched the app opens after the first page, never under it.
+  const partages = usePartages(
+    useCallback(
+      (texte: string) => void lienInitial.then(() => suivreLien(texte)),
+      [lienInitial, suivreLien],
+    ),
+  );
+
   const finOuverture = useCallback(() => {
     if (monte.current) envoyer({ type: 'ouvertureFinie' });
   }, []);
@@ -137,7 +163,7 @@ export function Coquille({ langue }: { langue: string }) {
   // The scanner's window covers the whole screen: an opening still playing under it (the
   // launcher's shortcut opens it at start) has nothing left to show, and goes.
   const [pageScanner, pousserScanner] = usePageScanner(tx, finOuverture);
-  const [feuille, choisirFichier] = useChoisirFichier(tx);
+  const [feuille, choisirFichier] = useChoisirFichier(tx, partages);
   const scanner = useCallback(
     async (options?: { direct?: boolean }) => {
       const adresse = await pousserScanner(options);
@@ -172,22 +198,12 @@ export function Coquille({ langue }: { langue: string }) {
     [surveillerNavigation],
   );
 
-  // Asked before the first render, and answered into the web view before the first paint:
-  // nothing else stands between the app's start and the dashboard's request.
-  const [lienInitial] = useState(() => canalLiens.lienInitial().catch(() => null));
   useLayoutEffect(() => {
     monte.current = true;
-    // Any installed app can push a link here: only the service's own addresses are loaded,
-    // as they come, even while the launch link is awaited (the first page then replaces
-    // them: the latest load wins); other web addresses go to the phone's browser, anything
-    // else is dropped.
-    const arreterLiens = canalLiens.ecouter((lien) => {
-      // The launcher's shortcut, started without clearing the task: the scanner over the page.
-      if (ouvreLeScanner(lien)) return void scanner();
-      const sort = sortDuLien(lien);
-      if (sort.quoi === 'ouvrir') ouvrir(sort.adresse);
-      if (sort.quoi === 'dehors') lancerDehors(sort.adresse);
-    });
+    // The launcher's shortcut, started without clearing the task: the scanner over the page.
+    const arreterLiens = canalLiens.ecouter((lien) =>
+      ouvreLeScanner(lien) ? void scanner() : suivreLien(lien),
+    );
     lienInitial.then((lien) => {
       // No load, and no watch armed, for a shell that is gone.
       if (!monte.current) return;
@@ -210,7 +226,7 @@ export function Coquille({ langue }: { langue: string }) {
       arreterLiens();
       arreterRetour();
     };
-  }, [ouvrir, scanner, lienInitial, arreterGarde, finNavigation]);
+  }, [ouvrir, scanner, lienInitial, arreterGarde, finNavigation, suivreLien]);
 
   return (
     <View role="main" style={styles.page}>

@@ -67,10 +67,10 @@ export type PropsVueWeb = {
    */
   surPerte(adresse: string | undefined): void;
   /**
-   * A file input of a service page wants a file: the answer, one file or none. Read once,
+   * A file input of a service page wants a file: the answer, one file, several for an input with `multiple`, or none. Read once,
    * when the view is made: it must stay the same.
    */
-  choisirFichier(types: readonly string[]): Promise<FichierChoisi[]>;
+  choisirFichier(types: readonly string[], plusieurs: boolean): Promise<FichierChoisi[]>;
   /** Android's notice when a file of the page starts downloading. */
   texteTelechargement: string;
   /** Android's notice when a download is refused storage (Android 9 and older). */

@@ -48,11 +48,20 @@ describe('lireMessage', () => {
   it.each([
     [
       { olvantrica: 'fichier', id: 'k1-3', types: ['image/*', ''] },
-      { type: 'fichier', id: 'k1-3', types: ['image/*', ''], cle: CLE },
+      { type: 'fichier', id: 'k1-3', types: ['image/*', ''], plusieurs: false, cle: CLE },
     ],
     [
       { olvantrica: 'fichier', id: 'k1-4', types: [] },
-      { type: 'fichier', id: 'k1-4', types: [], cle: CLE },
+      { type: 'fichier', id: 'k1-4', types: [], plusieurs: false, cle: CLE },
+    ],
+    [
+      { olvantrica: 'fichier', id: 'k1-5', types: ['image/*'], plusieurs: true },
+      { type: 'fichier', id: 'k1-5', types: ['image/*'], plusieurs: true, cle: CLE },
+    ],
+    // Only true asks for several.
+    [
+      { olvantrica: 'fichier', id: 'k1-6', types: [], plusieurs: 'oui' },
+      { type: 'fichier', id: 'k1-6', types: [], plusieurs: false, cle: CLE },
     ],
     [
       { olvantrica: 'recu', id: 'k1-3', ok: false },

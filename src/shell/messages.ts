@@ -9,8 +9,11 @@
 
 export type MessagePage =
   | { type: 'pageFinie' }
-  /** A file input of the page asks for a file; `id` is unique to the page load. */
-  | { type: 'fichier'; id: string; types: string[] }
+  /**
+   * A file input of the page asks for a file, or several (`plusieurs`, an input with
+   * `multiple`); `id` is unique to the page load.
+   */
+  | { type: 'fichier'; id: string; types: string[]; plusieurs: boolean }
   /** The page's file script took (ok) or refused one piece of a file. */
   | { type: 'recu'; id: string; ok: boolean }
   /** The page's document entered (oui) or left full screen: a video, most often. */
@@ -84,7 +87,7 @@ export function lireMessage(
       return id !== undefined &&
         Array.isArray(m.types) &&
         m.types.every((t) => typeof t === 'string')
-        ? { type: 'fichier', id, types: m.types as string[], cle }
+        ? { type: 'fichier', id, types: m.types as string[], plusieurs: m.plusieurs === true, cle }
         : undefined;
     case 'recu':
       return id !== undefined && typeof m.ok === 'boolean'

@@ -4,12 +4,16 @@ import { setUpTests } from 'react-native-reanimated';
 // each names the Android source it replays (RNCWebView.java and RNCWebViewClient.java,
 // ExpoCameraView.kt, HapticsModule.kt, IntentLauncherModule.kt, NetworkCallbackConnectivityReceiver.java,
 // AppStateModule.kt and JavaTimerManager.kt, CryptoModule.kt, KeyboardAnimationCallback.kt,
-// ReactModalHostView.kt, and the app's own VueBarresClaires.java).
+// ReactModalHostView.kt, ExpoShareIntentModule.kt, and the app's own VueBarresClaires.java).
 jest.mock('react-native-webview', () => jest.requireActual('./fauxWebView'));
 jest.mock('expo-camera', () => jest.requireActual('./fauxCamera'));
 jest.mock('expo-haptics', () => jest.requireActual('./fauxHaptics'));
 jest.mock('expo-intent-launcher', () => jest.requireActual('./fauxIntentLauncher'));
 jest.mock('@react-native-community/netinfo', () => jest.requireActual('./fauxNetInfo'));
+jest.mock('expo-share-intent/build/ExpoShareIntentModule', () => ({
+  __esModule: true,
+  default: jest.requireActual('./fauxPartage').ShareIntentModule,
+}));
 // CryptoModule.kt, getRandomValues: SecureRandom.nextBytes into the array, in place (jest-expo's
 // own stand-in leaves it all zeros).
 jest.mock('expo-crypto/build/ExpoCrypto', () => ({

@@ -1,0 +1,152 @@
+import {
+  accepte,
+  DUREE_ATTENTE,
+  extensionDuType,
+  lirePartage,
+  nomDuPartage,
+  offerts,
+  offreDe,
+  sans,
+  type EnAttente,
+  type FileAttente,
+} from './partages';
+
+const PHOTO: EnAttente = { uri: 'file:///c/1.jpg', nom: 'Offre.JPG', mime: 'image/jpeg' };
+const PNG: EnAttente = { uri: 'file:///c/2.png', nom: 'plan.png', mime: 'image/png' };
+const VIDEO: EnAttente = { uri: 'file:///c/3.mp4', nom: 'clip.mp4', mime: 'video/mp4' };
+const file = (...fichiers: EnAttente[]): FileAttente => ({ fichiers, depuis: 1000 });
+
+describe('what expo-share-intent hands over', () => {
+  const info = (uri: string, fileName: unknown, mimeType: unknown) => ({
+    contentUri: uri,
+    filePath: '/data/user/0/app/cache/' + String(fileName),
+    fileName,
+    fileSize: '12',
+    mimeType,
+  });
+
+  it.each([
+    [
+      // ACTION_SEND: the library puts a stray pair beside the file's map, and no type.
+      'one file, with the pair beside it',
+      { files: [info('content://m/1', 'IMG_1.jpg', 'image/jpeg'), ['type', 'file']] },
+      {
+        genre: 'fichiers',
+        fichiers: [{ uri: 'content://m/1', nom: 'IMG_1.jpg', mime: 'image/jpeg' }],
+      },
+    ],
+    [
+      'several, in the order shared, names cleaned as picked files are',
+      {
+        type: 'file',
+        files: [
+          info('content://m/2', 'clip.mp4', 'video/mp4'),
+          info('content://m/1', '../../shared_prefs/x\u0000.png', 'IMAGE/PNG'),
+        ],
+      },
+      {
+        genre: 'fichiers',
+        fichiers: [
+          { uri: 'content://m/2', nom: 'clip.mp4', mime: 'video/mp4' },
+          { uri: 'content://m/1', nom: 'x.png', mime: 'image/png' },
+        ],
+      },
+    ],
+    [
+      'files neither image nor video, or without a URI, left out',
+      {
+        type: 'file',
+        files: [
+          info('content://m/3', 'a.pdf', 'application/pdf'),
+          { fileName: 'b.jpg', mimeType: 'image/jpeg' },
+          info('content://m/4', null, 'image/webp'),
+        ],
+      },
+      { genre: 'fichiers', fichiers: [{ uri: 'content://m/4', nom: '', mime: 'image/webp' }] },
+    ],
+    [
+      'a text',
+      { text: ' https://x ', type: 'text', meta: {} },
+      { genre: 'texte', texte: ' https://x ' },
+    ],
+  ])('reads %s', (_cas, valeur, partage) => {
+    expect(lirePartage(valeur)).toEqual(partage);
+  });
+
+  it.each([
+    null,
+    'texte',
+    { type: 'text', text: null },
+    { type: 'file', files: [] },
+    { files: 'x' },
+  ])('reads nothing from %j', (valeur) => {
+    expect(lirePartage(valeur)).toBeUndefined();
+  });
+});
+
+describe('which waiting files an input takes', () => {
+  it.each([
+    [[], ['Offre.JPG', 'plan.png', 'clip.mp4']],
+    [[''], ['Offre.JPG', 'plan.png', 'clip.mp4']],
+    [['image/*'], ['Offre.JPG', 'plan.png']],
+    [[' IMAGE/JPEG '], ['Offre.JPG']],
+    [['.jpg'], ['Offre.JPG']],
+    [
+      ['.png', 'video/*'],
+      ['plan.png', 'clip.mp4'],
+    ],
+    [['video/mp4'], ['clip.mp4']],
+    [['application/pdf'], []],
+    [['image'], []],
+  ])('accept %j takes %j', (types, pris) => {
+    expect([PHOTO, PNG, VIDEO].filter((f) => accepte(types, f)).map((f) => f.nom)).toEqual(pris);
+  });
+
+  it('offers the first it takes, or all it takes to an input with multiple, in order', () => {
+    const f = file(VIDEO, PHOTO, PNG);
+    expect(offerts(f, ['image/*'], false, 2000)).toEqual([PHOTO]);
+    expect(offerts(f, ['image/*'], true, 2000)).toEqual([PHOTO, PNG]);
+    expect(offerts(f, [], true, 2000)).toEqual([VIDEO, PHOTO, PNG]);
+  });
+
+  it('offers nothing once a day has passed since the share', () => {
+    const f = file(PHOTO);
+    expect(offerts(f, [], false, 1000 + DUREE_ATTENTE - 1)).toEqual([PHOTO]);
+    expect(offerts(f, [], false, 1000 + DUREE_ATTENTE)).toEqual([]);
+  });
+
+  it('keeps the others, in order, once some were taken', () => {
+    expect(sans(file(PHOTO, PNG, VIDEO), [PNG])).toEqual(file(PHOTO, VIDEO));
+  });
+});
+
+describe('the sheet’s first row and the copies’ names', () => {
+  it.each([
+    [[], undefined],
+    [[PHOTO], { quoi: 'photo', nombre: 1 }],
+    [[VIDEO], { quoi: 'video', nombre: 1 }],
+    [[PHOTO, VIDEO, PNG], { quoi: 'fichiers', nombre: 3 }],
+  ])('offers %j as %j', (fichiers, offre) => {
+    expect(offreDe(fichiers)).toEqual(offre);
+  });
+
+  it.each([
+    ['image/jpeg', 'x.png', 'jpg'],
+    ['video/quicktime', 'IMG_4.MOV', 'mov'],
+    ['image/avif', 'photo.AVIF', 'avif'],
+    ['image/x-rare', 'photo', ''],
+    ['image/x-rare', 'a.b/../etc', ''],
+  ])('a copy of %s named %j ends in %j', (mime, nom, extension) => {
+    expect(extensionDuType(mime, nom)).toBe(extension);
+  });
+
+  it('names a file its provider did not name by its kind and the time', () => {
+    const quand = new Date(2026, 11, 20, 10, 15, 0);
+    expect(nomDuPartage({ uri: 'content://m/1', nom: '', mime: 'video/mp4' }, quand)).toBe(
+      'video-20261220-101500.mp4',
+    );
+    expect(nomDuPartage({ uri: 'content://m/1', nom: 'a.jpg', mime: 'image/png' }, quand)).toBe(
+      'a.jpg',
+    );
+  });
+});

@@ -1,0 +1,144 @@
+import { nomDate, nomDeFichier } from './fichiers';
+
+// Photos and videos shared into the app from another app's share sheet wait here, in the
+// order shared, until a file input of a service page takes them: the sheet then offers them
+// first. A new share replaces them; after a day they are dropped.
+
+/** How long shared files wait for an input. */
+export const DUREE_ATTENTE = 24 * 60 * 60 * 1000;
+
+/** One shared file as Android hands it over: a content URI the app may read for a while. */
+export type FichierRecu = {
+  readonly uri: string;
+  readonly nom: string;
+  readonly mime: string;
+};
+
+/** What another app shared: files, or a text (an address, maybe). */
+export type Partage =
+  | { readonly genre: 'fichiers'; readonly fichiers: readonly FichierRecu[] }
+  | { readonly genre: 'texte'; readonly texte: string };
+
+/** A shared file waiting in the app: its copy in the app's cache, its name and type. */
+export type EnAttente = { readonly uri: string; readonly nom: string; readonly mime: string };
+
+/** The waiting files, and when they were shared. */
+export type FileAttente = { readonly fichiers: readonly EnAttente[]; readonly depuis: number };
+
+export const fileVide: FileAttente = { fichiers: [], depuis: 0 };
+
+const objet = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
+const texte = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
+
+/**
+ * What expo-share-intent's Android side sends with its change event (ExpoShareIntentModule.kt,
+ * handleShareIntent): `text` for plain text; else `files`, one map per content URI from
+ * getFileInfo. For one file the library puts a stray pair beside the map in `files`, and a
+ * provider may give no name or type: only entries with a content URI and an image or video
+ * type are kept. Undefined for anything else.
+ */
+export function lirePartage(valeur: unknown): Partage | undefined {
+  if (!objet(valeur)) return undefined;
+  if (valeur.type === 'text') {
+    const t = texte(valeur.text);
+    return t === undefined ? undefined : { genre: 'texte', texte: t };
+  }
+  if (!Array.isArray(valeur.files)) return undefined;
+  const fichiers = valeur.files.flatMap((f: unknown): FichierRecu[] => {
+    if (!objet(f)) return [];
+    const uri = texte(f.contentUri);
+    const mime = texte(f.mimeType)?.toLowerCase() ?? '';
+    if (uri === undefined || !/^(image|video)\//.test(mime)) return [];
+    return [{ uri, mime, nom: nomDeFichier(texte(f.fileName)) }];
+  });
+  return fichiers.length > 0 ? { genre: 'fichiers', fichiers } : undefined;
+}
+
+/**
+ * Whether a file input's accepted types take the file, as a browser reads `accept`: a
+ * type, a type with any subtype (image/*) or an extension (.jpg), any case; an input that
+ * names none takes anything.
+ */
+export function accepte(types: readonly string[], fichier: EnAttente): boolean {
+  const noms = types.map((t) => t.trim().toLowerCase()).filter((t) => t !== '');
+  if (noms.length === 0) return true;
+  const mime = fichier.mime.toLowerCase();
+  const nom = fichier.nom.toLowerCase();
+  return noms.some((t) =>
+    t.startsWith('.')
+      ? nom.endsWith(t)
+      : t.endsWith('/*')
+        ? mime.startsWith(t.slice(0, -1))
+        : mime === t,
+  );
+}
+
+/** Whether the waiting files are past their day. */
+export const perimee = (file: FileAttente, maintenant: number) =>
+  file.fichiers.length > 0 && maintenant - file.depuis >= DUREE_ATTENTE;
+
+/**
+ * The waiting files a file input may be offered: the first it takes, or all it takes for an
+ * input that allows several, in the order shared; none once they are past their day.
+ */
+export function offerts(
+  file: FileAttente,
+  types: readonly string[],
+  plusieurs: boolean,
+  maintenant: number,
+): EnAttente[] {
+  if (perimee(file, maintenant)) return [];
+  const pris = file.fichiers.filter((f) => accepte(types, f));
+  return plusieurs ? pris : pris.slice(0, 1);
+}
+
+/** The waiting files once these were given to a page. */
+export const sans = (file: FileAttente, pris: readonly EnAttente[]): FileAttente => ({
+  ...file,
+  fichiers: file.fichiers.filter((f) => !pris.some((p) => p.uri === f.uri)),
+});
+
+/** What the sheet's first row says: one photo, one video, or a number of files. */
+export type Offre = { readonly quoi: 'photo' | 'video' | 'fichiers'; readonly nombre: number };
+
+export function offreDe(fichiers: readonly EnAttente[]): Offre | undefined {
+  const [premier] = fichiers;
+  if (!premier) return undefined;
+  if (fichiers.length > 1) return { quoi: 'fichiers', nombre: fichiers.length };
+  return { quoi: premier.mime.startsWith('video/') ? 'video' : 'photo', nombre: 1 };
+}
+
+// The extension Android's MimeTypeMap gives back the type from (expo-file-system reads a
+// file's type from its name's extension, JavaFile.kt): the copy's name carries it.
+const EXTENSIONS: Readonly<Record<string, string>> = {
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+  'image/heic': 'heic',
+  'image/heif': 'heif',
+  'image/bmp': 'bmp',
+  'video/mp4': 'mp4',
+  'video/quicktime': 'mov',
+  'video/3gpp': '3gp',
+  'video/webm': 'webm',
+  'video/x-matroska': 'mkv',
+};
+
+/** The extension of a copy of a file of this type and name; empty when neither gives one. */
+export function extensionDuType(mime: string, nom: string): string {
+  const connue = EXTENSIONS[mime.toLowerCase()];
+  if (connue) return connue;
+  const point = nom.lastIndexOf('.');
+  const extension = point > 0 ? nom.slice(point + 1).toLowerCase() : '';
+  return /^[a-z0-9]{1,8}$/.test(extension) ? extension : '';
+}
+
+/** The name the page sees: the provider's, cleaned; else one made of the kind and the time. */
+export const nomDuPartage = (recu: FichierRecu, quand: Date): string =>
+  recu.nom ||
+  nomDate(
+    recu.mime.startsWith('video/') ? 'video' : 'photo',
+    quand,
+    extensionDuType(recu.mime, ''),
+  );
