@@ -4,12 +4,18 @@ import { setUpTests } from 'react-native-reanimated';
 // each names the Android source it replays (RNCWebView.java and RNCWebViewClient.java,
 // ExpoCameraView.kt, HapticsModule.kt, IntentLauncherModule.kt, NetworkCallbackConnectivityReceiver.java,
 // AppStateModule.kt and JavaTimerManager.kt, CryptoModule.kt, KeyboardAnimationCallback.kt,
-// ReactModalHostView.kt).
+// ReactModalHostView.kt, FileSystemModule.kt, SharingModule.kt, ToastModule.kt).
 jest.mock('react-native-webview', () => jest.requireActual('./fauxWebView'));
 jest.mock('expo-camera', () => jest.requireActual('./fauxCamera'));
 jest.mock('expo-haptics', () => jest.requireActual('./fauxHaptics'));
 jest.mock('expo-intent-launcher', () => jest.requireActual('./fauxIntentLauncher'));
 jest.mock('@react-native-community/netinfo', () => jest.requireActual('./fauxNetInfo'));
+jest.mock('expo-file-system', () => jest.requireActual('./fauxFichiers'));
+jest.mock('expo-sharing', () => jest.requireActual('./fauxPartage'));
+jest.mock('react-native/Libraries/Components/ToastAndroid/ToastAndroid', () => ({
+  __esModule: true,
+  default: jest.requireActual('./fauxToast').default,
+}));
 // CryptoModule.kt, getRandomValues: SecureRandom.nextBytes into the array, in place (jest-expo's
 // own stand-in leaves it all zeros).
 jest.mock('expo-crypto/build/ExpoCrypto', () => ({

@@ -1,0 +1,127 @@
+// A stand-in for expo-file-system's File and Directory on Android, over a disk in memory:
+// the paths the app uses, what each call does to the disk and where the native side throws
+// (android/src/main/java/expo/modules/filesystem/). Every call is synchronous there too (the
+// module's Function, not AsyncFunction).
+import path from 'node:path';
+
+const CACHE = '/data/user/0/com.olvantrica.telephone/cache';
+const fichiers = new Map<string, Buffer>();
+const dossiers = new Set<string>([CACHE]);
+
+/** The disk's files and their bytes, by path; a test reads what the app wrote. */
+export const disque = () => new Map(fichiers);
+/** A file the disk holds already (one left from an earlier run of the app). */
+export function deposer(chemin: string, octets: Buffer) {
+  for (let d = path.dirname(chemin); d !== '/'; d = path.dirname(d)) dossiers.add(d);
+  fichiers.set(chemin, octets);
+}
+export function reinitialiserDisque() {
+  fichiers.clear();
+  dossiers.clear();
+  dossiers.add(CACHE);
+}
+
+type Partie = string | { uri: string };
+const cheminDe = (parties: Partie[]) =>
+  path.join(
+    ...parties.map((p, i) => {
+      const texte = typeof p === 'string' ? p : p.uri;
+      return i === 0 && texte.startsWith('file://')
+        ? decodeURIComponent(new URL(texte).pathname)
+        : texte;
+    }),
+  );
+// Uri.fromFile / Uri.Builder.appendPath: each segment percent-encoded.
+const uriDe = (chemin: string) => 'file://' + chemin.split('/').map(encodeURIComponent).join('/');
+const sous = (dossier: string, chemin: string) => chemin.startsWith(dossier + '/');
+
+class Chemin {
+  constructor(protected chemin: string) {}
+  get uri() {
+    return uriDe(this.chemin);
+  }
+  /** FileSystemPath.kt, delete: throws when nothing is there; a folder goes whole. */
+  delete() {
+    if (fichiers.delete(this.chemin)) return;
+    if (!dossiers.delete(this.chemin)) throw new Error(`UnableToDelete: ${this.chemin}`);
+    for (const f of [...fichiers.keys()]) if (sous(this.chemin, f)) fichiers.delete(f);
+    for (const d of [...dossiers]) if (sous(this.chemin, d)) dossiers.delete(d);
+  }
+}
+
+export class Directory extends Chemin {
+  constructor(...parties: Partie[]) {
+    super(cheminDe(parties));
+  }
+  get exists() {
+    return dossiers.has(this.chemin);
+  }
+  /** FileSystemDirectory.kt, create: mkdirs with intermediates, else mkdir; idempotent. */
+  create(o: { intermediates?: boolean; idempotent?: boolean } = {}) {
+    if (this.exists) {
+      if (o.idempotent) return;
+      throw new Error('UnableToCreate: it already exists');
+    }
+    const parent = path.dirname(this.chemin);
+    if (!dossiers.has(parent) && !o.intermediates) throw new Error('UnableToCreate: no parent');
+    for (let d = this.chemin; !dossiers.has(d); d = path.dirname(d)) dossiers.add(d);
+  }
+}
+
+export class File extends Chemin {
+  constructor(...parties: Partie[]) {
+    super(cheminDe(parties));
+  }
+  get exists() {
+    return fichiers.has(this.chemin);
+  }
+  get name() {
+    return path.basename(this.chemin);
+  }
+  /** FileSystemFile.kt, create: createNewFile, which fails without its folder or over a file. */
+  create() {
+    if (!dossiers.has(path.dirname(this.chemin)) || this.exists) {
+      throw new Error('UnableToCreate: the file could not be created');
+    }
+    fichiers.set(this.chemin, Buffer.alloc(0));
+  }
+  /**
+   * FileSystemModule.kt, write: a base64 text is decoded with Base64.decode(DEFAULT), which
+   * throws on a character outside the alphabet; then written, appended with `append`.
+   */
+  write(contenu: string, o: { encoding?: 'utf8' | 'base64'; append?: boolean } = {}) {
+    if (!dossiers.has(path.dirname(this.chemin))) throw new Error('FileNotFoundException');
+    if (o.encoding === 'base64' && !/^[A-Za-z0-9+/=\s]*$/.test(contenu)) {
+      throw new Error('IllegalArgumentException: bad base-64');
+    }
+    const octets = Buffer.from(contenu, o.encoding === 'base64' ? 'base64' : 'utf8');
+    const avant = (o.append && fichiers.get(this.chemin)) || Buffer.alloc(0);
+    fichiers.set(this.chemin, Buffer.concat([avant, octets]));
+  }
+  /**
+   * FileSystemPath.kt, rename: a single segment, moved in its folder (Path.moveTo, which
+   * refuses a name taken by another file), and the object then names the new file.
+   */
+  rename(nom: string) {
+    if (!nom || nom === '.' || nom === '..' || /[/\\]/.test(nom)) {
+      throw new Error('UnableToCreate: child name must be a single path segment');
+    }
+    const cible = path.join(path.dirname(this.chemin), nom);
+    if (cible === this.chemin) return;
+    const octets = fichiers.get(this.chemin);
+    if (!octets) throw new Error('NoSuchFileException');
+    if (fichiers.has(cible)) throw new Error('FileAlreadyExistsException');
+    fichiers.delete(this.chemin);
+    fichiers.set(cible, octets);
+    this.chemin = cible;
+  }
+}
+
+export const Paths = {
+  get cache() {
+    return new Directory('file://' + CACHE);
+  },
+};
+
+/** The bytes of a file of the disk, by its file URI. */
+export const octetsDeUri = (uri: string) => fichiers.get(decodeURIComponent(new URL(uri).pathname));
