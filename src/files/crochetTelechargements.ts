@@ -95,7 +95,19 @@ ${entreeDuScript('__olvantricaTelechargements', origine, cle, dansUnCadre)}
     if (ev.defaultPrevented || ev.button || !lien || !lien.hasAttribute('download') || !telechargeable(lien.href)) return;
     ev.preventDefault();
     telecharger(lien.href, lien.getAttribute('download'));
+    // A click a script dispatched may not be cancelable: the link then loses its address
+    // until the click is over, so that the browser saves nothing of its own.
+    if (!ev.cancelable) {
+      var adresse = lien.getAttribute('href');
+      lien.removeAttribute('href');
+      var rendre = function () {
+        if (!lien.hasAttribute('href')) lien.setAttribute('href', adresse);
+      };
+      aRendre.push(rendre);
+      setTimeout(rendre);
+    }
   }
+  var aRendre = [];
   document.addEventListener('click', surClic, true);
   // A closed shadow root hides its link from the document, and a click a script dispatches
   // inside a shadow root without crossing it never reaches the document: each root listens.
@@ -110,12 +122,13 @@ ${entreeDuScript('__olvantricaTelechargements', origine, cle, dansUnCadre)}
   // A link made by script and clicked without being put in the document (a.click(), or
   // dispatchEvent as FileSaver does): no listener of the document hears it, the link's own does.
   function surLienSeul(lien, faire) {
-    if (lien.isConnected) return faire();
-    lien.addEventListener('click', surClic, true);
+    var seul = !lien.isConnected;
+    if (seul) lien.addEventListener('click', surClic, true);
     try {
       return faire();
     } finally {
-      lien.removeEventListener('click', surClic, true);
+      if (seul) lien.removeEventListener('click', surClic, true);
+      aRendre.splice(0).forEach(function (rendre) { rendre(); });
     }
   }
   var cliquer = HTMLElement.prototype.click;
