@@ -5,7 +5,8 @@ import { MORCEAU } from './transfert';
 // browser saves a blob: or data: link with a download attribute; the web view hands
 // DownloadManager only http(s) addresses, and the library drops the rest. So the script
 // catches such a download (a click on the link, also inside a shadow root or on a link that
-// is in no document, and window.open of such an address), reads the file in pieces and posts
+// is in no document, window.open of such an address, and the page sent to a blob: address of
+// its own, which the app hands back here), reads the file in pieces and posts
 // each to the app when the app asks for it.
 
 /**
@@ -156,6 +157,10 @@ ${entreeDuScript('__olvantricaTelechargements', origine, cle, dansUnCadre)}
     if (enCours) arreter(enCours);
   });
   window.__olvantricaTelechargements = {
+    // The page went to a blob: address of its own: the app asks for it here.
+    prendre: function (adresse) {
+      telecharger(String(adresse), '');
+    },
     // The app took the last message (ok) and asks for the next piece, or stops the download.
     suite: function (id, ok) {
       var t = enCours && enCours.id === id ? enCours : null;

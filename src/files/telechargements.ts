@@ -11,6 +11,17 @@ import { nomDate, nomDeFichier } from './fichiers';
 export const scriptSuite = (origine: string, id: string, ok: boolean) =>
   `if (location.origin === ${JSON.stringify(origine)} && window.__olvantricaTelechargements) window.__olvantricaTelechargements.suite(${JSON.stringify(id)}, ${ok});true;`;
 
+/**
+ * A page of the service sent to a file of its own (location = a blob: address it made): the
+ * web view would ask the shell about it, which has no app to give it to.
+ */
+export const blobDuService = (origine: string, adresse: string) =>
+  adresse.startsWith(`blob:${origine}/`);
+
+/** Asks the page's download script to take that blob: address as a download without a name. */
+export const scriptPrendre = (origine: string, adresse: string) =>
+  `if (location.origin === ${JSON.stringify(origine)} && window.__olvantricaTelechargements) window.__olvantricaTelechargements.prendre(${JSON.stringify(adresse)});true;`;
+
 const TYPE = /^[a-z0-9!#$&^_.+-]+\/[a-z0-9!#$&^_.+-]+$/;
 const INCONNU = 'application/octet-stream';
 

@@ -1464,6 +1464,23 @@ describe('Coquille: files the service’s pages make themselves', () => {
     expect(noms()).toEqual([]);
   });
 
+  it('takes a page sent to a blob: file of its own, which no app would open', async () => {
+    jest.setSystemTime(new Date(2026, 11, 20, 10, 15, 0));
+    await surRapports();
+    const fenetre = webVue().page!.fenetre;
+    const adresse: string = fenetre.eval(
+      'URL.createObjectURL(new Blob(["a;b\\n"], { type: "text/csv" }))',
+    );
+    // location.href = adresse: the web view asks the app about the navigation.
+    webVue().toucherLien(adresse);
+    await toutFaire();
+    expect(partages).toEqual([
+      expect.objectContaining({ nom: 'fichier-20261220-101500.csv', octets: Buffer.from('a;b\n') }),
+    ]);
+    expect(lancerDehors).not.toHaveBeenCalled();
+    expect(chargees()).toEqual([`source ${TABLEAU}`]);
+  });
+
   it('tells the user in the app’s language when the share sheet cannot open', async () => {
     const coquille = setup('fr');
     servir(TABLEAU, RAPPORTS, EXPORT);

@@ -16,6 +16,7 @@ import { scriptCrochetFichiers } from '../files/crochetFichiers';
 import { scriptCrochetTelechargements } from '../files/crochetTelechargements';
 import type { FichierChoisi } from '../files/fichiers';
 import { usePontFichiers } from '../files/usePontFichiers';
+import { blobDuService, scriptPrendre } from '../files/telechargements';
 import { usePontTelechargements } from '../files/usePontTelechargements';
 import { origine, pageAccueil } from './adresses';
 import {
@@ -217,6 +218,10 @@ export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(p
 
   const demande = useCallback(
     ({ url }: { url: string }) => {
+      if (blobDuService(origine, url)) {
+        vue.current?.injectJavaScript(scriptPrendre(origine, url));
+        return false;
+      }
       const suivre = surDemande(url);
       if (suivre) appliquer({ type: 'navigationPage', adresse: url });
       return suivre;
