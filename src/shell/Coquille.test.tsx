@@ -1468,8 +1468,8 @@ describe('Coquille: files the service’s pages make themselves', () => {
     jest.setSystemTime(new Date(2026, 11, 20, 10, 15, 0));
     await surRapports();
     const fenetre = webVue().page!.fenetre;
-    const adresse: string = fenetre.eval(
-      'URL.createObjectURL(new Blob(["a;b\\n"], { type: "text/csv" }))',
+    const adresse = String(
+      fenetre.eval('URL.createObjectURL(new Blob(["a;b\\n"], { type: "text/csv" }))'),
     );
     // location.href = adresse: the web view asks the app about the navigation.
     webVue().toucherLien(adresse);
