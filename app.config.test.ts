@@ -6,9 +6,20 @@ import path from 'node:path';
 import { getConfig, modifyConfigAsync } from 'expo/config';
 import { AndroidConfig, XML } from 'expo/config-plugins';
 
-import config, { codeDeVersion, ENCRE, lienEas, origineDuBuild, PAPIER } from './app.config';
+import config, {
+  avecPaquetDeLApp,
+  codeDeVersion,
+  ENCRE,
+  ICONES_RACCOURCI,
+  lienEas,
+  origineDuBuild,
+  PAPIER,
+  RACCOURCIS,
+} from './app.config';
 import paquet from './package.json';
+import { langueDe } from './src/main/langue';
 import { palette, VERSION } from './src/main/theme';
+import { LIEN_RACCOURCI_SCANNER } from './src/shell/raccourci';
 
 describe('the build origin', () => {
   it.each([
@@ -114,6 +125,7 @@ describe('what the app config takes from elsewhere', () => {
       ...Object.values(android?.adaptiveIcon ?? {}),
       web?.favicon,
       (splash as [string, { image: string }])[1].image,
+      ...Object.values(ICONES_RACCOURCI),
     ].map((image) => path.relative(path.join(__dirname, 'assets'), path.join(__dirname, image!)));
     expect(new Set(images)).toEqual(new Set(fs.readdirSync(path.join(__dirname, 'assets'))));
   });
@@ -160,6 +172,49 @@ describe('the EAS project link', () => {
     } finally {
       fs.rmSync(racine, { recursive: true, force: true });
     }
+  });
+});
+
+describe('the app’s own native package in MainApplication.kt', () => {
+  const MODELE = [
+    'package com.olvantrica.telephone',
+    '',
+    'import android.app.Application',
+    '',
+    '      packageList =',
+    '        PackageList(this).packages.apply {',
+    '          // add(MyReactNativePackage())',
+    '        }',
+    '',
+  ].join('\n');
+
+  it('is imported and added to the autolinked packages, once however often prebuild runs', () => {
+    const une = avecPaquetDeLApp(MODELE);
+    expect(une.split('\n').slice(0, 4)).toEqual([
+      'package com.olvantrica.telephone',
+      '',
+      'import com.olvantrica.barres.PaquetBarres',
+      '',
+    ]);
+    expect(une).toContain('PackageList(this).packages.apply {\n          add(PaquetBarres())\n');
+    expect(avecPaquetDeLApp(une)).toBe(une);
+  });
+
+  it('stops the build when the file no longer has the block to add it to', () => {
+    expect(() => avecPaquetDeLApp(MODELE.replace('.apply {', '.toMutableList()'))).toThrow(
+      /PackageList\(this\)\.packages\.apply/,
+    );
+  });
+
+  it('names the native view the JavaScript asks for', () => {
+    const java = fs.readFileSync(
+      path.join(__dirname, 'natif/app/com/olvantrica/barres/GestionnaireBarresClaires.java'),
+      'utf8',
+    );
+    const nom = /String NOM = "([A-Za-z]+)"/.exec(java)?.[1];
+    expect(fs.readFileSync(path.join(__dirname, 'src/main/BarresClaires.tsx'), 'utf8')).toContain(
+      `requireNativeComponent<ViewProps>('${nom}')`,
+    );
   });
 });
 
@@ -290,6 +345,105 @@ describe('the Android project prebuilt from this config', () => {
       windowSplashScreenAnimatedIcon: '@drawable/splashscreen_logo',
     });
     expect(fs.existsSync(path.join(res, 'drawable-xxxhdpi', 'splashscreen_logo.png'))).toBe(true);
+  });
+
+  it('carries the app’s own Java and registers its package', () => {
+    const source = path.join(__dirname, 'natif', 'app');
+    const java = path.join(racine, 'android', 'app', 'src', 'main', 'java');
+    const fichiers = fs.readdirSync(source, { recursive: true, encoding: 'utf8' });
+    const classes = fichiers.filter((f) => f.endsWith('.java'));
+    expect(classes.length).toBeGreaterThan(0);
+    for (const classe of classes) {
+      expect(fs.readFileSync(path.join(java, classe), 'utf8')).toBe(
+        fs.readFileSync(path.join(source, classe), 'utf8'),
+      );
+    }
+    const application = fs.readFileSync(
+      path.join(java, 'com', 'olvantrica', 'telephone', 'MainApplication.kt'),
+      'utf8',
+    );
+    expect(application).toContain('import com.olvantrica.barres.PaquetBarres\n');
+    expect(application).toMatch(
+      /PackageList\(this\)\.packages\.apply \{\n\s*add\(PaquetBarres\(\)\)/,
+    );
+  });
+
+  it('gives the launcher activity the "Pair a TV" shortcut and nothing else new: no other intent filter, meta-data or activity', async () => {
+    const manifeste = await AndroidConfig.Manifest.readAndroidManifestAsync(
+      path.join(racine, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'),
+    );
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifeste);
+    expect(application.activity?.map((a) => a.$['android:name'])).toEqual(['.MainActivity']);
+    const activite = AndroidConfig.Manifest.getMainActivityOrThrow(manifeste) as any;
+    // The launcher's entry and the App Links; the shortcut's address needs no filter.
+    expect(
+      activite['intent-filter'].map((f: any) => ({
+        actions: f.action.map((a: any) => a.$['android:name']),
+        schemas: (f.data ?? []).map((d: any) => d.$['android:scheme']),
+      })),
+    ).toEqual([
+      { actions: ['android.intent.action.MAIN'], schemas: [] },
+      { actions: ['android.intent.action.VIEW'], schemas: ['https'] },
+    ]);
+    expect(activite['meta-data'].map((m: any) => m.$)).toEqual([
+      { 'android:name': 'android.app.shortcuts', 'android:resource': `@xml/${RACCOURCIS}` },
+    ]);
+
+    const { shortcuts } = await lireXml(path.join(res, 'xml', `${RACCOURCIS}.xml`));
+    expect(shortcuts.shortcut).toHaveLength(1);
+    const [{ $: raccourci, intent }] = shortcuts.shortcut;
+    // Aimed at the activity by name, with the very address the app reads as the shortcut's.
+    expect(intent.map((i: any) => i.$)).toEqual([
+      {
+        'android:action': 'android.intent.action.VIEW',
+        'android:data': LIEN_RACCOURCI_SCANNER,
+        'android:targetPackage': 'com.olvantrica.telephone',
+        'android:targetClass': 'com.olvantrica.telephone.MainActivity',
+      },
+    ]);
+    const activites = path.join(racine, 'android', 'app', 'src', 'main', 'java');
+    expect(fs.existsSync(path.join(activites, 'com/olvantrica/telephone/MainActivity.kt'))).toBe(
+      true,
+    );
+
+    // Its label in each language, French for the other locales as the app's own texts.
+    const libelle = async (valeurs: string) => {
+      const { resources } = await lireXml(path.join(res, valeurs, `${RACCOURCIS}.xml`));
+      const nom = raccourci['android:shortcutShortLabel'].replace(/^@string\//, '');
+      return resources.string.find((c: any) => c.$.name === nom)._;
+    };
+    expect(raccourci['android:shortcutLongLabel']).toBe(raccourci['android:shortcutShortLabel']);
+    expect({
+      en: await libelle('values-en'),
+      es: await libelle('values-es'),
+      [langueDe('de-DE')]: await libelle('values'),
+    }).toEqual({ en: 'Pair a TV', es: 'Emparejar un televisor', fr: 'Jumeler une télé' });
+
+    // An adaptive icon from Android 8, its glyph over the ink; the plain picture before it.
+    const icone = raccourci['android:icon'].replace(/^@drawable\//, '');
+    const adaptive = await lireXml(path.join(res, 'drawable-anydpi-v26', `${icone}.xml`));
+    const calques = Object.fromEntries(
+      ['background', 'foreground', 'monochrome'].map((c) => [
+        c,
+        adaptive['adaptive-icon'][c][0].$['android:drawable'],
+      ]),
+    );
+    const avant = calques.foreground.replace(/^@drawable\//, '');
+    expect(calques).toEqual({
+      background: '@color/raccourci_scanner_fond',
+      foreground: `@drawable/${avant}`,
+      monochrome: `@drawable/${avant}`,
+    });
+    const { resources } = await lireXml(path.join(res, 'values', `${RACCOURCIS}.xml`));
+    expect(resources.color).toEqual([{ $: { name: 'raccourci_scanner_fond' }, _: palette.encre }]);
+    for (const [nom, image] of [
+      [icone, ICONES_RACCOURCI.simple],
+      [avant, ICONES_RACCOURCI.avant],
+    ]) {
+      expect(fs.readFileSync(path.join(res, 'drawable-xxxhdpi', `${nom}.png`))).toEqual(
+        fs.readFileSync(path.join(__dirname, image)),
+      );
+    }
   });
 
   it('writes package.json’s version and its code into the Gradle build', () => {

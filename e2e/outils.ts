@@ -72,11 +72,12 @@ export const lancerNavigateur = (camera?: {
  */
 export const APP_PRETE = 'domcontentloaded';
 
-/** A phone-sized page on the app, English unless told otherwise. */
+/** A phone-sized page on the app, English unless told otherwise; `lancement` is its launch link. */
 export async function ouvrirApp(
   navigateur: Browser,
   apercu: Apercu,
   options: BrowserContextOptions = {},
+  lancement = '',
 ): Promise<Page> {
   const contexte = await navigateur.newContext({
     viewport: { width: 412, height: 860 },
@@ -89,7 +90,7 @@ export async function ouvrirApp(
     (route) => route.fulfill({ contentType: 'text/html', body: '<h1>Ailleurs</h1>' }),
   );
   const page = await contexte.newPage();
-  await page.goto(apercu.app, { waitUntil: APP_PRETE });
+  await page.goto(apercu.app + lancement, { waitUntil: APP_PRETE });
   return page;
 }
 

@@ -68,12 +68,19 @@ describe('the committed icons and launch screen', () => {
   });
 
   // Android shows 72 of the adaptive icon's 108 and launchers mask it down to a circle of 66.
-  it.each(['icone-avant.png', 'icone-monochrome.png'])(
+  it.each(['icone-avant.png', 'icone-monochrome.png', 'raccourci-scanner-avant.png'])(
     'keep %s inside the adaptive icon’s safe circle',
     (nom) => {
       expect(portee(lire(ASSETS, nom))).toBeLessThanOrEqual(33 / 108);
     },
   );
+
+  // Android 7.1 shows the shortcut's picture as it is: a disc of 44 dp in 48, clear around it.
+  it('give the shortcut’s plain icon an ink disc with nothing outside it', () => {
+    const image = lire(ASSETS, 'raccourci-scanner.png');
+    expect(portee(image)).toBeLessThanOrEqual(22 / 48 + 1 / image.width);
+    expect(couleur(image, image.width / 2, Math.round(image.width * 0.06))).toBe(ENCRE);
+  });
 
   it('keep the launch screen’s monogram inside the circle Android 12 shows of it', () => {
     const splash = config().plugins?.find((p) => Array.isArray(p) && p[0] === 'expo-splash-screen');

@@ -1,5 +1,6 @@
 // Draws the launcher icon, the adaptive icon's layers and the launch screen's image with the
-// veil's own monogram painter, on real Skia (CanvasKit) in Node.
+// veil's own monogram painter, and the "Pair a TV" shortcut's icon with the scan button's QR
+// glyph painter, on real Skia (CanvasKit) in Node.
 //
 //   npm run icones            writes them to assets/
 //   tsx scripts/icones.ts DIR writes them to DIR (the test compares those with assets/)
@@ -12,9 +13,16 @@ import path from 'node:path';
 type Chargeur = (requete: string, ...reste: unknown[]) => unknown;
 const modules = Module as unknown as { _load: Chargeur };
 
-const COTE = 1024;
-
-type Image = { fond?: string; monogramme?: { couleur: string; part: number } };
+type Image = {
+  /** Its side in pixels, 1024 unless said. */
+  cote?: number;
+  fond?: string;
+  /** A disc of that colour, its diameter that part of the side. */
+  disque?: { couleur: string; part: number };
+  monogramme?: { couleur: string; part: number };
+  /** The QR glyph, in chalk, its box that part of the side. */
+  qr?: { part: number };
+};
 
 async function dessinerImages(): Promise<Record<string, Uint8Array>> {
   Object.assign(globalThis, { CanvasKit: await initialiser({}) });
@@ -29,6 +37,7 @@ async function dessinerImages(): Promise<Record<string, Uint8Array>> {
   };
 
   const { _MonogrammePeintre } = await import('../src/shell/Voile');
+  const { _QrPeintre } = await import('../src/scanner/BoutonScanner');
   const { palette } = await import('../src/main/theme');
   const { toileSkia } = await import('../src/opening/plateforme');
 
@@ -42,18 +51,43 @@ async function dessinerImages(): Promise<Record<string, Uint8Array>> {
     // Themed icons keep only the layer's alpha.
     'icone-monochrome.png': { monogramme: { couleur: palette.blanc, part: 2 / 3 } },
     'lancement.png': { monogramme: { couleur: palette.craie, part: 1 } },
+    // The shortcut's icon, at the size Android shows it on the densest screens (xxxhdpi, 4 px
+    // a dp). From Android 8 an adaptive icon of 108 dp: this glyph over the ink, a third of
+    // the side as the system's own shortcuts have it; the same layer serves themed icons,
+    // which keep only its alpha. On Android 7.1 a plain picture of 48 dp: a disc of 44 with a
+    // glyph of 24, as Android's shortcut icon guidelines draw them.
+    'raccourci-scanner-avant.png': { cote: 432, qr: { part: 1 / 3 } },
+    'raccourci-scanner.png': {
+      cote: 192,
+      disque: { couleur: palette.encre, part: 44 / 48 },
+      qr: { part: 24 / 48 },
+    },
   };
 
   const fichiers: Record<string, Uint8Array> = {};
-  for (const [nom, { fond, monogramme }] of Object.entries(images)) {
-    const surface = Skia.Surface.MakeOffscreen(COTE, COTE)!;
+  for (const [nom, { cote: taille = 1024, ...image }] of Object.entries(images)) {
+    const { fond, disque, monogramme, qr } = image;
+    const surface = Skia.Surface.MakeOffscreen(taille, taille)!;
     const canvas = surface.getCanvas();
     if (fond) canvas.drawColor(Skia.Color(fond));
+    if (disque) {
+      const pinceau = Skia.Paint();
+      pinceau.setAntiAlias(true);
+      pinceau.setColor(Skia.Color(disque.couleur));
+      canvas.drawCircle(taille / 2, taille / 2, (taille * disque.part) / 2, pinceau);
+    }
     if (monogramme) {
-      const cote = COTE * monogramme.part;
+      const cote = taille * monogramme.part;
       canvas.save();
-      canvas.translate((COTE - cote) / 2, (COTE - cote) / 2);
+      canvas.translate((taille - cote) / 2, (taille - cote) / 2);
       new _MonogrammePeintre(monogramme.couleur).peindre(toileSkia(canvas), cote);
+      canvas.restore();
+    }
+    if (qr) {
+      const cote = taille * qr.part;
+      canvas.save();
+      canvas.translate((taille - cote) / 2, (taille - cote) / 2);
+      new _QrPeintre().peindre(toileSkia(canvas), cote);
       canvas.restore();
     }
     surface.flush();

@@ -4,7 +4,7 @@ import { AccessibilityInfo, Modal, Pressable, Text } from 'react-native';
 import { BarresSysteme } from '../main/BarresSysteme';
 import { Tx } from '../main/textes';
 import { vueDe } from '../test/cadre';
-import { barresVues } from '../test/fauxBarres';
+import { barresVues, reprendreActivite, telephone } from '../test/fauxBarres';
 import { luParTalkBack } from '../test/fauxModal';
 import type { Source } from './fichiers';
 import { useFeuilleSource } from './useFeuilleSource';
@@ -111,11 +111,21 @@ describe('the photo-source sheet’s window on a phone', () => {
     },
   );
 
-  it('keeps the shell’s dark bars over the page it leaves in view', async () => {
-    render(<Hote langue="en" surSource={() => {}} />);
-    await attendre();
-    fireEvent.press(screen.getByText('fichier'));
-    await attendre();
-    expect(barresVues()).toEqual({ etat: false, navigation: false });
-  });
+  afterEach(() => Object.assign(telephone, { api: 35 }));
+  it.each([
+    ['Android 15', 35],
+    ['Android 11, which copies both bars’ look', 30],
+  ])(
+    'keeps the shell’s dark bars over the page it leaves in view, back from another app too: %s',
+    async (_cas, api) => {
+      telephone.api = api;
+      render(<Hote langue="en" surSource={() => {}} />);
+      await attendre();
+      fireEvent.press(screen.getByText('fichier'));
+      await attendre();
+      expect(barresVues()).toEqual({ etat: false, navigation: false });
+      reprendreActivite();
+      expect(barresVues()).toEqual({ etat: false, navigation: false });
+    },
+  );
 });

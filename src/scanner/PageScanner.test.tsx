@@ -15,7 +15,7 @@ import {
   permissionCamera,
   type CodeVu,
 } from '../test/fauxCamera';
-import { barresVues, telephone } from '../test/fauxBarres';
+import { barresClaires, barresVues, reprendreActivite, telephone } from '../test/fauxBarres';
 import { CadreApp, INSETS, vueDe } from '../test/cadre';
 import { clavier } from '../test/fauxClavier';
 import { luParTalkBack } from '../test/fauxModal';
@@ -241,21 +241,28 @@ describe('usePageScanner', () => {
     expect(region).toContainElement(screen.getByText(REFUS));
   });
 
+  const CLAIRES = { etat: true, navigation: true };
+  const DU_SHELL = { etat: false, navigation: false };
   it.each([
-    ['Android 15', 35, false, { etat: true, navigation: false }],
-    ['Android 11, which copies both bars’ look', 30, false, { etat: true, navigation: true }],
-    // Its edge-to-edge set-up gives light buttons in dark mode only.
-    ['Android 15 in dark mode', 35, true, { etat: true, navigation: true }],
+    // The Modal's window takes the activity's dark status icons and, edge to edge, dark buttons.
+    ['Android 15', 35, false],
+    ['Android 12, the first to copy the status bar’s look alone', 31, false],
+    ['Android 11, which copies both bars’ look', 30, false],
+    ['Android 15 in dark mode', 35, true],
   ])(
-    'shows light status icons over its black page, and the shell’s bars come back as it closes: %s',
-    async (_cas, api, sombre, vues) => {
+    'shows light status icons and buttons over its black page, the shell’s bars untouched under it and seen again as it closes: %s',
+    async (_cas, api, sombre) => {
       Object.assign(telephone, { api, sombre });
       const surResultat = await ouvrir();
-      expect(barresVues()).toEqual(vues);
+      expect(barresVues()).toEqual(CLAIRES);
+      expect(barresClaires()).toEqual(DU_SHELL);
+      // Back from another app the Modal sets its window up again: dark buttons, at once undone.
+      reprendreActivite();
+      expect(barresVues()).toEqual(CLAIRES);
       fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
       await attendre();
       expect(surResultat.mock.calls).toEqual([[undefined]]);
-      expect(barresVues()).toEqual({ etat: false, navigation: false });
+      expect(barresVues()).toEqual(DU_SHELL);
     },
   );
 

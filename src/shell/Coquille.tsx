@@ -11,6 +11,7 @@ import { AnimationOuverture } from '../opening/AnimationOuverture';
 import { BoutonScanner } from '../scanner/BoutonScanner';
 import { usePageScanner } from '../scanner/usePageScanner';
 import { navigationInterne, pageAccueil, premierePage, sortDuLien } from './adresses';
+import { ouvreLeScanner } from './raccourci';
 import { boutonScanVisible, etatInitial, transition, voileVisible } from './etat';
 import { useChoisirFichier } from '../files/useChoisirFichier';
 import {
@@ -129,12 +130,22 @@ export function Coquille({ langue }: { langue: string }) {
     [ouvrir],
   );
 
-  const [pageScanner, pousserScanner] = usePageScanner(tx);
+  const finOuverture = useCallback(() => {
+    if (monte.current) envoyer({ type: 'ouvertureFinie' });
+  }, []);
+
+  // The scanner's window covers the whole screen: an opening still playing under it (the
+  // launcher's shortcut opens it at start) has nothing left to show, and goes.
+  const [pageScanner, pousserScanner] = usePageScanner(tx, finOuverture);
   const [feuille, choisirFichier] = useChoisirFichier(tx);
-  const scanner = useCallback(async () => {
-    const adresse = await pousserScanner();
-    if (adresse !== undefined) ouvrir(adresse);
-  }, [pousserScanner, ouvrir]);
+  const scanner = useCallback(
+    async (options?: { direct?: boolean }) => {
+      const adresse = await pousserScanner(options);
+      if (adresse !== undefined) ouvrir(adresse);
+    },
+    [pousserScanner, ouvrir],
+  );
+  const scannerDuBouton = useCallback(() => void scanner(), [scanner]);
 
   // Back online while the veil says offline: the reload goes now, not at the next tick.
   const horsLigne = useRef(false);
@@ -148,10 +159,6 @@ export function Coquille({ langue }: { langue: string }) {
       }),
     [recharger],
   );
-
-  const finOuverture = useCallback(() => {
-    if (monte.current) envoyer({ type: 'ouvertureFinie' });
-  }, []);
 
   const demande = useCallback(
     (adresse: string) => {
@@ -175,13 +182,19 @@ export function Coquille({ langue }: { langue: string }) {
     // them: the latest load wins); other web addresses go to the phone's browser, anything
     // else is dropped.
     const arreterLiens = canalLiens.ecouter((lien) => {
+      // The launcher's shortcut, started without clearing the task: the scanner over the page.
+      if (ouvreLeScanner(lien)) return void scanner();
       const sort = sortDuLien(lien);
       if (sort.quoi === 'ouvrir') ouvrir(sort.adresse);
       if (sort.quoi === 'dehors') lancerDehors(sort.adresse);
     });
     lienInitial.then((lien) => {
       // No load, and no watch armed, for a shell that is gone.
-      if (monte.current) ouvrir(premierePage(lien));
+      if (!monte.current) return;
+      ouvrir(premierePage(lien));
+      // Started by the launcher's shortcut: the scanner is the first screen, over the
+      // dashboard that loads behind it.
+      if (ouvreLeScanner(lien)) void scanner({ direct: true });
     });
     const arreterRetour = ecouterRetour(() => {
       // As in a browser, back first leaves a video's full screen.
@@ -197,7 +210,7 @@ export function Coquille({ langue }: { langue: string }) {
       arreterLiens();
       arreterRetour();
     };
-  }, [ouvrir, lienInitial, arreterGarde, finNavigation]);
+  }, [ouvrir, scanner, lienInitial, arreterGarde, finNavigation]);
 
   return (
     <View role="main" style={styles.page}>
@@ -222,7 +235,9 @@ export function Coquille({ langue }: { langue: string }) {
           />
           {lente && !voileVisible(etat) && <View testID="ligne-progression" style={styles.ligne} />}
           {voileVisible(etat) && <_Voile tx={tx} panne={etat.panne} surReessai={recharger} />}
-          {boutonScanVisible(etat) && <BoutonScanner libelle={tx.scanner} surAppui={scanner} />}
+          {boutonScanVisible(etat) && (
+            <BoutonScanner libelle={tx.scanner} surAppui={scannerDuBouton} />
+          )}
         </HorsClavier>
       </SafeAreaView>
       {etat.ouverture && <AnimationOuverture slogan={tx.slogan} surFin={finOuverture} />}

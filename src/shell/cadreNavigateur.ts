@@ -1,4 +1,5 @@
 import { palette } from '../main/theme';
+import { LIEN_RACCOURCI_SCANNER } from './raccourci';
 
 // The web view's frame in a browser. The first one is made by the page's entry, before the
 // app's code has come: the dashboard's request leaves as soon as the entry runs, and the frame
@@ -9,9 +10,15 @@ import { palette } from '../main/theme';
 type Avance = { cadre: HTMLIFrameElement; adresse: string; charge: boolean };
 let avance: Avance | undefined;
 
-/** In a browser the page's own address is the app's, not a link to open: a launch link comes as ?lien=. */
-export const lienDeLaPage = (): string | null =>
-  new URL(window.location.href).searchParams.get('lien');
+/**
+ * In a browser the page's own address is the app's, not a link to open: a launch link comes as
+ * ?lien=, and ?raccourci=scanner stands for the launcher's "Pair a TV" shortcut.
+ */
+export function lienDeLaPage(): string | null {
+  const parametres = new URL(window.location.href).searchParams;
+  if (parametres.get('raccourci') === 'scanner') return LIEN_RACCOURCI_SCANNER;
+  return parametres.get('lien');
+}
 
 /** A frame for the web view, loading the address once it is in the page. */
 export function nouveauCadre(adresse: string): HTMLIFrameElement {

@@ -1,9 +1,9 @@
 // React Native's Modal as Android shows it: a dialog, a window of its own over the activity's.
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { View, type ModalProps } from 'react-native';
 
 import type { Noeud } from './cadre';
-import { fenetreModaleMontree } from './fauxBarres';
+import { FenetreDeLaVue, FenetreModale } from './fauxBarres';
 import { clavier } from './fauxClavier';
 
 /**
@@ -23,23 +23,29 @@ function Fenetre({ onShow, children }: { onShow: ModalProps['onShow']; children?
   useLayoutEffect(() => {
     surMontre.current = onShow;
   });
+  const [fenetre] = useState(() => new FenetreModale());
   // showOrUpdate runs as the commit that shows the Modal is mounted, before what that commit's
   // other components send on the next tick: the dialog shows and copies the bars then.
   useLayoutEffect(() => {
-    const ranger = fenetreModaleMontree();
+    fenetre.montrer();
     clavier.modaleMontree();
     return () => {
-      ranger();
+      fenetre.ranger();
       clavier.modaleFermee();
     };
-  }, []);
+  }, [fenetre]);
   // ReactModalHostManager.kt: the dialog's OnShowListener dispatches topShow, a view event
   // that reaches JavaScript on a later turn.
   useEffect(() => {
     const montre = setTimeout(() => surMontre.current?.({ nativeEvent: null } as never));
     return () => clearTimeout(montre);
   }, []);
-  return <View style={{ flex: 1 }}>{children}</View>;
+  // The children go to the dialog's root view, in its window.
+  return (
+    <FenetreDeLaVue.Provider value={fenetre}>
+      <View style={{ flex: 1 }}>{children}</View>
+    </FenetreDeLaVue.Provider>
+  );
 }
 
 type Lu = { nom: string; role?: string };

@@ -4,7 +4,8 @@ import { setUpTests } from 'react-native-reanimated';
 // each names the Android source it replays (RNCWebView.java and RNCWebViewClient.java,
 // ExpoCameraView.kt, HapticsModule.kt, IntentLauncherModule.kt, NetworkCallbackConnectivityReceiver.java,
 // AppStateModule.kt and JavaTimerManager.kt, CryptoModule.kt, KeyboardAnimationCallback.kt,
-// ReactModalHostView.kt, FileSystemModule.kt, SharingModule.kt, ToastModule.kt).
+// ReactModalHostView.kt, FileSystemModule.kt, SharingModule.kt, ToastModule.kt, and the app's own
+// VueBarresClaires.java).
 jest.mock('react-native-webview', () => jest.requireActual('./fauxWebView'));
 jest.mock('expo-camera', () => jest.requireActual('./fauxCamera'));
 jest.mock('expo-haptics', () => jest.requireActual('./fauxHaptics'));
@@ -31,6 +32,10 @@ jest.mock('react-native/Libraries/AppState/AppState', () => ({
 }));
 jest.mock('react-native-keyboard-controller', () => jest.requireActual('./fauxClavier'));
 jest.mock('react-native/Libraries/Modal/Modal', () => jest.requireActual('./fauxModal'));
+// The app's own native view, VueBarresClaires.java (natif/app), over the Modal's windows.
+jest.mock('../main/BarresClaires', () => ({
+  BarresClaires: jest.requireActual('./fauxBarres').BarresClaires,
+}));
 jest.mock('../opening/polices', () => ({
   policesOuverture: () => jest.requireActual('./polices').policesDeTest(),
 }));

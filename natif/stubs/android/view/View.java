@@ -12,8 +12,15 @@ public class View {
     public static final int SYSTEM_UI_FLAG_LAYOUT_FULLSCREEN = 0x00000400;
     public static final int SYSTEM_UI_FLAG_LAYOUT_HIDE_NAVIGATION = 0x00000200;
     public static final int SYSTEM_UI_FLAG_LAYOUT_STABLE = 0x00000100;
+    @Deprecated public static final int SYSTEM_UI_FLAG_LIGHT_STATUS_BAR = 0x00002000;
+    @Deprecated public static final int SYSTEM_UI_FLAG_LIGHT_NAVIGATION_BAR = 0x00000010;
 
     private final Context mContext;
+    ViewParent mParent;
+    // View.AttachInfo.mViewRootImpl: the root of the window the view is attached to, or null.
+    ViewRootImpl mViewRootImpl;
+    private ViewTreeObserver mFloatingTreeObserver;
+    private int mSystemUiVisibility;
 
     public View(Context context) {
         mContext = context;
@@ -29,22 +36,71 @@ public class View {
     }
 
     public boolean isAttachedToWindow() {
-        return true;
+        return mViewRootImpl != null;
     }
 
     public final ViewParent getParent() {
-        return null;
+        return mParent;
     }
+
+    // View.getRootView: the topmost view of the parent chain, a window's decor view once attached.
+    public View getRootView() {
+        View vue = this;
+        while (vue.mParent instanceof View) vue = (View) vue.mParent;
+        return vue;
+    }
+
+    // View.getViewTreeObserver: the window's once attached; before, one of the view's own, whose
+    // listeners the window's takes at the attach (dispatchAttachedToWindow, merge).
+    public ViewTreeObserver getViewTreeObserver() {
+        if (mViewRootImpl != null) return mViewRootImpl.mTreeObserver;
+        if (mFloatingTreeObserver == null) mFloatingTreeObserver = new ViewTreeObserver();
+        return mFloatingTreeObserver;
+    }
+
+    // View.getWindowInsetsController: the single controller of the window the view is attached
+    // to; none for a view in no window.
+    public WindowInsetsController getWindowInsetsController() {
+        return mViewRootImpl == null ? null : mViewRootImpl.mInsetsController;
+    }
+
+    // View.dispatchAttachedToWindow, called by the window's first traversal (ViewRootImpl) or by
+    // addView into an attached group.
+    void dispatchAttachedToWindow(ViewRootImpl racine) {
+        mViewRootImpl = racine;
+        if (mFloatingTreeObserver != null) {
+            racine.mTreeObserver.merge(mFloatingTreeObserver);
+            mFloatingTreeObserver = null;
+        }
+        onAttachedToWindow();
+    }
+
+    void dispatchDetachedFromWindow() {
+        onDetachedFromWindow();
+        mViewRootImpl = null;
+    }
+
+    protected void onAttachedToWindow() {}
+
+    protected void onDetachedFromWindow() {}
 
     public int getId() {
         return -1;
     }
 
+    @Deprecated
     public int getSystemUiVisibility() {
-        return 0;
+        return mSystemUiVisibility;
     }
 
-    public void setSystemUiVisibility(int visibility) {}
+    // View.setSystemUiVisibility: a change makes the window gather the flags again at its next
+    // traversal (recomputeViewAttributes, ViewRootImpl.scheduleTraversals).
+    @Deprecated
+    public void setSystemUiVisibility(int visibility) {
+        if (visibility == mSystemUiVisibility) return;
+        mSystemUiVisibility = visibility;
+        if (mViewRootImpl != null) mViewRootImpl.scheduleTraversals();
+    }
 
     public boolean onTouchEvent(MotionEvent event) {
         return false;

@@ -1,14 +1,17 @@
 package com.reactnativecommunity.webview;
 
+import static com.olvantrica.essais.Serie.egal;
+import static com.olvantrica.essais.Serie.essai;
+
 import android.webkit.CookieManager;
 import androidx.webkit.WebViewCompat;
 import androidx.webkit.WebViewFeature;
+import com.olvantrica.essais.Serie;
 import com.reactnativecommunity.webview.Banc.JavaScript;
 import com.reactnativecommunity.webview.Banc.Vue;
 import java.util.ArrayList;
 import java.util.HashMap;
 import java.util.List;
-import java.util.Objects;
 import java.util.Set;
 import java.util.concurrent.CountDownLatch;
 
@@ -18,22 +21,6 @@ public final class Essais {
     private static final String A = ICI + "/a";
     private static final String B = ICI + "/b";
     private static final String CROCHET = "window.crochet = true";
-
-    private interface Essai {
-        void lancer();
-    }
-
-    private static final List<String> noms = new ArrayList<>();
-    private static final List<Essai> essais = new ArrayList<>();
-
-    private static void essai(String nom, Essai essai) {
-        noms.add(nom);
-        essais.add(essai);
-    }
-
-    private static void egal(Object attendu, Object obtenu, String quoi) {
-        if (!Objects.equals(attendu, obtenu)) throw new AssertionError(quoi + ": expected " + attendu + ", got " + obtenu);
-    }
 
     public static void main(String[] args) {
         // The navigation lock: what the page's navigation returns to the System WebView (true stops
@@ -255,20 +242,7 @@ public final class Essais {
             egal(List.of(), ajouts(vue), "origin rules");
         });
 
-        int reussis = 0;
-        final List<String> echecs = new ArrayList<>();
-        for (int i = 0; i < essais.size(); i++) {
-            try {
-                essais.get(i).lancer();
-                reussis++;
-                System.out.println("ok - " + noms.get(i));
-            } catch (RuntimeException | AssertionError e) {
-                echecs.add(noms.get(i));
-                System.out.println("FAIL - " + noms.get(i) + ": " + e);
-            }
-        }
-        System.out.println(reussis + " passed, " + echecs.size() + " failed");
-        System.exit(echecs.isEmpty() ? 0 : 1);
+        Serie.lancer(() -> {});
     }
 
     /** A web view as the app mounts it: the hook set among its props before its source loads. */

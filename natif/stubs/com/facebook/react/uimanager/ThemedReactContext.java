@@ -1,5 +1,6 @@
 package com.facebook.react.uimanager;
 
+import android.app.Activity;
 import com.facebook.react.bridge.ReactApplicationContext;
 import com.facebook.react.bridge.ReactContext;
 
@@ -12,5 +13,11 @@ public class ThemedReactContext extends ReactContext {
 
     public ReactApplicationContext getReactApplicationContext() {
         return mReactApplicationContext;
+    }
+
+    // ThemedReactContext.getCurrentActivity: the application context's.
+    @Override
+    public Activity getCurrentActivity() {
+        return mReactApplicationContext.getCurrentActivity();
     }
 }

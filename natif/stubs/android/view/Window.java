@@ -1,0 +1,7 @@
+package android.view;
+
+public abstract class Window {
+    public abstract View getDecorView();
+
+    public abstract View peekDecorView();
+}

@@ -1,0 +1,5 @@
+package com.facebook.react.uimanager;
+
+import android.view.View;
+
+public abstract class SimpleViewManager<T extends View> extends ViewManager<T, Object> {}
