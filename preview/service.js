@@ -145,7 +145,31 @@ ${RECUS}`,
 <button onclick="history.back()">Retour sur place</button>
 <video id="clip" muted playsinline width="160" height="90"></video>
 <button onclick="document.getElementById('clip').requestFullscreen()">Vidéo en plein écran</button>
-<a href="/medias" download="medias.html">Télécharger la page</a>`,
+<a href="/medias" download="medias.html">Télécharger la page</a>
+<a href="/rapports">Rapports</a>`,
+      ),
+    );
+  }
+  if (chemin === '/rapports') {
+    // An export the page builds itself: a CSV in a Blob, saved through a download link of
+    // the page, its address revoked at once, as many exports do.
+    return envoyer(
+      200,
+      page(
+        'Rapports',
+        `<a href="/tableau">Tableau</a>
+<button id="exporter">Exporter en CSV</button>
+<a id="csv" download="rapport.csv" hidden>rapport.csv</a>
+<script>
+  document.getElementById('exporter').addEventListener('click', () => {
+    const lignes = ['écran;diffusions'];
+    for (let i = 1; i <= 20000; i++) lignes.push('Écran ' + i + ';' + ((i * 7919) % 1000));
+    const lien = document.getElementById('csv');
+    lien.href = URL.createObjectURL(new Blob([lignes.join('\\n') + '\\n'], { type: 'text/csv' }));
+    lien.click();
+    URL.revokeObjectURL(lien.href);
+  });
+</script>`,
       ),
     );
   }

@@ -5,6 +5,27 @@
 // would, or fires `cancel`.
 
 /**
+ * How the app's page scripts begin: in the main frame of a service page only (its frames and
+ * other origins get nothing of the app's), once, with the key, request ids and `poster`.
+ */
+export const entreeDuScript = (
+  objet: string,
+  origine: string,
+  cle: string,
+  dansUnCadre: boolean,
+) => `  if (window.${objet} || ${dansUnCadre ? 'window.parent' : 'window'} !== window.top || location.origin !== ${JSON.stringify(origine)}) return;
+  var cle = ${JSON.stringify(cle)};
+  // Ids never repeat across page loads: a reloaded page's requests must never meet the
+  // answers meant for an earlier load's.
+  var chargement = Date.now().toString(36) + Math.random().toString(36).slice(2);
+  var suivant = 1;
+  var enCours = null;
+  function poster(message) {
+    message.cle = cle;
+    window.ReactNativeWebView.postMessage(JSON.stringify(message));
+  }`;
+
+/**
  * Installed at the start of every page, before the page's own scripts where the web view
  * can; it does nothing in a frame of the page or outside the service's origin. `cle` is the
  * web view's key that marks the app's own messages. `dansUnCadre`: the web view's main frame
@@ -17,17 +38,7 @@ export function scriptCrochetFichiers(
 ): string {
   return `(function () {
   // The app answers the main frame only: a frame's inputs keep the web view's own chooser.
-  if (window.__olvantricaFichiers || ${dansUnCadre ? 'window.parent' : 'window'} !== window.top || location.origin !== ${JSON.stringify(origine)}) return;
-  var cle = ${JSON.stringify(cle)};
-  // Ids never repeat across page loads: a reloaded page's requests must never meet the
-  // answers meant for an earlier load's.
-  var chargement = Date.now().toString(36) + Math.random().toString(36).slice(2);
-  var suivant = 1;
-  var enCours = null;
-  function poster(message) {
-    message.cle = cle;
-    window.ReactNativeWebView.postMessage(JSON.stringify(message));
-  }
+${entreeDuScript('__olvantricaFichiers', origine, cle, dansUnCadre)}
   function demander(entree) {
     // A request it supersedes lets go of its pieces here.
     enCours = { id: chargement + '-' + suivant++, entree: entree, morceaux: [], fichier: null, fichiers: [] };

@@ -1,17 +1,9 @@
-import { AttentesDePremierPlan } from '../main/premierPlan';
 import { origine } from '../shell/adresses';
+import { premierPlan } from '../test/premierPlanFaux';
 import { PontFichiers } from './pontFichiers';
 import type { Envoi, Lecteur } from './transfert';
 
 const PAGE = origine + '/tableau';
-
-/** The app's foreground time, on whatever timers run (jest's fake ones in some tests). */
-const premierPlan = () =>
-  new AttentesDePremierPlan({
-    maintenant: () => Date.now(),
-    armer: (ms, rappel) => setTimeout(rappel, ms),
-    desarmer: (minuterie) => clearTimeout(minuterie as ReturnType<typeof setTimeout>),
-  });
 
 /** A bridge over a fake web view whose page answers each message as `repondre` says. */
 function pont(

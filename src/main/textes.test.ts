@@ -40,6 +40,16 @@ const COLONNES = {
     'No se puede descargar el archivo sin acceso al almacenamiento.',
     'Le fichier ne peut pas être téléchargé sans accès au stockage.',
   ],
+  telechargementEchoue: [
+    'The file could not be downloaded.',
+    'No se pudo descargar el archivo.',
+    "Le fichier n'a pas pu être téléchargé.",
+  ],
+  partagerFichier: [
+    'Save or send the file',
+    'Guardar o enviar el archivo',
+    'Enregistrer ou envoyer le fichier',
+  ],
 } as const;
 
 type Accesseur = keyof typeof COLONNES;

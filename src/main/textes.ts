@@ -66,6 +66,16 @@ const TEXTES = {
     es: 'No se puede descargar el archivo sin acceso al almacenamiento.',
     fr: 'Le fichier ne peut pas être téléchargé sans accès au stockage.',
   },
+  telechargementEchoue: {
+    en: 'The file could not be downloaded.',
+    es: 'No se pudo descargar el archivo.',
+    fr: "Le fichier n'a pas pu être téléchargé.",
+  },
+  partagerFichier: {
+    en: 'Save or send the file',
+    es: 'Guardar o enviar el archivo',
+    fr: 'Enregistrer ou envoyer le fichier',
+  },
 } as const satisfies Record<string, Texte>;
 
 /**
@@ -148,5 +158,13 @@ export class Tx {
   /** Android's notice when a download is refused the storage it needs (Android 9 and older). */
   get telechargementRefuse() {
     return this.texte(TEXTES.telechargementRefuse);
+  }
+  /** The notice when a file a page made itself cannot be offered. */
+  get telechargementEchoue() {
+    return this.texte(TEXTES.telechargementEchoue);
+  }
+  /** The share sheet's title over a file a page made itself. */
+  get partagerFichier() {
+    return this.texte(TEXTES.partagerFichier);
   }
 }

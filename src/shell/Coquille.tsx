@@ -246,6 +246,8 @@ export function Coquille({ langue }: { langue: string }) {
             choisirFichier={choisirFichier}
             texteTelechargement={tx.telechargement}
             texteTelechargementRefuse={tx.telechargementRefuse}
+            titrePartage={tx.partagerFichier}
+            texteTelechargementEchoue={tx.telechargementEchoue}
           />
           {lente && !voileVisible(etat) && <View testID="ligne-progression" style={styles.ligne} />}
           {voileVisible(etat) && <_Voile tx={tx} panne={etat.panne} surReessai={recharger} />}

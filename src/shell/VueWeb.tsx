@@ -13,8 +13,11 @@ import type { WebViewProgressEvent } from 'react-native-webview/lib/WebViewTypes
 
 import { palette } from '../main/theme';
 import { scriptCrochetFichiers } from '../files/crochetFichiers';
+import { scriptCrochetTelechargements } from '../files/crochetTelechargements';
 import type { FichierChoisi } from '../files/fichiers';
 import { usePontFichiers } from '../files/usePontFichiers';
+import { blobDuService, scriptPrendre } from '../files/telechargements';
+import { usePontTelechargements } from '../files/usePontTelechargements';
 import { origine, pageAccueil } from './adresses';
 import {
   duCadrePrincipal,
@@ -75,6 +78,10 @@ export type PropsVueWeb = {
   texteTelechargement: string;
   /** Android's notice when a download is refused storage (Android 9 and older). */
   texteTelechargementRefuse: string;
+  /** The share sheet's title over a file a page made itself. */
+  titrePartage: string;
+  /** The notice when a file a page made cannot be offered. */
+  texteTelechargementEchoue: string;
 };
 
 type Source = { uri: string; method?: 'GET' };
@@ -88,6 +95,7 @@ const cleNeuve = () => nouvelleCle(octetsAleatoires(OCTETS_CLE));
 export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(props, ref) {
   const { agent, surDemande, surPerte, choisirFichier } = props;
   const { texteTelechargement, texteTelechargementRefuse } = props;
+  const { titrePartage, texteTelechargementEchoue } = props;
   const vue = useRef<WebView>(null);
   const [source, setSource] = useState<Source>();
   // A renderer that is gone takes its web view with it: a new key makes a new one.
@@ -100,7 +108,9 @@ export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(p
   const [cle, setCle] = useState(debut.cle);
   const [crochet] = useState(() => {
     const cleCrochet = cleNeuve();
-    return { cle: cleCrochet, script: scriptCrochetFichiers(origine, cleCrochet) };
+    // The download script shares the file hook's key and documents.
+    const script = `${scriptCrochetFichiers(origine, cleCrochet)}\n${scriptCrochetTelechargements(origine, cleCrochet)}`;
+    return { cle: cleCrochet, script };
   });
   const pageFinie = useMemo(
     () => `${scriptPageFinie(origine, cle)}\n${scriptPleinEcran(origine, cle)}`,
@@ -181,6 +191,12 @@ export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(p
     () => suivi.current.principale,
   );
 
+  const telechargements = usePontTelechargements(
+    (script) => vue.current?.injectJavaScript(script),
+    () => suivi.current.principale,
+    { titre: titrePartage, echec: texteTelechargementEchoue },
+  );
+
   const surMessage = useCallback(
     ({ nativeEvent }: WebViewMessageEvent) => {
       const valides = clesValides(suivi.current);
@@ -191,14 +207,21 @@ export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(p
       if (message.type === 'pleinEcran') {
         if (valides.includes(message.cle)) pleinEcran.current = message.oui;
       } else if (message.type !== 'pageFinie') {
-        if (message.cle === crochet.cle) pont.surMessage(message, page);
+        if (message.cle === crochet.cle) {
+          pont.surMessage(message, page);
+          telechargements.surMessage(message, page);
+        }
       } else if (valides.includes(message.cle)) appliquer({ type: 'signal', cle: message.cle });
     },
-    [appliquer, pont, crochet],
+    [appliquer, pont, telechargements, crochet],
   );
 
   const demande = useCallback(
     ({ url }: { url: string }) => {
+      if (blobDuService(origine, url)) {
+        vue.current?.injectJavaScript(scriptPrendre(origine, url));
+        return false;
+      }
       const suivre = surDemande(url);
       if (suivre) appliquer({ type: 'navigationPage', adresse: url });
       return suivre;

@@ -12,14 +12,16 @@ import { palette } from '../main/theme';
 import { origine } from './adresses';
 import { nouveauCadre, prendreCadre } from './cadreNavigateur';
 import { scriptCrochetFichiers } from '../files/crochetFichiers';
+import { scriptCrochetTelechargements } from '../files/crochetTelechargements';
 import { lireMessage, nouvelleCle, OCTETS_CLE } from './messages';
 import { usePontFichiers } from '../files/usePontFichiers';
+import { usePontTelechargements } from '../files/usePontTelechargements';
 import type { CommandesVueWeb, PropsVueWeb } from './VueWeb';
 
 // The frame's messages reach the app through its own object on the frame's window: only
 // the frame's page can post there. The key is kept so that the page script stays the phone's.
 const CLE = nouvelleCle(crypto.getRandomValues(new Uint8Array(OCTETS_CLE)));
-const CROCHET = scriptCrochetFichiers(origine, CLE, { dansUnCadre: true });
+const CROCHET = `${scriptCrochetFichiers(origine, CLE, { dansUnCadre: true })}\n${scriptCrochetTelechargements(origine, CLE, { dansUnCadre: true })}`;
 
 type FenetreDuCadre = Window & {
   eval(script: string): unknown;
@@ -42,7 +44,15 @@ function adresseDe(fenetre: Window | null | undefined): string | undefined {
  * load that ends on the browser's error page (which no page script can read) is a failure.
  */
 export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(
-  { surDemande, surPageFinie, surDeplacement, surPanne, choisirFichier },
+  {
+    surDemande,
+    surPageFinie,
+    surDeplacement,
+    surPanne,
+    choisirFichier,
+    titrePartage,
+    texteTelechargementEchoue,
+  },
   ref,
 ) {
   const boite = useRef<View & HTMLElement>(null);
@@ -57,6 +67,13 @@ export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(
     (script) =>
       setTimeout(() => (cadre.current?.contentWindow as FenetreDuCadre | null)?.eval(script)),
     () => adresseDe(cadre.current?.contentWindow),
+  );
+
+  const telechargements = usePontTelechargements(
+    (script) =>
+      setTimeout(() => (cadre.current?.contentWindow as FenetreDuCadre | null)?.eval(script)),
+    () => adresseDe(cadre.current?.contentWindow),
+    { titre: titrePartage, echec: texteTelechargementEchoue },
   );
 
   // The frame's loads end here, the first one included when it ended before the frame was
@@ -139,7 +156,10 @@ export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(
         postMessage: (data) => {
           const page = adresseDe(fenetre);
           const message = lireMessage(data, [CLE]);
-          if (message && page !== undefined) pont.surMessage(message, page);
+          if (message && page !== undefined) {
+            pont.surMessage(message, page);
+            telechargements.surMessage(message, page);
+          }
         },
       };
       // A page that moves without loading (pushState, replaceState, a #hash, back within
@@ -162,7 +182,7 @@ export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(
       fenetre.addEventListener('hashchange', deplace);
       cadreFenetre.eval(CROCHET);
     },
-    [surDemande, aller, pont, surDeplacement],
+    [surDemande, aller, pont, telechargements, surDeplacement],
   );
 
   const surChargement = useCallback(() => {

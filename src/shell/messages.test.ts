@@ -71,6 +71,18 @@ describe('lireMessage', () => {
       { olvantrica: 'pleinEcran', oui: true },
       { type: 'pleinEcran', oui: true, cle: CLE },
     ],
+    [
+      { olvantrica: 'telechargement', id: 'k1-5', nom: '', mime: 'text/csv', taille: 0 },
+      { type: 'telechargement', id: 'k1-5', nom: '', mime: 'text/csv', taille: 0, cle: CLE },
+    ],
+    [
+      { olvantrica: 'morceauTelechargement', id: 'k1-5', rang: 2, donnees: 'AAAA' },
+      { type: 'morceauTelechargement', id: 'k1-5', rang: 2, donnees: 'AAAA', cle: CLE },
+    ],
+    [
+      { olvantrica: 'finTelechargement', id: 'k1-5', ok: true },
+      { type: 'finTelechargement', id: 'k1-5', ok: true, cle: CLE },
+    ],
   ])('reads the app scripts’ %j', (champs, message) => {
     expect(lireMessage(JSON.stringify({ ...champs, cle: CLE }), [CLE])).toEqual(message);
   });
@@ -98,6 +110,39 @@ describe('lireMessage', () => {
     [
       'a full-screen change that is no yes or no',
       JSON.stringify({ olvantrica: 'pleinEcran', oui: 'true', cle: CLE }),
+    ],
+    ...[-1, 1.5, '10', 2 ** 53].map((taille) => [
+      `a download of size ${JSON.stringify(taille)}`,
+      JSON.stringify({
+        olvantrica: 'telechargement',
+        id: 'a',
+        nom: '',
+        mime: '',
+        taille,
+        cle: CLE,
+      }),
+    ]),
+    [
+      'a download without its name',
+      JSON.stringify({ olvantrica: 'telechargement', id: 'a', mime: '', taille: 1, cle: CLE }),
+    ],
+    [
+      'a piece without its rank',
+      JSON.stringify({ olvantrica: 'morceauTelechargement', id: 'a', donnees: '', cle: CLE }),
+    ],
+    [
+      'a piece whose bytes are no text',
+      JSON.stringify({
+        olvantrica: 'morceauTelechargement',
+        id: 'a',
+        rang: 0,
+        donnees: [1],
+        cle: CLE,
+      }),
+    ],
+    [
+      'a download’s end that is no yes or no',
+      JSON.stringify({ olvantrica: 'finTelechargement', id: 'a', ok: 1, cle: CLE }),
     ],
     ['JSON null', 'null'],
     ['an array', JSON.stringify(['pageFinie', CLE])],

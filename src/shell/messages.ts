@@ -17,7 +17,13 @@ export type MessagePage =
   /** The page's file script took (ok) or refused one piece of a file. */
   | { type: 'recu'; id: string; ok: boolean }
   /** The page's document entered (oui) or left full screen: a video, most often. */
-  | { type: 'pleinEcran'; oui: boolean };
+  | { type: 'pleinEcran'; oui: boolean }
+  /** The page's download script has a file the page made: its name, type and size. */
+  | { type: 'telechargement'; id: string; nom: string; mime: string; taille: number }
+  /** One piece of that file, in base64; `rang` counts from 0. */
+  | { type: 'morceauTelechargement'; id: string; rang: number; donnees: string }
+  /** The file was sent whole (ok), or the page could not read it or went away. */
+  | { type: 'finTelechargement'; id: string; ok: boolean };
 
 /** Bytes in a key: 128 bits. */
 export const OCTETS_CLE = 16;
@@ -95,10 +101,27 @@ export function lireMessage(
         : undefined;
     case 'pleinEcran':
       return typeof m.oui === 'boolean' ? { type: 'pleinEcran', oui: m.oui, cle } : undefined;
+    case 'telechargement':
+      return id !== undefined &&
+        typeof m.nom === 'string' &&
+        typeof m.mime === 'string' &&
+        entier(m.taille)
+        ? { type: 'telechargement', id, nom: m.nom, mime: m.mime, taille: m.taille, cle }
+        : undefined;
+    case 'morceauTelechargement':
+      return id !== undefined && entier(m.rang) && typeof m.donnees === 'string'
+        ? { type: 'morceauTelechargement', id, rang: m.rang, donnees: m.donnees, cle }
+        : undefined;
+    case 'finTelechargement':
+      return id !== undefined && typeof m.ok === 'boolean'
+        ? { type: 'finTelechargement', id, ok: m.ok, cle }
+        : undefined;
     default:
       return undefined;
   }
 }
+
+const entier = (n: unknown): n is number => Number.isSafeInteger(n) && (n as number) >= 0;
 
 const ORIGINE = /^([A-Za-z][A-Za-z0-9+.-]*):\/\/(?:[^/?#@]*@)?([^/?#]*)/;
 

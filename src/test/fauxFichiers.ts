@@ -1,76 +1,154 @@
-// expo-file-system 56's File and Directory on Android, the little of them that shared files'
-// copies use, over a disk in memory (FileSystemModule.kt, FileSystemPath.kt):
-// - copy: an AsyncFunction on Dispatchers.IO; from a content URI it opens the provider's
-//   stream (ContentProviderFile.kt, inputStream), which throws for a URI the provider no
-//   longer serves; the destination's folder must exist (DestinationDoesNotExistException).
-// - delete: throws when the file is not there (UnableToDeleteException); a folder goes with
-//   all it holds (deleteRecursively).
-// - Directory.create with idempotent: no failure when it exists already.
+// A stand-in for expo-file-system's File and Directory on Android, over a disk in memory:
+// the paths the app uses, what each call does to the disk and where the native side throws
+// (android/src/main/java/expo/modules/filesystem/). Every call but `copy` is synchronous there
+// too (the module's Function, not AsyncFunction).
+import path from 'node:path';
+
 import { fournisseurs } from './fauxPartage';
 
-/** Files of the app's storage, by file URI. */
-export const disque = new Map<string, Uint8Array>();
-const dossiers = new Set<string>();
+const CACHE = '/data/user/0/com.olvantrica.telephone/cache';
+const fichiers = new Map<string, Buffer>();
+const dossiers = new Set<string>([CACHE]);
 
-export const reinitialiserDisque = () => {
-  disque.clear();
+/** The disk's files and their bytes, by path; a test reads what the app wrote. */
+export const disque = () => new Map(fichiers);
+/** A file the disk holds already (one left from an earlier run of the app). */
+export function deposer(chemin: string, octets: Buffer) {
+  for (let d = path.dirname(chemin); d !== '/'; d = path.dirname(d)) dossiers.add(d);
+  fichiers.set(chemin, octets);
+}
+export function reinitialiserDisque() {
+  fichiers.clear();
   dossiers.clear();
   dossiers.add(CACHE);
-};
+}
 
-const CACHE = 'file:///data/user/0/com.olvantrica.telephone/cache/';
+type Partie = string | { uri: string };
+const cheminDe = (parties: Partie[]) =>
+  path.join(
+    ...parties.map((p, i) => {
+      const texte = typeof p === 'string' ? p : p.uri;
+      return i === 0 && texte.startsWith('file://')
+        ? decodeURIComponent(new URL(texte).pathname)
+        : texte;
+    }),
+  );
+// Uri.fromFile / Uri.Builder.appendPath: each segment percent-encoded.
+const uriDe = (chemin: string) => 'file://' + chemin.split('/').map(encodeURIComponent).join('/');
+const sous = (dossier: string, chemin: string) => chemin.startsWith(dossier + '/');
 
-type Parent = { uri: string } | string;
-const joindre = (parent: Parent, nom?: string) => {
-  const base = typeof parent === 'string' ? parent : parent.uri;
-  return nom === undefined ? base : base.replace(/\/?$/, '/') + nom;
-};
-
-export class Directory {
-  readonly uri: string;
-  constructor(parent: Parent, nom?: string) {
-    this.uri = joindre(parent, nom).replace(/\/?$/, '/');
+class Chemin {
+  constructor(protected chemin: string) {}
+  get uri() {
+    return uriDe(this.chemin);
   }
-  get exists() {
-    return dossiers.has(this.uri);
-  }
-  create(_o?: { intermediates?: boolean; idempotent?: boolean }) {
-    dossiers.add(this.uri);
-  }
+  /** FileSystemPath.kt, delete: throws when nothing is there; a folder goes whole. */
   delete() {
-    if (!dossiers.has(this.uri)) throw new Error(`UnableToDeleteException: ${this.uri}`);
-    dossiers.delete(this.uri);
-    for (const uri of [...disque.keys()]) if (uri.startsWith(this.uri)) disque.delete(uri);
+    if (fichiers.delete(this.chemin)) return;
+    if (!dossiers.delete(this.chemin)) throw new Error(`UnableToDelete: ${this.chemin}`);
+    for (const f of [...fichiers.keys()]) if (sous(this.chemin, f)) fichiers.delete(f);
+    for (const d of [...dossiers]) if (sous(this.chemin, d)) dossiers.delete(d);
   }
 }
 
-export class File {
-  readonly uri: string;
-  constructor(parent: Parent, nom?: string) {
-    this.uri = joindre(parent, nom);
+export class Directory extends Chemin {
+  constructor(...parties: Partie[]) {
+    super(cheminDe(parties));
   }
   get exists() {
-    return disque.has(this.uri);
+    return dossiers.has(this.chemin);
   }
+  /** FileSystemDirectory.kt, create: mkdirs with intermediates, else mkdir; idempotent. */
+  create(o: { intermediates?: boolean; idempotent?: boolean } = {}) {
+    if (this.exists) {
+      if (o.idempotent) return;
+      throw new Error('UnableToCreate: it already exists');
+    }
+    const parent = path.dirname(this.chemin);
+    if (!dossiers.has(parent) && !o.intermediates) throw new Error('UnableToCreate: no parent');
+    for (let d = this.chemin; !dossiers.has(d); d = path.dirname(d)) dossiers.add(d);
+  }
+}
+
+export class File extends Chemin {
+  /** A shared file's content URI, which the app only copies from. */
+  private readonly contenu?: string;
+  constructor(...parties: Partie[]) {
+    const [premiere] = parties;
+    const contenu = typeof premiere === 'string' && premiere.startsWith('content:');
+    super(contenu ? premiere : cheminDe(parties));
+    if (contenu) this.contenu = premiere;
+  }
+  override get uri() {
+    return this.contenu ?? super.uri;
+  }
+  get exists() {
+    return fichiers.has(this.chemin);
+  }
+  get name() {
+    return path.basename(this.chemin);
+  }
+  /** FileSystemFile.kt, create: createNewFile, which fails without its folder or over a file. */
+  create() {
+    if (!dossiers.has(path.dirname(this.chemin)) || this.exists) {
+      throw new Error('UnableToCreate: the file could not be created');
+    }
+    fichiers.set(this.chemin, Buffer.alloc(0));
+  }
+  /**
+   * FileSystemModule.kt, write: a base64 text is decoded with Base64.decode(DEFAULT), which
+   * throws on a character outside the alphabet; then written, appended with `append`.
+   */
+  write(contenu: string, o: { encoding?: 'utf8' | 'base64'; append?: boolean } = {}) {
+    if (!dossiers.has(path.dirname(this.chemin))) throw new Error('FileNotFoundException');
+    if (o.encoding === 'base64' && !/^[A-Za-z0-9+/=\s]*$/.test(contenu)) {
+      throw new Error('IllegalArgumentException: bad base-64');
+    }
+    const octets = Buffer.from(contenu, o.encoding === 'base64' ? 'base64' : 'utf8');
+    const avant = (o.append && fichiers.get(this.chemin)) || Buffer.alloc(0);
+    fichiers.set(this.chemin, Buffer.concat([avant, octets]));
+  }
+  /**
+   * FileSystemModule.kt, copy: an AsyncFunction on Dispatchers.IO. From a content URI it opens
+   * the provider's stream (ContentProviderFile.kt, inputStream), which throws for a URI the
+   * provider no longer serves; the destination's folder must exist
+   * (DestinationDoesNotExistException).
+   */
   async copy(destination: File) {
-    const contenu = this.uri.startsWith('content:')
-      ? fournisseurs.get(this.uri)?.contenu
-      : disque.get(this.uri);
-    if (!contenu) throw new Error(`FileNotFoundException: ${this.uri}`);
-    if (!dossiers.has(destination.uri.slice(0, destination.uri.lastIndexOf('/') + 1))) {
+    const octets = this.contenu
+      ? fournisseurs.get(this.contenu)?.contenu
+      : fichiers.get(this.chemin);
+    if (!octets) throw new Error(`FileNotFoundException: ${this.uri}`);
+    if (!dossiers.has(path.dirname(destination.chemin))) {
       throw new Error('DestinationDoesNotExistException');
     }
     await Promise.resolve(); // Dispatchers.IO, then back to JavaScript
-    disque.set(destination.uri, contenu.slice());
+    fichiers.set(destination.chemin, Buffer.from(octets));
   }
-  delete() {
-    if (!disque.delete(this.uri)) throw new Error(`UnableToDeleteException: ${this.uri}`);
+  /**
+   * FileSystemPath.kt, rename: a single segment, moved in its folder (Path.moveTo, which
+   * refuses a name taken by another file), and the object then names the new file.
+   */
+  rename(nom: string) {
+    if (!nom || nom === '.' || nom === '..' || /[/\\]/.test(nom)) {
+      throw new Error('UnableToCreate: child name must be a single path segment');
+    }
+    const cible = path.join(path.dirname(this.chemin), nom);
+    if (cible === this.chemin) return;
+    const octets = fichiers.get(this.chemin);
+    if (!octets) throw new Error('NoSuchFileException');
+    if (fichiers.has(cible)) throw new Error('FileAlreadyExistsException');
+    fichiers.delete(this.chemin);
+    fichiers.set(cible, octets);
+    this.chemin = cible;
   }
 }
 
 export const Paths = {
   get cache() {
-    return new Directory(CACHE);
+    return new Directory('file://' + CACHE);
   },
 };
-reinitialiserDisque();
+
+/** The bytes of a file of the disk, by its file URI. */
+export const octetsDeUri = (uri: string) => fichiers.get(decodeURIComponent(new URL(uri).pathname));

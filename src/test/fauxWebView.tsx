@@ -138,6 +138,7 @@ export class Page {
       if (this.type === 'file') vue.selecteursNatifs += 1;
     };
     this.pleinEcranPossible(fenetre);
+    this.adressesDeBlobs(fenetre);
     // The document's own scripts, after a document-start script of the app's if there is one.
     const debut = vue.scriptDebut(url);
     if (debut) this.executer(debut);
@@ -178,6 +179,34 @@ export class Page {
       if (element === null) return Promise.reject(new fenetre.TypeError());
       changer(null);
       return Promise.resolve();
+    };
+  }
+
+  /**
+   * Chromium's blob: addresses (URL.createObjectURL, kept until revoked) and fetch of blob:
+   * and data: addresses, which jsdom lacks. Anything else fails as fetch does offline.
+   */
+  private adressesDeBlobs(fenetre: Fenetre) {
+    const blobs = new Map<string, Blob>();
+    let suivant = 0;
+    fenetre.URL.createObjectURL = (blob: Blob) => {
+      const adresse = `blob:${fenetre.location.origin}/${++suivant}`;
+      blobs.set(adresse, blob);
+      return adresse;
+    };
+    fenetre.URL.revokeObjectURL = (adresse: string) => void blobs.delete(adresse);
+    // A Response's blob() is all the app's script reads of it.
+    (fenetre as Record<string, unknown>).fetch = async (adresse: string) => {
+      let blob = blobs.get(adresse);
+      const donnees = /^data:([^,]*?)(;base64)?,(.*)$/s.exec(adresse);
+      if (!blob && donnees) {
+        const [, type = '', b64, corps = ''] = donnees;
+        const octets = b64 ? Buffer.from(corps, 'base64') : Buffer.from(decodeURIComponent(corps));
+        blob = new fenetre.Blob([octets], { type });
+      }
+      if (!blob) throw new fenetre.TypeError('Failed to fetch');
+      const trouve = blob;
+      return { blob: async () => trouve };
     };
   }
 

@@ -4,7 +4,8 @@ import { setUpTests } from 'react-native-reanimated';
 // each names the Android source it replays (RNCWebView.java and RNCWebViewClient.java,
 // ExpoCameraView.kt, HapticsModule.kt, IntentLauncherModule.kt, NetworkCallbackConnectivityReceiver.java,
 // AppStateModule.kt and JavaTimerManager.kt, CryptoModule.kt, KeyboardAnimationCallback.kt,
-// ReactModalHostView.kt, ExpoShareIntentModule.kt, and the app's own VueBarresClaires.java).
+// ReactModalHostView.kt, ExpoShareIntentModule.kt, FileSystemModule.kt, SharingModule.kt,
+// ToastModule.kt, and the app's own VueBarresClaires.java).
 jest.mock('react-native-webview', () => jest.requireActual('./fauxWebView'));
 jest.mock('expo-camera', () => jest.requireActual('./fauxCamera'));
 jest.mock('expo-haptics', () => jest.requireActual('./fauxHaptics'));
@@ -13,6 +14,12 @@ jest.mock('@react-native-community/netinfo', () => jest.requireActual('./fauxNet
 jest.mock('expo-share-intent/build/ExpoShareIntentModule', () => ({
   __esModule: true,
   default: jest.requireActual('./fauxPartage').ShareIntentModule,
+}));
+jest.mock('expo-file-system', () => jest.requireActual('./fauxFichiers'));
+jest.mock('expo-sharing', () => jest.requireActual('./fauxFeuillePartage'));
+jest.mock('react-native/Libraries/Components/ToastAndroid/ToastAndroid', () => ({
+  __esModule: true,
+  default: jest.requireActual('./fauxToast').default,
 }));
 // CryptoModule.kt, getRandomValues: SecureRandom.nextBytes into the array, in place (jest-expo's
 // own stand-in leaves it all zeros).

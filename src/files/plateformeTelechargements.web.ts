@@ -1,0 +1,44 @@
+import { octetsDe } from './transfert';
+import type { Ecriture, Stockage } from './pontTelechargements';
+
+// In a browser the app's cache is the browser's blob store, and the share sheet a download
+// of the browser's under the file's name: what the user gets on a computer.
+let adresses: string[] = [];
+
+function octets(base64: string): Uint8Array<ArrayBuffer> {
+  const binaire = atob(base64);
+  const sortie = new Uint8Array(octetsDe(base64));
+  for (let i = 0; i < sortie.length; i++) sortie[i] = binaire.charCodeAt(i);
+  return sortie;
+}
+
+export const stockage: Stockage = {
+  vider() {
+    for (const a of adresses) URL.revokeObjectURL(a);
+    adresses = [];
+  },
+  ouvrir(mime): Ecriture {
+    // Each piece a Blob of its own: the page's JavaScript keeps no bytes.
+    let morceaux: Blob[] = [];
+    return {
+      ajouter: (base64) => void morceaux.push(new Blob([octets(base64)])),
+      garder: () => {
+        const adresse = URL.createObjectURL(new Blob(morceaux, { type: mime }));
+        morceaux = [];
+        adresses.push(adresse);
+        return adresse;
+      },
+      jeter: () => void (morceaux = []),
+    };
+  },
+};
+
+export async function partager({ uri, nom }: { uri: string; nom: string }, _titre: string) {
+  const lien = document.createElement('a');
+  lien.href = uri;
+  lien.download = nom;
+  lien.click();
+}
+
+// The browser has no toast: the failure is left to the page, which saw nothing download.
+export const signalerEchec = (_texte: string) => {};

@@ -1,0 +1,88 @@
+import { nomDate, nomDeFichier } from './fichiers';
+
+// A file a service page made itself (a blob: or data: address of an <a download>) reaches the
+// app from the page's download script in pieces, each one asked for by the app once it has
+// written the one before: neither side ever holds more than one piece, whatever the size.
+
+/**
+ * What the app tells the page's download script: go on with the next piece (ok), or stop.
+ * Run in whatever page the main frame shows when it gets there: another origin gets nothing.
+ */
+export const scriptSuite = (origine: string, id: string, ok: boolean) =>
+  `if (location.origin === ${JSON.stringify(origine)} && window.__olvantricaTelechargements) window.__olvantricaTelechargements.suite(${JSON.stringify(id)}, ${ok});true;`;
+
+/**
+ * A page of the service sent to a file of its own (location = a blob: address it made): the
+ * web view would ask the shell about it, which has no app to give it to.
+ */
+export const blobDuService = (origine: string, adresse: string) =>
+  adresse.startsWith(`blob:${origine}/`);
+
+/** Asks the page's download script to take that blob: address as a download without a name. */
+export const scriptPrendre = (origine: string, adresse: string) =>
+  `if (location.origin === ${JSON.stringify(origine)} && window.__olvantricaTelechargements) window.__olvantricaTelechargements.prendre(${JSON.stringify(adresse)});true;`;
+
+const TYPE = /^[a-z0-9!#$&^_.+-]+\/[a-z0-9!#$&^_.+-]+$/;
+const INCONNU = 'application/octet-stream';
+
+/** A page's MIME type as the share sheet gets it: no parameters, lower case; else bytes. */
+export function typeDe(mime: string): string {
+  const type = mime.split(';')[0]!.trim().toLowerCase();
+  return TYPE.test(type) ? type : INCONNU;
+}
+
+const EXTENSIONS: Record<string, string> = {
+  'text/csv': 'csv',
+  'text/plain': 'txt',
+  'text/html': 'html',
+  'text/calendar': 'ics',
+  'text/xml': 'xml',
+  'application/xml': 'xml',
+  'application/json': 'json',
+  'application/pdf': 'pdf',
+  'application/zip': 'zip',
+  'application/vnd.ms-excel': 'xls',
+  'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet': 'xlsx',
+  'application/vnd.openxmlformats-officedocument.wordprocessingml.document': 'docx',
+  'application/vnd.openxmlformats-officedocument.presentationml.presentation': 'pptx',
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+  'image/svg+xml': 'svg',
+  'video/mp4': 'mp4',
+  'video/webm': 'webm',
+  'video/quicktime': 'mov',
+  'audio/mpeg': 'mp3',
+  'audio/mp4': 'm4a',
+};
+
+/** The usual extension of a type, without its dot; empty for a type that has none here. */
+export const extensionDuType = (mime: string) => EXTENSIONS[typeDe(mime)] ?? '';
+
+// A file name on Android's file systems: 255 bytes at most.
+const OCTETS_NOM = 255;
+const octets = (texte: string) => new TextEncoder().encode(texte).length;
+
+/** The name cut to what the phone's file system holds, its extension kept. */
+function borne(nom: string): string {
+  if (octets(nom) <= OCTETS_NOM) return nom;
+  const point = nom.lastIndexOf('.');
+  const extension = point > 0 && nom.length - point <= 16 ? nom.slice(point) : '';
+  let base = Array.from(nom.slice(0, nom.length - extension.length));
+  while (base.length > 0 && octets(base.join('') + extension) > OCTETS_NOM) base.pop();
+  return base.join('') + extension;
+}
+
+/**
+ * The name a page's file is offered under: the one the page gave, cleaned as a picked file's
+ * name is, with the type's extension when it has none; when the page gave none, a dated name
+ * such as fichier-20261220-101500.csv.
+ */
+export function nomTelechargement(nom: string, mime: string, quand: Date): string {
+  const extension = extensionDuType(mime);
+  const propre = nomDeFichier(nom).trim();
+  if (!propre) return nomDate('fichier', quand, extension);
+  const sans = propre.lastIndexOf('.') <= 0 && extension !== '';
+  return borne(sans ? `${propre}.${extension}` : propre);
+}
