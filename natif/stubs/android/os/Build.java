@@ -12,5 +12,6 @@ public class Build {
         public static final int N = 24;
         public static final int O = 26;
         public static final int P = 28;
+        public static final int TIRAMISU = 33;
     }
 }
