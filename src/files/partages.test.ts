@@ -19,7 +19,7 @@ const file = (...fichiers: EnAttente[]): FileAttente => ({ fichiers, depuis: 100
 describe('what expo-share-intent hands over', () => {
   const info = (uri: string, fileName: unknown, mimeType: unknown) => ({
     contentUri: uri,
-    filePath: '/data/user/0/app/cache/' + String(fileName),
+    filePath: null,
     fileName,
     fileSize: '12',
     mimeType,
@@ -53,13 +53,16 @@ describe('what expo-share-intent hands over', () => {
       },
     ],
     [
-      'files neither image nor video, or without a URI, left out',
+      'files neither image nor video, without a type or without a URI, left out',
       {
         type: 'file',
         files: [
           info('content://m/3', 'a.pdf', 'application/pdf'),
           { fileName: 'b.jpg', mimeType: 'image/jpeg' },
           info('content://m/4', null, 'image/webp'),
+          info('content://m/5', null, null),
+          // A file whose provider failed: its URI alone (getFileInfoOrUri).
+          { contentUri: 'content://m/6', filePath: null },
         ],
       },
       { genre: 'fichiers', fichiers: [{ uri: 'content://m/4', nom: '', mime: 'image/webp' }] },

@@ -115,8 +115,8 @@ export function ecouterPartages(surPartage: (partage: Partage) => void): () => v
     if (partage) surPartage(partage);
   });
   // The listener first: the share that launched the app is sent as an event, once. An
-  // AsyncFunction on the native side, whatever its types say: a provider that answers no
-  // query fails it (getFileInfo's `!!`), and the share is lost, not the app.
+  // AsyncFunction on the native side, whatever its types say: should it fail, the share is
+  // lost, not the app (the patched getFileInfo reports a file it cannot read, never throws).
   void Promise.resolve(module.getShareIntent('') as unknown).catch(() => {});
   return () => abonnement.remove();
 }

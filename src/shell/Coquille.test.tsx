@@ -1205,16 +1205,25 @@ describe('Coquille: photos, videos and texts shared from other apps', () => {
     expect(copies()).toEqual([expect.stringMatching(/\.mp4$/)]);
   });
 
-  it('drops a file it cannot read and still offers the rest', async () => {
+  it.each([
+    // The library read its name and type, then the provider let it go before the app copied it.
+    ['let go after the library read it', 'apres'],
+    // The library could not open it: its URI alone.
+    ['gone when the library reads it', 'avant'],
+    // getType and the query answer null: no name, no type.
+    ['answered with no name or type', 'sansType'],
+  ] as const)('drops a file its provider %s and still offers the rest', async (_cas, quand) => {
     await surFormulaire();
     const intent = fichiers(
       'SEND_MULTIPLE',
       ['perdu.jpg', 'image/jpeg', PLAN],
       ['Offre.jpg', 'image/jpeg', AFFICHE],
     );
+    const perdu = intent.flux[0]!;
+    if (quand === 'avant') fournisseurs.delete(perdu);
+    if (quand === 'sansType') fournisseurs.set(perdu, { nom: null, mime: null, contenu: PLAN });
     telephonePartage.partager(intent);
-    // The library read its name and type, then the provider let it go before the app copied it.
-    fournisseurs.delete(intent.flux[0]!);
+    if (quand === 'apres') fournisseurs.delete(perdu);
     await vider();
     const photos = entree('photos');
     photos.toucher();

@@ -1,15 +1,18 @@
-// expo-share-intent 7.0.0 as an Android phone runs it, and the content providers of the
-// apps that share. What and when:
+// expo-share-intent 7.0.0 as an Android phone runs it, with the project's patch
+// (patches/expo-share-intent+7.0.0.patch), and the content providers of the apps that share.
+// What and when:
 // - ExpoShareIntentReactActivityLifecycleListener.kt, onCreate: the intent that launched the
-//   activity is kept (ExpoShareIntentSingleton) when it has a type; nothing is sent yet.
+//   activity is kept (ExpoShareIntentSingleton) when it has a type and was not relaunched from
+//   Recents; nothing is sent yet. `lancerAvec` is a launch by a share, never from Recents.
 // - ExpoShareIntentModule.kt, getShareIntent (an AsyncFunction): the kept intent is handled
 //   and forgotten; a second call finds nothing. A failure rejects the call.
 // - ExpoShareIntentModule.kt, OnNewIntent: a share reaching the running app is handled at once.
 // - handleShareIntent: text/plain gives { text, type: 'text', meta }; files give one
-//   getFileInfo map each (contentUri, fileName, fileSize as a string, mimeType, a filePath of
-//   its own copy), ACTION_SEND with a stray pair beside the map in `files` and no `type`.
-//   getFileInfo's `!!` on the provider's query and type, and its decoding of an image's
-//   bounds, throw for a file it cannot read: the whole share then fails, no event is sent.
+//   getFileInfo map each (contentUri, fileName, fileSize as a string, mimeType, filePath
+//   null: no copy is made), ACTION_SEND with a stray pair beside the map in `files` and no
+//   `type`. A provider's missing name, size or type is null (getFileInfo); a file whose
+//   provider fails (getFileInfoOrUri: cannot be opened, refused) is { contentUri, filePath }
+//   alone, with an onError event the app does not listen to; the rest of the share goes on.
 // - sendEvent reaches JavaScript from the native module's thread: after the current JS task.
 
 /** A file an app shares, as its content provider answers for it. */
@@ -35,15 +38,13 @@ type Ecouteur = (ev: { value: unknown }) => void;
 const ecouteurs = new Set<Ecouteur>();
 let garde: IntentPartage | undefined;
 
-/** The library's filePath: its copy in the cache under the provider's name. */
-const CACHE = '/data/user/0/com.olvantrica.telephone/cache/';
-
 function infoFichier(uri: string) {
   const f = fournisseurs.get(uri);
-  if (!f || f.mime === null) throw new Error(`NullPointerException: ${uri}`);
+  // A provider that no longer has the file fails its opening (openInputStream).
+  if (!f) return { contentUri: uri, filePath: null };
   return {
     contentUri: uri,
-    filePath: CACHE + (f.nom ?? `IMG_${Date.now()}`),
+    filePath: null,
     fileName: f.nom,
     fileSize: String(f.contenu.length),
     mimeType: f.mime,
@@ -60,7 +61,7 @@ function valeurDe(intent: IntentPartage): unknown {
 }
 
 function traiter(intent: IntentPartage) {
-  const value = valeurDe(intent); // throws as handleShareIntent does
+  const value = valeurDe(intent);
   void Promise.resolve().then(() => {
     for (const e of ecouteurs) e({ value });
   });

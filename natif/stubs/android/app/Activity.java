@@ -8,7 +8,26 @@ import android.view.Window;
 public class Activity extends Context {
     public static final int RESULT_OK = -1;
 
+    private Intent intent;
+
     public void startActivityForResult(Intent intent, int requestCode) {}
+
+    public void startActivity(Intent intent) {}
+
+    public void finish() {}
+
+    public Intent getIntent() {
+        return intent;
+    }
+
+    public void setIntent(Intent intent) {
+        this.intent = intent;
+    }
+
+    // The app's one activity, the root of its task.
+    public boolean isTaskRoot() {
+        return true;
+    }
 
     public <T extends View> T findViewById(int id) {
         return null;

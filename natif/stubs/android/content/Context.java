@@ -25,4 +25,12 @@ public abstract class Context {
     public File getExternalFilesDir(String type) {
         return null;
     }
+
+    public File getCacheDir() {
+        return null;
+    }
+
+    public ContentResolver getContentResolver() {
+        return null;
+    }
 }

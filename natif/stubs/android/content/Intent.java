@@ -3,45 +3,136 @@ package android.content;
 import android.content.pm.PackageManager;
 import android.net.Uri;
 import android.os.Parcelable;
+import java.util.ArrayList;
+import java.util.HashMap;
+import java.util.Map;
 
+// Keeps its action, type, flags and extras as Android's does, for the share library's reading.
 public class Intent implements Parcelable {
     public static final String ACTION_CHOOSER = "android.intent.action.CHOOSER";
     public static final String ACTION_GET_CONTENT = "android.intent.action.GET_CONTENT";
+    public static final String ACTION_SEND = "android.intent.action.SEND";
+    public static final String ACTION_SEND_MULTIPLE = "android.intent.action.SEND_MULTIPLE";
+    public static final String ACTION_VIEW = "android.intent.action.VIEW";
     public static final String CATEGORY_OPENABLE = "android.intent.category.OPENABLE";
     public static final String EXTRA_ALLOW_MULTIPLE = "android.intent.extra.ALLOW_MULTIPLE";
     public static final String EXTRA_INITIAL_INTENTS = "android.intent.extra.INITIAL_INTENTS";
     public static final String EXTRA_INTENT = "android.intent.extra.INTENT";
     public static final String EXTRA_MIME_TYPES = "android.intent.extra.MIME_TYPES";
+    public static final String EXTRA_STREAM = "android.intent.extra.STREAM";
+    public static final String EXTRA_TEXT = "android.intent.extra.TEXT";
+    public static final String EXTRA_TITLE = "android.intent.extra.TITLE";
+    public static final int FLAG_ACTIVITY_NEW_TASK = 0x10000000;
+    public static final int FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY = 0x00100000;
+
+    private String action;
+    private String type;
+    private int flags;
+    private final Map<String, Object> extras = new HashMap<>();
 
     public Intent() {}
 
-    public Intent(String action) {}
+    public Intent(String action) {
+        this.action = action;
+    }
+
+    public Intent(Intent o) {
+        action = o.action;
+        type = o.type;
+        flags = o.flags;
+        extras.putAll(o.extras);
+    }
 
     public static Intent createChooser(Intent target, CharSequence title) {
         return new Intent(ACTION_CHOOSER);
     }
 
+    public String getAction() {
+        return action;
+    }
+
+    public String getType() {
+        return type;
+    }
+
+    public Intent setType(String type) {
+        this.type = type;
+        return this;
+    }
+
+    public int getFlags() {
+        return flags;
+    }
+
+    public Intent addFlags(int flags) {
+        this.flags |= flags;
+        return this;
+    }
+
     public Intent putExtra(String name, boolean value) {
+        extras.put(name, value);
+        return this;
+    }
+
+    public Intent putExtra(String name, String value) {
+        extras.put(name, value);
         return this;
     }
 
     public Intent putExtra(String name, Parcelable value) {
+        extras.put(name, value);
         return this;
     }
 
     public Intent putExtra(String name, Parcelable[] value) {
+        extras.put(name, value);
         return this;
     }
 
     public Intent putExtra(String name, String[] value) {
+        extras.put(name, value);
         return this;
+    }
+
+    public Intent putParcelableArrayListExtra(String name, ArrayList<? extends Parcelable> value) {
+        extras.put(name, value);
+        return this;
+    }
+
+    public String getStringExtra(String name) {
+        return extras.get(name) instanceof String s ? s : null;
+    }
+
+    public CharSequence getCharSequenceExtra(String name) {
+        return extras.get(name) instanceof CharSequence s ? s : null;
+    }
+
+    @Deprecated
+    @SuppressWarnings("unchecked")
+    public <T extends Parcelable> T getParcelableExtra(String name) {
+        return extras.get(name) instanceof Parcelable p ? (T) p : null;
+    }
+
+    public <T> T getParcelableExtra(String name, Class<T> clazz) {
+        return clazz.isInstance(extras.get(name)) ? clazz.cast(extras.get(name)) : null;
+    }
+
+    @Deprecated
+    @SuppressWarnings("unchecked")
+    public <T extends Parcelable> ArrayList<T> getParcelableArrayListExtra(String name) {
+        return extras.get(name) instanceof ArrayList<?> l ? (ArrayList<T>) l : null;
+    }
+
+    @SuppressWarnings("unchecked")
+    public <T> ArrayList<T> getParcelableArrayListExtra(String name, Class<? extends T> clazz) {
+        return extras.get(name) instanceof ArrayList<?> l ? (ArrayList<T>) l : null;
+    }
+
+    public String getDataString() {
+        return null;
     }
 
     public Intent addCategory(String category) {
-        return this;
-    }
-
-    public Intent setType(String type) {
         return this;
     }
 

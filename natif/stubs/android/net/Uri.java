@@ -32,6 +32,16 @@ public abstract class Uri implements Parcelable {
             }
 
             @Override
+            public String getAuthority() {
+                return uri == null ? null : uri.getRawAuthority();
+            }
+
+            @Override
+            public String getPath() {
+                return uri == null ? null : uri.getPath();
+            }
+
+            @Override
             public String toString() {
                 return uriString;
             }
@@ -47,4 +57,8 @@ public abstract class Uri implements Parcelable {
     public abstract String getHost();
 
     public abstract int getPort();
+
+    public abstract String getAuthority();
+
+    public abstract String getPath();
 }

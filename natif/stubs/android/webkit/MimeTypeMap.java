@@ -8,4 +8,8 @@ public class MimeTypeMap {
     public String getMimeTypeFromExtension(String extension) {
         return null;
     }
+
+    public String getExtensionFromMimeType(String mimeType) {
+        return null;
+    }
 }

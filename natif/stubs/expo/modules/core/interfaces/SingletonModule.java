@@ -1,0 +1,5 @@
+package expo.modules.core.interfaces;
+
+public interface SingletonModule {
+    String getName();
+}
