@@ -28,11 +28,17 @@ export function scriptCrochetFichiers(
     message.cle = cle;
     window.ReactNativeWebView.postMessage(JSON.stringify(message));
   }
+  // Where the web view can (its object of a WebMessageListener), the app's messages come to
+  // its object as events; an older web view's object has none, and the app sends scripts.
+  function canal() {
+    var objet = window.ReactNativeWebView;
+    return !!objet && typeof objet.addEventListener === 'function';
+  }
   function demander(entree) {
     // A request it supersedes lets go of its pieces here.
     enCours = { id: chargement + '-' + suivant++, entree: entree, morceaux: [], fichier: null };
     var types = (entree.getAttribute('accept') || '').split(',').map(function (t) { return t.trim(); });
-    poster({ olvantrica: 'fichier', id: enCours.id, types: types });
+    poster({ olvantrica: 'fichier', id: enCours.id, types: types, canal: canal() });
   }
   function estFichier(element) {
     return element instanceof HTMLInputElement && element.type === 'file';
@@ -79,34 +85,51 @@ export function scriptCrochetFichiers(
   window.addEventListener('pagehide', function () {
     enCours = null;
   });
+  // Each piece goes into the browser's blob storage as it comes: the page keeps a handle,
+  // never the bytes, and nothing of what the app sent once this returns. \`base64\` reads a
+  // piece's text, only when it is taken.
+  function prendre(envoi, base64) {
+    var demande = enCours && enCours.id === envoi.id ? enCours : null;
+    var prise = !!demande && demande.entree.isConnected;
+    poster({ olvantrica: 'recu', id: envoi.id, ok: prise });
+    if (!demande) return;
+    if (envoi.type === 'morceau' && prise) {
+      demande.morceaux.push(new Blob([octets(base64())]));
+      return;
+    }
+    if (envoi.type === 'debut' && prise) {
+      demande.fichier = { nom: envoi.nom, mime: envoi.mime };
+      return;
+    }
+    // The end, nothing, or an input gone from the page: the request is over, its pieces free.
+    enCours = null;
+    if (!prise) return;
+    if (envoi.type === 'vide' || !demande.fichier) return evenement(demande.entree, 'cancel');
+    var f = demande.fichier;
+    var transfert = new DataTransfer();
+    transfert.items.add(new File(demande.morceaux, f.nom, { type: f.mime }));
+    demande.entree.files = transfert.files;
+    evenement(demande.entree, 'input');
+    evenement(demande.entree, 'change');
+  }
+  // An older web view's way: a script per message, a piece in the comment of a function.
   window.__olvantricaFichiers = {
-    // Each piece goes into the browser's blob storage as it comes: the page keeps a handle,
-    // never the bytes, and nothing of what the app sent once this returns.
     recevoir: function (envoi, porteur) {
-      var demande = enCours && enCours.id === envoi.id ? enCours : null;
-      var prise = !!demande && demande.entree.isConnected;
-      poster({ olvantrica: 'recu', id: envoi.id, ok: prise });
-      if (!demande) return;
-      if (envoi.type === 'morceau' && prise) {
-        demande.morceaux.push(new Blob([octets(base64De(porteur))]));
-        return;
-      }
-      if (envoi.type === 'debut' && prise) {
-        demande.fichier = { nom: envoi.nom, mime: envoi.mime };
-        return;
-      }
-      // The end, nothing, or an input gone from the page: the request is over, its pieces free.
-      enCours = null;
-      if (!prise) return;
-      if (envoi.type === 'vide' || !demande.fichier) return evenement(demande.entree, 'cancel');
-      var f = demande.fichier;
-      var transfert = new DataTransfer();
-      transfert.items.add(new File(demande.morceaux, f.nom, { type: f.mime }));
-      demande.entree.files = transfert.files;
-      evenement(demande.entree, 'input');
-      evenement(demande.entree, 'change');
+      prendre(envoi, function () { return base64De(porteur); });
     },
   };
+  if (canal()) {
+    window.ReactNativeWebView.addEventListener('message', function (ev) {
+      var envoi;
+      try {
+        envoi = JSON.parse(ev.data);
+      } catch (e) {
+        return;
+      }
+      if (!envoi || typeof envoi.id !== 'string') return;
+      prendre(envoi, function () { return envoi.donnees; });
+    });
+  }
 })();
 true;`;
 }

@@ -47,12 +47,16 @@ describe('lireMessage', () => {
 
   it.each([
     [
-      { olvantrica: 'fichier', id: 'k1-3', types: ['image/*', ''] },
-      { type: 'fichier', id: 'k1-3', types: ['image/*', ''], cle: CLE },
+      { olvantrica: 'fichier', id: 'k1-3', types: ['image/*', ''], canal: true },
+      { type: 'fichier', id: 'k1-3', types: ['image/*', ''], canal: true, cle: CLE },
     ],
     [
       { olvantrica: 'fichier', id: 'k1-4', types: [] },
-      { type: 'fichier', id: 'k1-4', types: [], cle: CLE },
+      { type: 'fichier', id: 'k1-4', types: [], canal: false, cle: CLE },
+    ],
+    [
+      { olvantrica: 'fichier', id: 'k1-5', types: [], canal: 'oui' },
+      { type: 'fichier', id: 'k1-5', types: [], canal: false, cle: CLE },
     ],
     [
       { olvantrica: 'recu', id: 'k1-3', ok: false },
