@@ -161,10 +161,12 @@ async function envoi(navigateur: Browser, origine: string, app: string, video: s
     await new Promise((fini) => setTimeout(fini, 1000));
     const depart = { page: pss(pidPage), app: pss(pidApp) };
     const pic = { ...depart };
+    // Each read walks the process's memory map, 16 ms a read here: every 25 ms it made a piece
+    // take 120 ms where it took 91 ms unwatched (50 MB, throttled).
     const sonde = setInterval(() => {
       pic.page = Math.max(pic.page, pss(pidPage));
       pic.app = Math.max(pic.app, pss(pidApp));
-    }, 25);
+    }, 100);
     try {
       await cadre.locator('#video').click();
       await page.waitForFunction(() => (window as { __demande?: boolean }).__demande === true);
