@@ -82,7 +82,7 @@ function scriptApp(origine: string): string {
  */
 const NATIF = (origine: string) => `(() => {
   if (window === top || location.origin !== ${JSON.stringify(origine)}) return;
-  const m = (window.__banc = { durees: [], tas: 0, change: 0, scripts: 0 });
+  const m = (window.__banc = { durees: [], tas: 0, change: 0, scripts: 0, annule: false });
   const tas = () => (m.tas = Math.max(m.tas, performance.memory.usedJSHeapSize));
   setInterval(tas, 20);
   const objet = new EventTarget();
@@ -100,6 +100,8 @@ const NATIF = (origine: string) => `(() => {
     tas();
   });
   document.addEventListener('change', () => (m.change = performance.timeOrigin + performance.now()), true);
+  // The app gave up (it could not read the file, or the page refused a piece): no change comes.
+  document.addEventListener('cancel', () => (m.annule = true), true);
   parent.postMessage({ adresse: location.href }, '*');
 })();`;
 
@@ -163,9 +165,14 @@ async function envoi(navigateur: Browser, origine: string, app: string, video: s
     const pic = { ...depart };
     // Each read walks the process's memory map, 16 ms a read here: every 25 ms it made a piece
     // take 120 ms where it took 91 ms unwatched (50 MB, throttled).
+    let perdu = false;
     const sonde = setInterval(() => {
-      pic.page = Math.max(pic.page, pss(pidPage));
-      pic.app = Math.max(pic.app, pss(pidApp));
+      try {
+        pic.page = Math.max(pic.page, pss(pidPage));
+        pic.app = Math.max(pic.app, pss(pidApp));
+      } catch {
+        perdu = true; // a renderer is gone
+      }
     }, 100);
     try {
       await cadre.locator('#video').click();
@@ -173,7 +180,10 @@ async function envoi(navigateur: Browser, origine: string, app: string, video: s
       await page.setInputFiles('#choix', video);
       // Throttled, a gigabyte takes minutes.
       await cadre.waitForFunction(
-        () => (window as unknown as { __banc: { change: number } }).__banc.change > 0,
+        () => {
+          const b = (window as unknown as { __banc: { change: number; annule: boolean } }).__banc;
+          return b.change > 0 || b.annule;
+        },
         null,
         { polling: 500, timeout: 0 },
       );
@@ -185,7 +195,11 @@ async function envoi(navigateur: Browser, origine: string, app: string, video: s
       tas: number;
       change: number;
       scripts: number;
+      annule: boolean;
     };
+    if (m.annule || perdu) {
+      throw new Error(m.annule ? 'the app gave up: the page got cancel' : 'a renderer is gone');
+    }
     const pris = (await page.evaluate(() => (window as { __pris?: number }).__pris))!;
     // The checksum is the stand-in page's own work, after the delivery: unthrottled.
     await sessions[1]!.send('Emulation.setCPUThrottlingRate', { rate: 1 });
