@@ -5,7 +5,7 @@
 // its level before the pick, the page's JS heap peak, the page's JS time per piece, the time
 // from the pick to the page's `change` event, and the SHA-256 of what the page got.
 //
-//   npx tsx bench/pageFichiers.ts [--runs N]    prints its rows as JSON (bench/index.js shows them)
+//   npx tsx bench/pageFichiers.ts [--runs N] [--mo 1024]    prints its rows as JSON (bench/index.js shows them)
 //
 // With --runs 1 (the short check) only the 200 MB video is sent.
 import { execFileSync } from 'node:child_process';
@@ -75,24 +75,33 @@ function scriptApp(origine: string): string {
 }
 
 /**
- * The web view's native side in the service's frame: scripts the app sends are evaluated
- * there (each timed, the JS heap read after it), the page's messages go back to the app.
+ * The web view's native side in the service's frame: its object of a WebMessageListener (an
+ * event target whose messages go back to the app, the app's messages coming to it as message
+ * events, each timed, the JS heap read after it); a script the app sends, where the page
+ * has no such object, is evaluated and timed the same way.
  */
 const NATIF = (origine: string) => `(() => {
   if (window === top || location.origin !== ${JSON.stringify(origine)}) return;
-  const m = (window.__banc = { durees: [], tas: 0, change: 0 });
+  const m = (window.__banc = { durees: [], tas: 0, change: 0, scripts: 0, annule: false });
   const tas = () => (m.tas = Math.max(m.tas, performance.memory.usedJSHeapSize));
   setInterval(tas, 20);
-  window.ReactNativeWebView = { postMessage: (d) => parent.postMessage({ message: d }, '*') };
+  const objet = new EventTarget();
+  objet.postMessage = (d) => parent.postMessage({ message: d }, '*');
+  window.ReactNativeWebView = objet;
   addEventListener('message', (e) => {
-    if (e.source !== parent || typeof e.data.script !== 'string') return;
-    const morceau = e.data.script.includes('"morceau"');
+    if (e.source !== parent) return;
+    const { script, texte } = e.data;
+    const morceau = (script ?? texte ?? '').includes('"morceau"');
     const t = performance.now();
-    (0, eval)(e.data.script);
+    if (typeof texte === 'string') objet.dispatchEvent(new MessageEvent('message', { data: texte }));
+    else if (typeof script === 'string') (0, eval)(script), (m.scripts += 1);
+    else return;
     if (morceau) m.durees.push(performance.now() - t);
     tas();
   });
   document.addEventListener('change', () => (m.change = performance.timeOrigin + performance.now()), true);
+  // The app gave up (it could not read the file, or the page refused a piece): no change comes.
+  document.addEventListener('cancel', () => (m.annule = true), true);
   parent.postMessage({ adresse: location.href }, '*');
 })();`;
 
@@ -154,17 +163,27 @@ async function envoi(navigateur: Browser, origine: string, app: string, video: s
     await new Promise((fini) => setTimeout(fini, 1000));
     const depart = { page: pss(pidPage), app: pss(pidApp) };
     const pic = { ...depart };
+    // Each read walks the process's memory map, 16 ms a read here: every 25 ms it made a piece
+    // take 120 ms where it took 91 ms unwatched (50 MB, throttled).
+    let perdu = false;
     const sonde = setInterval(() => {
-      pic.page = Math.max(pic.page, pss(pidPage));
-      pic.app = Math.max(pic.app, pss(pidApp));
-    }, 25);
+      try {
+        pic.page = Math.max(pic.page, pss(pidPage));
+        pic.app = Math.max(pic.app, pss(pidApp));
+      } catch {
+        perdu = true; // a renderer is gone
+      }
+    }, 100);
     try {
       await cadre.locator('#video').click();
       await page.waitForFunction(() => (window as { __demande?: boolean }).__demande === true);
       await page.setInputFiles('#choix', video);
       // Throttled, a gigabyte takes minutes.
       await cadre.waitForFunction(
-        () => (window as unknown as { __banc: { change: number } }).__banc.change > 0,
+        () => {
+          const b = (window as unknown as { __banc: { change: number; annule: boolean } }).__banc;
+          return b.change > 0 || b.annule;
+        },
         null,
         { polling: 500, timeout: 0 },
       );
@@ -175,7 +194,12 @@ async function envoi(navigateur: Browser, origine: string, app: string, video: s
       durees: number[];
       tas: number;
       change: number;
+      scripts: number;
+      annule: boolean;
     };
+    if (m.annule || perdu) {
+      throw new Error(m.annule ? 'the app gave up: the page got cancel' : 'a renderer is gone');
+    }
     const pris = (await page.evaluate(() => (window as { __pris?: number }).__pris))!;
     // The checksum is the stand-in page's own work, after the delivery: unthrottled.
     await sessions[1]!.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -185,6 +209,7 @@ async function envoi(navigateur: Browser, origine: string, app: string, video: s
       app: pic.app - depart.app,
       tas: m.tas / MO,
       durees: m.durees,
+      scripts: m.scripts,
       duree: m.change - pris,
       empreinte: recu?.split(' ').at(-1),
     };
@@ -199,8 +224,13 @@ const dixieme = (v: number) => (Math.round(v * 10) / 10).toString();
 
 async function principal() {
   const runs = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 3;
-  const tailles =
-    runs > 1
+  // --mo 1024 sends only that size, as many times as --runs says.
+  const seule = process.argv.includes('--mo')
+    ? Number(process.argv[process.argv.indexOf('--mo') + 1])
+    : undefined;
+  const tailles = seule
+    ? [[seule, runs]]
+    : runs > 1
       ? [
           [200, runs],
           [1024, 1],
@@ -252,7 +282,8 @@ async function principal() {
         {
           mesure: `video ${mo} MB to a page: page's JS per 256 KB piece (ms)`,
           valeur: `median ${dixieme(mediane(pieces))}, longest ${dixieme(Math.max(...pieces))}`,
-          runs: `${pieces.length} pieces`,
+          // The page's web view object takes messages: no piece should come as a script.
+          runs: `${pieces.length} pieces, ${mesures.reduce((n, m) => n + m.scripts, 0)} scripts`,
           reference: 'goal 3 ms',
         },
         ligne(

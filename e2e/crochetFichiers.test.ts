@@ -12,7 +12,14 @@ let apercu: Apercu;
 let navigateur: Browser;
 avecApercu((a, n) => ((apercu = a), (navigateur = n)));
 
-type Poste = { olvantrica: string; id: string; types?: string[]; ok?: boolean; cle: string };
+type Poste = {
+  olvantrica: string;
+  id: string;
+  types?: string[];
+  canal?: boolean;
+  ok?: boolean;
+  cle: string;
+};
 
 const CLE = 'cle-de-test';
 
@@ -42,7 +49,20 @@ const postes = (page: Page) =>
   page.evaluate(() => (window as unknown as { __postes: Poste[] }).__postes);
 const evenements = (page: Page) =>
   page.evaluate(() => (window as unknown as { __evenements: string[] }).__evenements);
-const envoyer = (page: Page, envoi: Envoi) => page.evaluate(scriptEnvoi(apercu.origine, envoi));
+/**
+ * Sends the page's file script one message of the app: as a script (an older web view), or
+ * as a message event of the page's web view object, as the reply proxy delivers it.
+ */
+const envoyer = (page: Page, envoi: Envoi, canal = false) =>
+  canal
+    ? page.evaluate(
+        (texte) =>
+          (
+            window as unknown as { ReactNativeWebView: EventTarget }
+          ).ReactNativeWebView.dispatchEvent(new MessageEvent('message', { data: texte })),
+        JSON.stringify(envoi),
+      )
+    : page.evaluate(scriptEnvoi(apercu.origine, envoi));
 /** The id of the page's last file request. */
 const derniereDemande = async (page: Page) =>
   (await postes(page)).filter((p) => p.olvantrica === 'fichier').at(-1)!.id;
@@ -56,10 +76,11 @@ describe('the file script of the service’s pages', () => {
     await page.evaluate(() => (document.getElementById('video') as HTMLInputElement).click());
     await page.evaluate(() => (document.getElementById('photo') as HTMLInputElement).showPicker());
     const vus = await postes(page);
+    // The page's web view object here has no events (an older web view's): files as scripts.
     expect(vus.map(({ id: _id, ...reste }) => reste)).toEqual([
-      { olvantrica: 'fichier', types: ['image/*'], plusieurs: false, cle: CLE },
-      { olvantrica: 'fichier', types: ['video/*'], plusieurs: false, cle: CLE },
-      { olvantrica: 'fichier', types: ['image/*'], plusieurs: false, cle: CLE },
+      { olvantrica: 'fichier', types: ['image/*'], plusieurs: false, canal: false, cle: CLE },
+      { olvantrica: 'fichier', types: ['video/*'], plusieurs: false, canal: false, cle: CLE },
+      { olvantrica: 'fichier', types: ['image/*'], plusieurs: false, canal: false, cle: CLE },
     ]);
     expect(new Set(vus.map((p) => p.id)).size).toBe(3);
     expect(choixNatif).toBe(false);
@@ -189,7 +210,7 @@ describe('the file script of the service’s pages', () => {
   describe('what the page keeps of a file', () => {
     // Weak references to what the script gets (each message), makes (each decoded piece) and
     // keeps (each piece's Blob), set before the script comes.
-    async function suivie(): Promise<{ page: Page; cdp: CDPSession }> {
+    async function suivie(canal = true): Promise<{ page: Page; cdp: CDPSession }> {
       const page = await navigateur.newPage();
       await page.goto(`${apercu.origine}/tableau`);
       // As page text: the test's compiler would turn the Blob subclass into helpers the page lacks.
@@ -197,7 +218,19 @@ describe('the file script of the service’s pages', () => {
         content: `
           const suivis = (window.__suivis = { envois: [], porteurs: [], octets: [], blobs: [] });
           window.__postes = [];
-          window.ReactNativeWebView = { postMessage: (d) => window.__postes.push(JSON.parse(d)) };
+          const postMessage = (d) => window.__postes.push(JSON.parse(d));
+          // A WebMessageListener's object, whose message events are followed too; or the older
+          // JavaScript interface's, with no events.
+          if (${canal}) {
+            const objet = (window.ReactNativeWebView = new EventTarget());
+            objet.postMessage = postMessage;
+            const ecouter = objet.addEventListener.bind(objet);
+            objet.addEventListener = (nom, f) =>
+              ecouter(nom, (ev) => {
+                suivis.envois.push(new WeakRef(ev));
+                f(ev);
+              });
+          } else window.ReactNativeWebView = { postMessage };
           const decoder = Uint8Array.fromBase64;
           Uint8Array.fromBase64 = (t) => {
             const octets = decoder.call(Uint8Array, t);
@@ -247,42 +280,58 @@ describe('the file script of the service’s pages', () => {
       return (JSON.parse(json) as { strings: string[] }).strings;
     }
 
-    async function commencer(page: Page, pieces: Buffer[]) {
+    async function commencer(page: Page, pieces: Buffer[], canal = true) {
       await page.locator('#photo').click();
       const id = await derniereDemande(page);
       const taille = pieces.reduce((n, p) => n + p.length, 0);
-      await envoyer(page, { id, type: 'debut', nom: 'a.jpg', mime: 'image/jpeg', taille });
-      for (const p of pieces) await envoyer(page, { id, type: 'morceau', donnees: base64(p) });
+      const debut = { id, type: 'debut', nom: 'a.jpg', mime: 'image/jpeg', taille } as const;
+      await envoyer(page, debut, canal);
+      for (const p of pieces) {
+        await envoyer(page, { id, type: 'morceau', donnees: base64(p) }, canal);
+      }
       return id;
     }
 
-    it('keeps no piece, nor any text of one, once it took it; the file keeps the bytes', async () => {
-      const { page, cdp } = await suivie();
-      const pieces = [randomBytes(MORCEAU), randomBytes(MORCEAU), randomBytes(1000)];
-      const id = await commencer(page, pieces);
-      expect(await vivants(page, cdp)).toEqual({ envois: 0, porteurs: 0, octets: 0, blobs: 3 });
-      // A piece's text came as the comment of a function: neither the text read back from it
-      // nor the function may stay. (The tests' scripts come through DevTools, which the
-      // engine does not cache; the phone's do, for a while: the benchmark measures that.)
-      const debuts = pieces.map((p) => base64(p).slice(0, 64));
-      const vues = await chaines(cdp);
-      expect(debuts.filter((d) => vues.some((c) => c.includes(d)))).toEqual([]);
-      await envoyer(page, { id, type: 'fin' });
-      await page.locator('#recus li').waitFor();
-      expect(await vivants(page, cdp)).toEqual({ envois: 0, porteurs: 0, octets: 0, blobs: 0 });
-      const empreinte = createHash('sha256').update(Buffer.concat(pieces)).digest('hex');
-      expect(await page.locator('#recus li').textContent()).toContain(empreinte);
-      await page.close();
-    });
+    it.each([
+      ['as message events of the page’s web view object', true],
+      ['as scripts', false],
+    ])(
+      'keeps no piece, nor any text of one, once it took it %s; the file keeps the bytes',
+      async (_cas, canal) => {
+        const { page, cdp } = await suivie(canal);
+        const pieces = [randomBytes(MORCEAU), randomBytes(MORCEAU), randomBytes(1000)];
+        const id = await commencer(page, pieces, canal);
+        expect((await postes(page)).find((p) => p.olvantrica === 'fichier')?.canal).toBe(canal);
+        // Each message event, or each script's message and its function.
+        const suivis = (await page.evaluate(() => {
+          const s = (window as unknown as { __suivis: Record<string, unknown[]> }).__suivis;
+          return s.envois!.length + s.porteurs!.length;
+        })) as number;
+        expect(suivis).toBe(canal ? 4 : 7);
+        expect(await vivants(page, cdp)).toEqual({ envois: 0, porteurs: 0, octets: 0, blobs: 3 });
+        // A piece's text came as the comment of a function: neither the text read back from it
+        // nor the function may stay. (The tests' scripts come through DevTools, which the
+        // engine does not cache; the phone's do, for a while: the benchmark measures that.)
+        const debuts = pieces.map((p) => base64(p).slice(0, 64));
+        const vues = await chaines(cdp);
+        expect(debuts.filter((d) => vues.some((c) => c.includes(d)))).toEqual([]);
+        await envoyer(page, { id, type: 'fin' }, canal);
+        await page.locator('#recus li').waitFor();
+        expect(await vivants(page, cdp)).toEqual({ envois: 0, porteurs: 0, octets: 0, blobs: 0 });
+        const empreinte = createHash('sha256').update(Buffer.concat(pieces)).digest('hex');
+        expect(await page.locator('#recus li').textContent()).toContain(empreinte);
+        await page.close();
+      },
+    );
 
     it.each([
       ['superseded by another input’s request', (p: Page) => p.locator('#video').click()],
-      ['answered with nothing', (p: Page, id: string) => envoyer(p, { id, type: 'vide' })],
+      ['answered with nothing', (p: Page, id: string) => envoyer(p, { id, type: 'vide' }, true)],
       [
         'whose input left the page',
         async (p: Page, id: string) => {
           await p.evaluate(() => document.getElementById('photo')!.remove());
-          await envoyer(p, { id, type: 'morceau', donnees: base64(randomBytes(10)) });
+          await envoyer(p, { id, type: 'morceau', donnees: base64(randomBytes(10)) }, true);
         },
       ],
       [
@@ -298,7 +347,7 @@ describe('the file script of the service’s pages', () => {
       expect((await vivants(page, cdp)).blobs).toBe(2);
       await finir(page, id);
       expect((await vivants(page, cdp)).blobs).toBe(0);
-      await envoyer(page, { id, type: 'morceau', donnees: base64(randomBytes(10)) });
+      await envoyer(page, { id, type: 'morceau', donnees: base64(randomBytes(10)) }, true);
       expect((await postes(page)).at(-1)).toEqual({ olvantrica: 'recu', id, ok: false, cle: CLE });
       await page.close();
     });

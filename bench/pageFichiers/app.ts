@@ -29,6 +29,7 @@ const pont = new PontFichiers({
       etat.__demande = true;
     }),
   injecter: (script) => cadre.contentWindow?.postMessage({ script }, origine),
+  poster: (texte) => cadre.contentWindow?.postMessage({ texte }, origine),
   adresse: () => adresse,
   ouvrir: ouvrirBlob,
   attendre: (ms, rappel) => {

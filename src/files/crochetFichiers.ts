@@ -39,11 +39,17 @@ export function scriptCrochetFichiers(
   return `(function () {
   // The app answers the main frame only: a frame's inputs keep the web view's own chooser.
 ${entreeDuScript('__olvantricaFichiers', origine, cle, dansUnCadre)}
+  // Where the web view can (its object of a WebMessageListener), the app's messages come to
+  // its object as events; an older web view's object has none, and the app sends scripts.
+  function canal() {
+    var objet = window.ReactNativeWebView;
+    return !!objet && typeof objet.addEventListener === 'function';
+  }
   function demander(entree) {
     // A request it supersedes lets go of its pieces here.
     enCours = { id: chargement + '-' + suivant++, entree: entree, morceaux: [], fichier: null, fichiers: [] };
     var types = (entree.getAttribute('accept') || '').split(',').map(function (t) { return t.trim(); });
-    poster({ olvantrica: 'fichier', id: enCours.id, types: types, plusieurs: !!entree.multiple });
+    poster({ olvantrica: 'fichier', id: enCours.id, types: types, plusieurs: !!entree.multiple, canal: canal() });
   }
   function estFichier(element) {
     return element instanceof HTMLInputElement && element.type === 'file';
@@ -96,36 +102,53 @@ ${entreeDuScript('__olvantricaFichiers', origine, cle, dansUnCadre)}
   window.addEventListener('pagehide', function () {
     enCours = null;
   });
-  window.__olvantricaFichiers = {
-    // Each piece goes into the browser's blob storage as it comes: the page keeps a handle,
-    // never the bytes, and nothing of what the app sent once this returns.
-    recevoir: function (envoi, porteur) {
-      var demande = enCours && enCours.id === envoi.id ? enCours : null;
-      var prise = !!demande && demande.entree.isConnected;
-      poster({ olvantrica: 'recu', id: envoi.id, ok: prise });
-      if (!demande) return;
-      if (envoi.type === 'morceau' && prise) {
-        demande.morceaux.push(new Blob([octets(base64De(porteur))]));
-        return;
-      }
-      if (envoi.type === 'debut' && prise) {
-        // An answer of several files: the one before is whole once the next begins.
-        fermer(demande);
-        demande.fichier = { nom: envoi.nom, mime: envoi.mime };
-        return;
-      }
-      // The end, nothing, or an input gone from the page: the request is over, its pieces free.
-      enCours = null;
-      if (!prise) return;
+  // Each piece goes into the browser's blob storage as it comes: the page keeps a handle,
+  // never the bytes, and nothing of what the app sent once this returns. \`base64\` reads a
+  // piece's text, only when it is taken.
+  function prendre(envoi, base64) {
+    var demande = enCours && enCours.id === envoi.id ? enCours : null;
+    var prise = !!demande && demande.entree.isConnected;
+    poster({ olvantrica: 'recu', id: envoi.id, ok: prise });
+    if (!demande) return;
+    if (envoi.type === 'morceau' && prise) {
+      demande.morceaux.push(new Blob([octets(base64())]));
+      return;
+    }
+    if (envoi.type === 'debut' && prise) {
+      // An answer of several files: the one before is whole once the next begins.
       fermer(demande);
-      if (envoi.type === 'vide' || demande.fichiers.length === 0) return evenement(demande.entree, 'cancel');
-      var transfert = new DataTransfer();
-      demande.fichiers.forEach(function (f) { transfert.items.add(f); });
-      demande.entree.files = transfert.files;
-      evenement(demande.entree, 'input');
-      evenement(demande.entree, 'change');
+      demande.fichier = { nom: envoi.nom, mime: envoi.mime };
+      return;
+    }
+    // The end, nothing, or an input gone from the page: the request is over, its pieces free.
+    enCours = null;
+    if (!prise) return;
+    fermer(demande);
+    if (envoi.type === 'vide' || demande.fichiers.length === 0) return evenement(demande.entree, 'cancel');
+    var transfert = new DataTransfer();
+    demande.fichiers.forEach(function (f) { transfert.items.add(f); });
+    demande.entree.files = transfert.files;
+    evenement(demande.entree, 'input');
+    evenement(demande.entree, 'change');
+  }
+  // An older web view's way: a script per message, a piece in the comment of a function.
+  window.__olvantricaFichiers = {
+    recevoir: function (envoi, porteur) {
+      prendre(envoi, function () { return base64De(porteur); });
     },
   };
+  if (canal()) {
+    window.ReactNativeWebView.addEventListener('message', function (ev) {
+      var envoi;
+      try {
+        envoi = JSON.parse(ev.data);
+      } catch (e) {
+        return;
+      }
+      if (!envoi || typeof envoi.id !== 'string') return;
+      prendre(envoi, function () { return envoi.donnees; });
+    });
+  }
 })();
 true;`;
 }

@@ -12,6 +12,15 @@ function pont(
   attentes = premierPlan(),
 ) {
   const envois: Envoi[] = [];
+  const scripts: string[] = [];
+  const textes: string[] = [];
+  const prendre = (envoi: Envoi) => {
+    envois.push(envoi);
+    const ok = repondre(envoi);
+    if (ok !== undefined) {
+      void Promise.resolve().then(() => p.surMessage({ type: 'recu', id: envoi.id, ok }, PAGE));
+    }
+  };
   const lecteur: Lecteur = {
     nom: '3f1c.jpeg',
     mime: 'image/jpeg',
@@ -26,6 +35,7 @@ function pont(
     ouvrir: () => lecteur,
     attendre: (ms, rappel) => attentes.attendre(ms, rappel),
     injecter: (script) => {
+      scripts.push(script);
       // Run as the page runs it: a piece's base64 is in the comment of the function handed along.
       let envoi = undefined as unknown as Envoi;
       const recevoir = (m: Envoi, porteur?: () => void) => {
@@ -35,26 +45,39 @@ function pont(
         { __olvantricaFichiers: { recevoir } },
         { origin: origine },
       );
-      envois.push(envoi);
-      const ok = repondre(envoi);
-      if (ok !== undefined) {
-        void Promise.resolve().then(() => p.surMessage({ type: 'recu', id: envoi.id, ok }, PAGE));
-      }
+      prendre(envoi);
+    },
+    poster: (texte) => {
+      textes.push(texte);
+      prendre(JSON.parse(texte) as Envoi);
     },
   });
-  return { p, envois, choisirFichier, lecteur };
+  return { p, envois, scripts, textes, choisirFichier, lecteur };
 }
 
 const tour = () => new Promise((fini) => setImmediate(fini));
 
 describe('PontFichiers', () => {
-  it('answers a request of a service page with the file under its own name, piece after acknowledged piece', async () => {
-    const { p, envois, lecteur } = pont(() => true);
-    await p.demander('a-1', ['image/*']);
-    expect(envois.map((e) => e.type)).toEqual(['debut', 'morceau', 'fin']);
-    expect(envois[0]).toMatchObject({ id: 'a-1', nom: 'IMG_1.jpg', mime: 'image/jpeg', taille: 3 });
-    expect(lecteur.fermer).toHaveBeenCalled();
-  });
+  it.each([
+    ['as messages, where the page’s object takes them', true, [0, 3]],
+    ['as scripts, on an older web view', false, [3, 0]],
+  ])(
+    'answers a request of a service page with the file under its own name, piece after acknowledged piece, %s',
+    async (_cas, canal, [nScripts, nTextes]) => {
+      const { p, envois, scripts, textes, lecteur } = pont(() => true);
+      await p.demander('a-1', ['image/*'], false, canal);
+      expect(envois.map((e) => e.type)).toEqual(['debut', 'morceau', 'fin']);
+      expect(envois[0]).toMatchObject({
+        id: 'a-1',
+        nom: 'IMG_1.jpg',
+        mime: 'image/jpeg',
+        taille: 3,
+      });
+      expect(envois[1]).toMatchObject({ donnees: 'AQID' });
+      expect([scripts.length, textes.length]).toEqual([nScripts, nTextes]);
+      expect(lecteur.fermer).toHaveBeenCalled();
+    },
+  );
 
   it.each([
     ['another site', 'https://example.org/tableau'],
@@ -62,7 +85,10 @@ describe('PontFichiers', () => {
     ['the service under plain http', origine.replace('https:', 'http:') + '/tableau'],
   ])('ignores the file script of %s', async (_cas, page) => {
     const { p, envois, choisirFichier } = pont(() => true);
-    p.surMessage({ type: 'fichier', id: 'a-1', types: ['image/*'], plusieurs: false }, page);
+    p.surMessage(
+      { type: 'fichier', id: 'a-1', types: ['image/*'], plusieurs: false, canal: true },
+      page,
+    );
     await tour();
     expect(choisirFichier).not.toHaveBeenCalled();
     expect(envois).toEqual([]);

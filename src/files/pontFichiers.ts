@@ -12,6 +12,11 @@ type Dependances = {
   choisirFichier(types: readonly string[], plusieurs: boolean): Promise<FichierChoisi[]>;
   /** Runs a script in the page that the web view's main frame shows when it gets there. */
   injecter(script: string): void;
+  /**
+   * Posts a text to the service's document in the main frame that spoke last, as a message
+   * event of its web view object; nowhere once that document is gone. Never a script.
+   */
+  poster(texte: string): void;
   /** The web view's own record of the page its main frame shows. */
   adresse(): string | undefined;
   ouvrir(uri: string): Fichier | Promise<Fichier>;
@@ -38,12 +43,15 @@ export class PontFichiers {
   surMessage(message: MessagePage, page: string): void {
     if (!adresseDuService(page)) return;
     if (message.type === 'fichier')
-      void this.demander(message.id, message.types, message.plusieurs);
+      void this.demander(message.id, message.types, message.plusieurs, message.canal);
     if (message.type === 'recu') this.accuses.get(message.id)?.(message.ok);
   }
 
-  /** A request of the file script, under an id that is unique to its page load. */
-  async demander(id: string, types: string[], plusieurs = false): Promise<void> {
+  /**
+   * A request of the file script, under an id that is unique to its page load. With `canal`
+   * the file goes as messages, else (an older web view) as scripts.
+   */
+  async demander(id: string, types: string[], plusieurs = false, canal = false): Promise<void> {
     // A newer request supersedes the one still open: the page has already let it go.
     this.ouverte?.abandonner();
     let abandonnee = false;
@@ -54,7 +62,7 @@ export class PontFichiers {
         this.accuses.get(id)?.(false);
       },
     };
-    const envoyer = (e: Envoi) => (abandonnee ? Promise.resolve(false) : this.envoyer(e));
+    const envoyer = (e: Envoi) => (abandonnee ? Promise.resolve(false) : this.envoyer(e, canal));
     let choisis: FichierChoisi[] = [];
     try {
       choisis = await this.d.choisirFichier(types, plusieurs).catch(() => []);
@@ -80,7 +88,7 @@ export class PontFichiers {
   }
 
   /** Sends one message to the page, and waits until it took it. */
-  private envoyer(envoi: Envoi): Promise<boolean> {
+  private envoyer(envoi: Envoi, canal: boolean): Promise<boolean> {
     return new Promise((ok) => {
       // The main frame may have left the service since: nothing goes to another site.
       if (!adresseDuService(this.d.adresse() ?? '')) return ok(false);
@@ -91,7 +99,9 @@ export class PontFichiers {
       };
       const annuler = this.d.attendre(PATIENCE, () => recu(false));
       this.accuses.set(envoi.id, recu);
-      this.d.injecter(scriptEnvoi(origine, envoi));
+      // As a script, a piece's text would stay in the page's renderer with its compiled code.
+      if (canal) this.d.poster(JSON.stringify(envoi));
+      else this.d.injecter(scriptEnvoi(origine, envoi));
     });
   }
 }

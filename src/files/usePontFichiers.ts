@@ -12,6 +12,7 @@ import { PontFichiers } from './pontFichiers';
 export function usePontFichiers(
   choisirFichier: (types: readonly string[], plusieurs: boolean) => Promise<FichierChoisi[]>,
   injecter: (script: string) => void,
+  poster: (texte: string) => void,
   adresse: () => string | undefined,
 ): PontFichiers {
   const [pont] = useState(
@@ -19,6 +20,7 @@ export function usePontFichiers(
       new PontFichiers({
         choisirFichier,
         injecter,
+        poster,
         adresse,
         ouvrir: ouvrirFichier,
         attendre: attendreAuPremierPlan,

@@ -808,7 +808,11 @@ describe('Coquille: file inputs of the service’s pages', () => {
     act(async () => {
       for (let i = 0; i < 1000; i++) await Promise.resolve();
     });
-  const morceauxInjectes = () => webVue().injections.filter((s) => s.includes('"morceau"')).length;
+  /** What the app sent the page's file script: as messages, and as scripts. */
+  const envoye = () => ({
+    messages: webVue().messagesAuCadre.map((m) => (JSON.parse(m) as { type: string }).type),
+    scripts: webVue().injections.filter((s) => s.includes('__olvantricaFichiers')).length,
+  });
 
   function lecteurDe(contenu: Uint8Array, attendre?: Promise<void>) {
     let lu = 0;
@@ -852,6 +856,8 @@ describe('Coquille: file inputs of the service’s pages', () => {
     expect(photo.fichier()).toMatchObject({ name: 'IMG_0042.jpg', type: 'image/jpeg' });
     expect(octetsDe(photo.fichier()!).equals(Buffer.from(PHOTO))).toBe(true);
     expect(screen.queryByTestId('feuille-source')).toBeNull();
+    // Through the main frame's reply proxy, as messages: no piece is ever script text.
+    expect(envoye()).toEqual({ messages: ['debut', 'morceau', 'morceau', 'fin'], scripts: 0 });
   });
 
   it('goes straight to the gallery’s videos for a video input', async () => {
@@ -967,6 +973,9 @@ describe('Coquille: file inputs of the service’s pages', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Pick from the gallery' }));
     await vider();
     expect(photo.fichier()?.name).toBe('IMG_0042.jpg');
+    expect(octetsDe(photo.fichier()!).equals(Buffer.from(PHOTO))).toBe(true);
+    // Its object has no events: the file comes as scripts.
+    expect(envoye()).toEqual({ messages: [], scripts: 4 });
   });
 
   // A form posted elsewhere puts a page from elsewhere in the main frame until the service
@@ -989,7 +998,7 @@ describe('Coquille: file inputs of the service’s pages', () => {
     webVue().livrer();
     fireEvent.press(screen.getByRole('button', { name: 'Pick from the gallery' }));
     await vider();
-    expect(webVue().injections.filter((s) => s.includes('__olvantricaFichiers'))).toEqual([]);
+    expect(envoye()).toEqual({ messages: [], scripts: 0 });
   });
 
   it('keeps the answer for a page that changed its address in place', async () => {
@@ -1063,7 +1072,8 @@ describe('Coquille: file inputs of the service’s pages', () => {
     photo.element.remove();
     fireEvent.press(screen.getByRole('button', { name: 'Pick from the gallery' }));
     await vider();
-    expect(morceauxInjectes()).toBe(0);
+    // The start, refused, then the end of the request: no piece.
+    expect(envoye()).toEqual({ messages: ['debut', 'vide'], scripts: 0 });
     expect(photo.vus).toEqual([]);
   });
 });

@@ -22,6 +22,7 @@ import { origine, pageAccueil } from './adresses';
 import {
   duCadrePrincipal,
   lireMessage,
+  messageAuCadre,
   nouvelleCle,
   OCTETS_CLE,
   SCRIPT_SORTIE_PLEIN_ECRAN,
@@ -188,6 +189,7 @@ export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(p
   const pont = usePontFichiers(
     choisirFichier,
     (script) => vue.current?.injectJavaScript(script),
+    (texte) => vue.current?.injectJavaScript(messageAuCadre(origine, texte)),
     () => suivi.current.principale,
   );
 

@@ -25,7 +25,9 @@ const CROCHET = `${scriptCrochetFichiers(origine, CLE, { dansUnCadre: true })}\n
 
 type FenetreDuCadre = Window & {
   eval(script: string): unknown;
-  ReactNativeWebView?: { postMessage(data: string): void };
+  EventTarget: typeof EventTarget;
+  MessageEvent: typeof MessageEvent;
+  ReactNativeWebView?: EventTarget & { postMessage(data: string): void };
 };
 
 /** The frame's address, or nothing while it shows the browser's error page. */
@@ -61,11 +63,13 @@ export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(
   const visee = useRef<string>(undefined);
 
   // The file inputs' bridge, as on the phone: the frame gets the same script and messages,
-  // scripts reaching it later, as the phone's bridge delivers them.
+  // scripts reaching it later, as the phone's bridge delivers them. A message goes by the
+  // frame's postMessage to the service's origin only: the browser drops it for another page.
   const pont = usePontFichiers(
     choisirFichier,
     (script) =>
       setTimeout(() => (cadre.current?.contentWindow as FenetreDuCadre | null)?.eval(script)),
+    (texte) => cadre.current?.contentWindow?.postMessage(texte, origine),
     () => adresseDe(cadre.current?.contentWindow),
   );
 
@@ -152,8 +156,10 @@ export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(
         return null;
       };
       const cadreFenetre = fenetre as FenetreDuCadre;
-      cadreFenetre.ReactNativeWebView = {
-        postMessage: (data) => {
+      // As the phone's web view object: the page posts to it, the app's messages come to it as
+      // message events.
+      const objet = Object.assign(new cadreFenetre.EventTarget(), {
+        postMessage: (data: string) => {
           const page = adresseDe(fenetre);
           const message = lireMessage(data, [CLE]);
           if (message && page !== undefined) {
@@ -161,7 +167,18 @@ export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(
             telechargements.surMessage(message, page);
           }
         },
-      };
+      });
+      cadreFenetre.ReactNativeWebView = objet;
+      // The app's messages reach the object, not the page's own listeners.
+      fenetre.addEventListener(
+        'message',
+        (ev) => {
+          if (ev.source !== window || ev.origin !== location.origin) return;
+          ev.stopImmediatePropagation();
+          objet.dispatchEvent(new cadreFenetre.MessageEvent('message', { data: ev.data }));
+        },
+        true,
+      );
       // A page that moves without loading (pushState, replaceState, a #hash, back within
       // the page) reports its new address, as the phone's web view does.
       const deplace = () => {

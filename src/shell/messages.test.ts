@@ -47,21 +47,28 @@ describe('lireMessage', () => {
 
   it.each([
     [
-      { olvantrica: 'fichier', id: 'k1-3', types: ['image/*', ''] },
-      { type: 'fichier', id: 'k1-3', types: ['image/*', ''], plusieurs: false, cle: CLE },
+      { olvantrica: 'fichier', id: 'k1-3', types: ['image/*', ''], canal: true },
+      {
+        type: 'fichier',
+        id: 'k1-3',
+        types: ['image/*', ''],
+        plusieurs: false,
+        canal: true,
+        cle: CLE,
+      },
     ],
     [
       { olvantrica: 'fichier', id: 'k1-4', types: [] },
-      { type: 'fichier', id: 'k1-4', types: [], plusieurs: false, cle: CLE },
+      { type: 'fichier', id: 'k1-4', types: [], plusieurs: false, canal: false, cle: CLE },
     ],
     [
       { olvantrica: 'fichier', id: 'k1-5', types: ['image/*'], plusieurs: true },
-      { type: 'fichier', id: 'k1-5', types: ['image/*'], plusieurs: true, cle: CLE },
+      { type: 'fichier', id: 'k1-5', types: ['image/*'], plusieurs: true, canal: false, cle: CLE },
     ],
-    // Only true asks for several.
+    // Only true asks for several, or says the page takes messages.
     [
-      { olvantrica: 'fichier', id: 'k1-6', types: [], plusieurs: 'oui' },
-      { type: 'fichier', id: 'k1-6', types: [], plusieurs: false, cle: CLE },
+      { olvantrica: 'fichier', id: 'k1-6', types: [], plusieurs: 'oui', canal: 'oui' },
+      { type: 'fichier', id: 'k1-6', types: [], plusieurs: false, canal: false, cle: CLE },
     ],
     [
       { olvantrica: 'recu', id: 'k1-3', ok: false },

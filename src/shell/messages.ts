@@ -11,9 +11,10 @@ export type MessagePage =
   | { type: 'pageFinie' }
   /**
    * A file input of the page asks for a file, or several (`plusieurs`, an input with
-   * `multiple`); `id` is unique to the page load.
+   * `multiple`); `id` is unique to the page load. `canal`: the page's message object takes the
+   * app's messages as events, so the file can come that way.
    */
-  | { type: 'fichier'; id: string; types: string[]; plusieurs: boolean }
+  | { type: 'fichier'; id: string; types: string[]; plusieurs: boolean; canal: boolean }
   /** The page's file script took (ok) or refused one piece of a file. */
   | { type: 'recu'; id: string; ok: boolean }
   /** The page's document entered (oui) or left full screen: a video, most often. */
@@ -93,7 +94,14 @@ export function lireMessage(
       return id !== undefined &&
         Array.isArray(m.types) &&
         m.types.every((t) => typeof t === 'string')
-        ? { type: 'fichier', id, types: m.types as string[], plusieurs: m.plusieurs === true, cle }
+        ? {
+            type: 'fichier',
+            id,
+            types: m.types as string[],
+            plusieurs: m.plusieurs === true,
+            canal: m.canal === true,
+            cle,
+          }
         : undefined;
     case 'recu':
       return id !== undefined && typeof m.ok === 'boolean'
@@ -122,6 +130,15 @@ export function lireMessage(
 }
 
 const entier = (n: unknown): n is number => Number.isSafeInteger(n) && (n as number) >= 0;
+
+/**
+ * What the app hands the web view's injectJavaScript for a message to the main frame: the
+ * app's patch of the library posts the text through the reply proxy of the main frame's
+ * document that spoke last, if it is of `origine`, as a message event of its
+ * ReactNativeWebView object (RNCWebView.java, evaluateJavascriptWithFallback); it is never
+ * evaluated, and goes nowhere when there is no such document.
+ */
+export const messageAuCadre = (origine: string, texte: string) => `#message ${origine}\n${texte}`;
 
 const ORIGINE = /^([A-Za-z][A-Za-z0-9+.-]*):\/\/(?:[^/?#@]*@)?([^/?#]*)/;
 

@@ -103,10 +103,14 @@ export function reinitialiserWebVue() {
 }
 
 const origineDe = (url: string) => new URL(url).origin;
+// RNCWebView.java, MAIN_FRAME_MESSAGE (the app's patch).
+const MESSAGE_AU_CADRE = '#message ';
 
 /** One document, of the main frame or of an iframe in it, with a window of its own. */
 export class Page {
   readonly fenetre: Fenetre;
+  /** The main frame's document, not one of its iframes. */
+  readonly principal: boolean;
 
   constructor(
     private readonly vue: FauxWebView,
@@ -121,10 +125,14 @@ export class Page {
     this.fenetre = fenetre;
     if (haut) Object.defineProperty(fenetre, 'top', { get: () => haut });
     // RNCWebView.java, createRNCWebViewBridge: the message object is in every frame, of
-    // every origin (addWebMessageListener with Set.of("*"), or addJavascriptInterface).
-    fenetre.ReactNativeWebView = {
-      postMessage: (data: unknown) => vue.recevoirMessage(this, String(data)),
-    };
+    // every origin (addWebMessageListener with Set.of("*"), or addJavascriptInterface). A
+    // WebMessageListener's object is an event target too: the reply proxy's messages come to
+    // it as message events; the JavaScript interface's object has no events.
+    const postMessage = (data: unknown) => vue.recevoirMessage(this, String(data));
+    fenetre.ReactNativeWebView = ecouteurMessages
+      ? Object.assign(new fenetre.EventTarget(), { postMessage })
+      : { postMessage };
+    this.principal = haut === undefined;
     // Chromium's DataTransfer, which jsdom lacks: items.add, then a FileList of them.
     fenetre.DataTransfer = class {
       files = Object.assign(fenetre.document.createElement('input'), { type: 'file' }).files!;
@@ -271,8 +279,8 @@ export class FauxWebView {
   private vue: [nom: string, evenement: unknown][][] = [];
   /** Messages posted by pages, waiting for their webView.post runnable. */
   private messages: { page: Page; data: string }[] = [];
-  /** Scripts the renderer has yet to run, with the document they were meant for. */
-  private scripts: string[] = [];
+  /** What the renderer has yet to run: scripts, for the document shown then, and messages. */
+  private scripts: (() => void)[] = [];
   private engagements: (() => void)[] = [];
   private profondeur = 0;
   rendre: () => void = () => {};
@@ -322,7 +330,7 @@ export class FauxWebView {
       // RNCWebViewClient.onPageFinished: the injected script (evaluateJavascript, run by the
       // renderer later), then the finish event; WebViewShared.tsx, onLoadingFinish.
       const script = this.props.injectedJavaScript;
-      if (script) this.scripts.push(`(function() {\n${script};\n})();`);
+      if (script) this.scripts.push(() => this.page?.executer(`(function() {\n${script};\n})();`));
       this.finir(url);
       this.emettre(['onLoadProgress', this.evenement({ url, progress: 1 })]);
       this.afficherErreur(false);
@@ -495,6 +503,9 @@ export class FauxWebView {
    */
   recevoirMessage(page: Page, data: string) {
     if (this.morte) return;
+    // The app's patch (RNCWebView.java, onPostMessage): the reply proxy of the main frame's
+    // document that spoke last is kept, with its origin.
+    if (ecouteurMessages && page.principal) this.repondant = page;
     this.messages.push({ page, data });
     if (this.profondeur === 0 && horaire.messages === 'aussitot') {
       void Promise.resolve().then(() => this.viderMessages());
@@ -511,16 +522,52 @@ export class FauxWebView {
     }
   }
 
-  /** RNCWebViewManagerImpl.kt, injectJavaScript: evaluateJavascript, main frame only, later. */
+  /**
+   * RNCWebViewManager.java (newarch), injectJavaScript → RNCWebView.evaluateJavascriptWithFallback:
+   * evaluateJavascript, main frame only, later. The app's patch there posts a "#message
+   * <origin>" text through the kept reply proxy instead, if its document is of that origin
+   * (JavaScriptReplyProxy.postMessage): a message event of the document's ReactNativeWebView
+   * object, delivered by the renderer later, as a script would be; nothing without one.
+   */
   injectJavaScript(script: string) {
     if (this.morte) return;
+    if (script.startsWith(MESSAGE_AU_CADRE)) {
+      const fin = script.indexOf('\n');
+      const cible = this.repondant;
+      if (
+        fin < 0 ||
+        !cible ||
+        origineDe(cible.url) !== script.slice(MESSAGE_AU_CADRE.length, fin)
+      ) {
+        return;
+      }
+      const data = script.slice(fin + 1);
+      this.messagesAuCadre.push(data);
+      // The proxy's document only: once another one shows, it is gone.
+      this.aRendre(() => {
+        if (this.page !== cible) return;
+        const objet = cible.fenetre.ReactNativeWebView;
+        objet.dispatchEvent(new cible.fenetre.MessageEvent('message', { data }));
+      });
+      return;
+    }
     this.injections.push(script);
-    if (this.retenus) this.retenus.push(script);
-    else if (this.profondeur > 0) this.scripts.push(script);
-    else void Promise.resolve().then(() => this.page?.executer(script));
+    this.aRendre(() => this.page?.executer(script));
   }
 
-  private retenus: string[] | undefined;
+  /** Every text the app posted to the main frame through its reply proxy, in order. */
+  messagesAuCadre: string[] = [];
+  /** The main frame's document whose reply proxy the patch keeps. */
+  private repondant: Page | undefined;
+
+  /** Work for the renderer: held while it is busy, at the end of a native step, or soon. */
+  private aRendre(travail: () => void) {
+    if (this.retenus) this.retenus.push(travail);
+    else if (this.profondeur > 0) this.scripts.push(travail);
+    else void Promise.resolve().then(travail);
+  }
+
+  private retenus: (() => void)[] | undefined;
 
   /** A busy renderer: the scripts injected from now on wait, in order, until `lacher`. */
   retenir() {
@@ -528,9 +575,9 @@ export class FauxWebView {
   }
 
   lacher() {
-    const scripts = this.retenus ?? [];
+    const travaux = this.retenus ?? [];
     this.retenus = undefined;
-    for (const script of scripts) this.page?.executer(script);
+    for (const travail of travaux) travail();
   }
 
   /**
@@ -560,6 +607,7 @@ export class FauxWebView {
     this.pas(() => {
       this.emettre(['onRenderProcessGone', this.evenement({ url: this.url, didCrash })]);
       this.morte = true;
+      this.repondant = undefined; // the app's patch, RNCWebViewClient.onRenderProcessGone
     });
   }
 
@@ -600,7 +648,7 @@ export class FauxWebView {
 
   /** The renderer runs the scripts it was given, in the document it shows then. */
   private rendu() {
-    for (const script of this.scripts.splice(0)) this.page?.executer(script);
+    for (const travail of this.scripts.splice(0)) travail();
   }
 
   /** The event beat: every view event emitted so far reaches JavaScript, in order. */
@@ -634,6 +682,8 @@ export class FauxWebView {
       this.entree(chargement.url, chargement.genre);
       // Chromium leaves full screen with the document that entered it (onHideCustomView).
       this.pleinEcran = false;
+      // The app's patch, RNCWebViewClient.onPageStarted: the last document's reply proxy goes.
+      this.repondant = undefined;
       this.page = new Page(this, chargement.url);
       this.dernierEchec = false;
       const avant = this.props.injectedJavaScriptBeforeContentLoaded;

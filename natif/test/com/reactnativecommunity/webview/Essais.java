@@ -3,7 +3,10 @@ package com.reactnativecommunity.webview;
 import static com.olvantrica.essais.Serie.egal;
 import static com.olvantrica.essais.Serie.essai;
 
+import android.net.Uri;
 import android.webkit.CookieManager;
+import androidx.webkit.JavaScriptReplyProxy;
+import androidx.webkit.WebMessageCompat;
 import androidx.webkit.WebViewCompat;
 import androidx.webkit.WebViewFeature;
 import com.olvantrica.essais.Serie;
@@ -242,6 +245,48 @@ public final class Essais {
             egal(List.of(), ajouts(vue), "origin rules");
         });
 
+        // The app's messages to the main frame: through the reply proxy of the main frame's
+        // document that spoke last, if it is of the origin named, as a message event, never a script.
+        essai("a message for the service's main frame reaches its last document through its reply proxy, as no script", () -> {
+            final Vue vue = messagerie();
+            final JavaScriptReplyProxy avant = parle(vue, ICI, true);
+            final JavaScriptReplyProxy dernier = parle(vue, ICI, true);
+            Banc.surUi(() -> vue.evaluateJavascriptWithFallback(pourLeCadre(ICI, "{\"id\":\"1\"}\nsuite")));
+            egal(List.of("{\"id\":\"1\"}\nsuite"), dernier.posted, "posted to the last document");
+            egal(List.of(), avant.posted, "posted to the earlier one");
+            egal(List.of(), evaluees(vue, "suite"), "evaluated");
+        });
+
+        final String[] refus = {
+            "from a frame of the page",
+            "of another origin",
+            "before a new document started",
+            "before the renderer went",
+            "before the view was destroyed",
+        };
+        for (String quand : refus) {
+            essai("a message for the main frame is dropped when the last word came " + quand, () -> {
+                final Vue vue = messagerie();
+                final JavaScriptReplyProxy proxy = parle(vue, quand.equals("of another origin") ? "https://ailleurs.example" : ICI,
+                        !quand.equals("from a frame of the page"));
+                if (quand.startsWith("before a new document")) vue.debutDePage(B);
+                if (quand.startsWith("before the renderer")) Banc.surUi(() -> vue.client().onRenderProcessGone(vue, Banc.RENDU_TUE));
+                if (quand.startsWith("before the view")) Banc.surUi(vue::destroy);
+                Banc.surUi(() -> vue.evaluateJavascriptWithFallback(pourLeCadre(ICI, "texte")));
+                egal(List.of(), proxy.posted, "posted");
+                egal(List.of(), evaluees(vue, "texte"), "evaluated");
+            });
+        }
+
+        essai("a message for the main frame before any document spoke, or not made whole, goes nowhere", () -> {
+            final Vue vue = messagerie();
+            Banc.surUi(() -> vue.evaluateJavascriptWithFallback(pourLeCadre(ICI, "texte")));
+            final JavaScriptReplyProxy proxy = parle(vue, ICI, true);
+            Banc.surUi(() -> vue.evaluateJavascriptWithFallback(RNCWebView.MAIN_FRAME_MESSAGE + ICI));
+            egal(List.of(), proxy.posted, "posted");
+            egal(List.of(), evaluees(vue, "texte"), "evaluated");
+        });
+
         Serie.lancer(() -> {});
     }
 
@@ -250,6 +295,31 @@ public final class Essais {
         final Vue vue = new Vue(new JavaScript(adresse -> true));
         vue.injectedJSBeforeContentLoaded = CROCHET;
         return vue;
+    }
+
+    /** A web view with the page-message bridge the System WebView gives when it can. */
+    private static Vue messagerie() {
+        WebViewFeature.supported.add(WebViewFeature.WEB_MESSAGE_LISTENER);
+        final Vue vue = new Vue(new JavaScript(adresse -> true));
+        Banc.surUi(() -> vue.setMessagingEnabled(true));
+        return vue;
+    }
+
+    /** A document of `origine` posts a message, from the main frame or a frame of it; its reply proxy. */
+    private static JavaScriptReplyProxy parle(Vue vue, String origine, boolean principal) {
+        final JavaScriptReplyProxy proxy = new JavaScriptReplyProxy() {};
+        Banc.surUi(() -> vue.bridgeListener.onPostMessage(vue, new WebMessageCompat(), Uri.parse(origine), principal, proxy));
+        return proxy;
+    }
+
+    private static String pourLeCadre(String origine, String texte) {
+        return RNCWebView.MAIN_FRAME_MESSAGE + origine + "\n" + texte;
+    }
+
+    private static List<String> evaluees(Vue vue, String texte) {
+        final List<String> trouvees = new ArrayList<>();
+        for (String script : vue.evaluees) if (script.contains(texte)) trouvees.add(script);
+        return trouvees;
     }
 
     private static List<Set<String>> ajouts(Vue vue) {
