@@ -8,7 +8,13 @@ import path from 'node:path';
 
 import { octetsDeUri } from './fauxFichiers';
 
-export type Partage = { nom: string; type: string; titre: string | undefined; octets: Buffer };
+export type Partage = {
+  nom: string;
+  type: string;
+  titre: string | undefined;
+  /** Nothing when the file was not there: the chooser opens all the same. */
+  octets: Buffer | undefined;
+};
 
 let ouvert: (() => void) | undefined;
 export const partages: Partage[] = [];
@@ -32,9 +38,10 @@ export async function shareAsync(
 ): Promise<void> {
   if (ouvert) throw new Error('ERR_SHARING_IN_PROGRESS');
   if (!url.startsWith('file://')) throw new Error('ERR_SHARING_INVALID_ARGS: only file URLs');
-  // Uri.parse(url).path: the path decoded; the file must be there for the provider to serve it.
+  // Uri.parse(url).path: the path decoded. A path in the app's cache may be read
+  // (FilePermissionService.kt, getInternalPathPermissions), and FileProvider.getUriForFile
+  // makes its URI whether the file is there or not: the receiving app finds nothing.
   const octets = octetsDeUri(url);
-  if (!octets) throw new Error('ERR_SHARING_FAILED: no such file');
   const nom = path.basename(decodeURIComponent(new URL(url).pathname));
   partages.push({ nom, type: o.mimeType ?? '*/*', titre: o.dialogTitle, octets });
   return new Promise((fin) => (ouvert = fin));

@@ -96,15 +96,15 @@ export class File extends Chemin {
     fichiers.set(this.chemin, Buffer.alloc(0));
   }
   /**
-   * FileSystemModule.kt, write: a base64 text is decoded with Base64.decode(DEFAULT), which
-   * throws on a character outside the alphabet; then written, appended with `append`.
+   * FileSystemModule.kt, write: a base64 text is decoded with android.util.Base64.decode
+   * (DEFAULT), which skips every character outside the alphabet and throws ("bad base-64") only
+   * on a misplaced `=` or a single character left at the end; then written, appended with
+   * `append`.
    */
   write(contenu: string, o: { encoding?: 'utf8' | 'base64'; append?: boolean } = {}) {
     if (!dossiers.has(path.dirname(this.chemin))) throw new Error('FileNotFoundException');
-    if (o.encoding === 'base64' && !/^[A-Za-z0-9+/=\s]*$/.test(contenu)) {
-      throw new Error('IllegalArgumentException: bad base-64');
-    }
-    const octets = Buffer.from(contenu, o.encoding === 'base64' ? 'base64' : 'utf8');
+    const base64 = o.encoding === 'base64' ? base64Android(contenu) : undefined;
+    const octets = base64 ?? Buffer.from(contenu, 'utf8');
     const avant = (o.append && fichiers.get(this.chemin)) || Buffer.alloc(0);
     fichiers.set(this.chemin, Buffer.concat([avant, octets]));
   }
@@ -142,6 +142,19 @@ export class File extends Chemin {
     fichiers.set(cible, octets);
     this.chemin = cible;
   }
+}
+
+// Base64.java, Decoder.process: skipped characters, then the padding the last group allows.
+function base64Android(texte: string): Buffer {
+  const net = texte.replace(/[^A-Za-z0-9+/=]/g, '');
+  const [, corps = '', egal = ''] = /^([^=]*)(=*)$/.exec(net) ?? [];
+  const reste = corps.length % 4;
+  const juste =
+    /^[^=]*=*$/.test(net) &&
+    reste !== 1 &&
+    (egal === '' || (reste === 2 && egal === '==') || (reste === 3 && egal === '='));
+  if (!juste) throw new Error('IllegalArgumentException: bad base-64');
+  return Buffer.from(corps, 'base64');
 }
 
 export const Paths = {
