@@ -136,15 +136,15 @@ export class PontTelechargements {
       this.d.echec();
       return;
     }
-    this.enCours = undefined;
-    t.patience();
     let uri: string;
     try {
       uri = t.ecriture.garder(t.nom);
     } catch {
-      t.ecriture.jeter();
+      this.abandonner();
       return this.d.echec();
     }
+    this.enCours = undefined;
+    t.patience();
     this.d.partager({ uri, nom: t.nom, mime: t.mime }).catch(() => this.d.echec());
   }
 
