@@ -99,6 +99,42 @@ export function extensionDe(chemin: string): string {
   return point > 0 ? dernier.slice(point + 1).toLowerCase() : '';
 }
 
+// The usual extension of a type, which Android's MimeTypeMap gives the type back from
+// (expo-file-system reads a file's type from its name's extension, JavaFile.kt).
+const EXTENSIONS: Readonly<Record<string, string>> = {
+  'text/csv': 'csv',
+  'text/plain': 'txt',
+  'text/html': 'html',
+  'text/calendar': 'ics',
+  'text/xml': 'xml',
+  'application/xml': 'xml',
+  'application/json': 'json',
+  'application/pdf': 'pdf',
+  'application/zip': 'zip',
+  'application/vnd.ms-excel': 'xls',
+  'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet': 'xlsx',
+  'application/vnd.openxmlformats-officedocument.wordprocessingml.document': 'docx',
+  'application/vnd.openxmlformats-officedocument.presentationml.presentation': 'pptx',
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+  'image/heic': 'heic',
+  'image/heif': 'heif',
+  'image/bmp': 'bmp',
+  'image/svg+xml': 'svg',
+  'video/mp4': 'mp4',
+  'video/quicktime': 'mov',
+  'video/3gpp': '3gp',
+  'video/webm': 'webm',
+  'video/x-matroska': 'mkv',
+  'audio/mpeg': 'mp3',
+  'audio/mp4': 'm4a',
+};
+
+/** The usual extension of a MIME type in lower case, without its dot; empty for one unknown here. */
+export const extensionDuType = (mime: string): string => EXTENSIONS[mime] ?? '';
+
 const GARDES = /[A-Za-z0-9\-._~!$&'()*+,;=:@]/;
 
 /** A path segment as a URI path holds it (RFC 3986): other bytes of its UTF-8 percent-encoded. */

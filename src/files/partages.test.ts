@@ -1,7 +1,7 @@
 import {
   accepte,
   DUREE_ATTENTE,
-  extensionDuType,
+  extensionDeCopie,
   lirePartage,
   nomDuPartage,
   offerts,
@@ -140,7 +140,7 @@ describe('the sheet’s first row and the copies’ names', () => {
     ['image/x-rare', 'photo', ''],
     ['image/x-rare', 'a.b/../etc', ''],
   ])('a copy of %s named %j ends in %j', (mime, nom, extension) => {
-    expect(extensionDuType(mime, nom)).toBe(extension);
+    expect(extensionDeCopie(mime, nom)).toBe(extension);
   });
 
   it('names a file its provider did not name by its kind and the time', () => {

@@ -1,4 +1,4 @@
-import { nomDate, nomDeFichier } from './fichiers';
+import { extensionDuType, nomDate, nomDeFichier } from './fichiers';
 
 // Photos and videos shared into the app from another app's share sheet wait here, in the
 // order shared, until a file input of a service page takes them: the sheet then offers them
@@ -109,26 +109,9 @@ export function offreDe(fichiers: readonly EnAttente[]): Offre | undefined {
   return { quoi: premier.mime.startsWith('video/') ? 'video' : 'photo', nombre: 1 };
 }
 
-// The extension Android's MimeTypeMap gives back the type from (expo-file-system reads a
-// file's type from its name's extension, JavaFile.kt): the copy's name carries it.
-const EXTENSIONS: Readonly<Record<string, string>> = {
-  'image/jpeg': 'jpg',
-  'image/png': 'png',
-  'image/gif': 'gif',
-  'image/webp': 'webp',
-  'image/heic': 'heic',
-  'image/heif': 'heif',
-  'image/bmp': 'bmp',
-  'video/mp4': 'mp4',
-  'video/quicktime': 'mov',
-  'video/3gpp': '3gp',
-  'video/webm': 'webm',
-  'video/x-matroska': 'mkv',
-};
-
 /** The extension of a copy of a file of this type and name; empty when neither gives one. */
-export function extensionDuType(mime: string, nom: string): string {
-  const connue = EXTENSIONS[mime.toLowerCase()];
+export function extensionDeCopie(mime: string, nom: string): string {
+  const connue = extensionDuType(mime.toLowerCase());
   if (connue) return connue;
   const point = nom.lastIndexOf('.');
   const extension = point > 0 ? nom.slice(point + 1).toLowerCase() : '';
@@ -141,5 +124,5 @@ export const nomDuPartage = (recu: FichierRecu, quand: Date): string =>
   nomDate(
     recu.mime.startsWith('video/') ? 'video' : 'photo',
     quand,
-    extensionDuType(recu.mime, ''),
+    extensionDeCopie(recu.mime, ''),
   );

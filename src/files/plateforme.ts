@@ -8,7 +8,7 @@ import { Platform } from 'react-native';
 import { origine } from '../shell/adresses';
 import { ouvrirBlob } from './blobs';
 import { extensionDe, nomDate, nomDeFichier, type Choisi, type Source } from './fichiers';
-import { extensionDuType, lirePartage, type FichierRecu, type Partage } from './partages';
+import { extensionDeCopie, lirePartage, type FichierRecu, type Partage } from './partages';
 import { octetsDe, type Fichier } from './transfert';
 
 /**
@@ -149,7 +149,7 @@ export async function copierPartage(
     }
     const dossier = dossierCopies();
     dossier.create({ intermediates: true, idempotent: true });
-    const extension = extensionDuType(fichier.mime, fichier.nom);
+    const extension = extensionDeCopie(fichier.mime, fichier.nom);
     const copie = new File(dossier, extension ? `${cle}.${extension}` : cle);
     await new File(fichier.uri).copy(copie);
     return copie.uri;

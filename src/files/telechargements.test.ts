@@ -1,4 +1,5 @@
-import { extensionDuType, nomTelechargement, scriptSuite, typeDe } from './telechargements';
+import { extensionDuType } from './fichiers';
+import { nomTelechargement, scriptSuite, typeDe } from './telechargements';
 
 const QUAND = new Date(2026, 11, 20, 10, 15, 0);
 
@@ -45,7 +46,7 @@ describe('typeDe', () => {
     ['text/csv\nX-Autre: 1', 'application/octet-stream'],
   ])('%j is shared as %j', (mime, attendu) => {
     expect(typeDe(mime)).toBe(attendu);
-    expect(extensionDuType(mime)).toBe(attendu === 'text/csv' ? 'csv' : '');
+    expect(extensionDuType(typeDe(mime))).toBe(attendu === 'text/csv' ? 'csv' : '');
   });
 });
 

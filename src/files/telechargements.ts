@@ -1,4 +1,4 @@
-import { nomDate, nomDeFichier } from './fichiers';
+import { extensionDuType, nomDate, nomDeFichier } from './fichiers';
 
 // A file a service page made itself (a blob: or data: address of an <a download>) reaches the
 // app from the page's download script in pieces, each one asked for by the app once it has
@@ -31,35 +31,6 @@ export function typeDe(mime: string): string {
   return TYPE.test(type) ? type : INCONNU;
 }
 
-const EXTENSIONS: Record<string, string> = {
-  'text/csv': 'csv',
-  'text/plain': 'txt',
-  'text/html': 'html',
-  'text/calendar': 'ics',
-  'text/xml': 'xml',
-  'application/xml': 'xml',
-  'application/json': 'json',
-  'application/pdf': 'pdf',
-  'application/zip': 'zip',
-  'application/vnd.ms-excel': 'xls',
-  'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet': 'xlsx',
-  'application/vnd.openxmlformats-officedocument.wordprocessingml.document': 'docx',
-  'application/vnd.openxmlformats-officedocument.presentationml.presentation': 'pptx',
-  'image/jpeg': 'jpg',
-  'image/png': 'png',
-  'image/gif': 'gif',
-  'image/webp': 'webp',
-  'image/svg+xml': 'svg',
-  'video/mp4': 'mp4',
-  'video/webm': 'webm',
-  'video/quicktime': 'mov',
-  'audio/mpeg': 'mp3',
-  'audio/mp4': 'm4a',
-};
-
-/** The usual extension of a type, without its dot; empty for a type that has none here. */
-export const extensionDuType = (mime: string) => EXTENSIONS[typeDe(mime)] ?? '';
-
 // A file name on Android's file systems: 255 bytes at most.
 const OCTETS_NOM = 255;
 const octets = (texte: string) => new TextEncoder().encode(texte).length;
@@ -80,7 +51,7 @@ function borne(nom: string): string {
  * such as fichier-20261220-101500.csv.
  */
 export function nomTelechargement(nom: string, mime: string, quand: Date): string {
-  const extension = extensionDuType(mime);
+  const extension = extensionDuType(typeDe(mime));
   const propre = nomDeFichier(nom).trim();
   if (!propre) return nomDate('fichier', quand, extension);
   const sans = propre.lastIndexOf('.') <= 0 && extension !== '';
