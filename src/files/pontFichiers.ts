@@ -47,6 +47,11 @@ export class PontFichiers {
     if (message.type === 'recu') this.accuses.get(message.id)?.(message.ok);
   }
 
+  /** The document that asked is gone: the open request, if any, ends now. */
+  abandonner(): void {
+    this.ouverte?.abandonner();
+  }
+
   /**
    * A request of the file script, under an id that is unique to its page load. With `canal`
    * the file goes as messages, else (an older web view) as scripts.

@@ -1029,6 +1029,33 @@ describe('Coquille: file inputs of the service’s pages', () => {
     expect(octetsDe(photo.fichier()!).equals(Buffer.from(PHOTO))).toBe(true);
   });
 
+  it('lets a file still on its way go at once when another document replaces the one that asked', async () => {
+    // The patch drops the reply proxy at the new document's start: a piece sent after it goes
+    // nowhere, and no acknowledgement would ever come.
+    const VIDEO = Uint8Array.from({ length: 2 * MORCEAU + 10 }, (_, i) => (i * 7) & 255);
+    let reprendre!: () => void;
+    const attente = new Promise<void>((ok) => (reprendre = ok));
+    const fermer = jest.fn();
+    jest.mocked(ouvrirFichier).mockImplementationOnce(async () => ({
+      ...(await lecteurDe(VIDEO, attente)()),
+      fermer,
+    }));
+    const { pousser } = await surFormulaire();
+    entree().toucher();
+    await vider();
+    fireEvent.press(screen.getByRole('button', { name: 'Pick from the gallery' }));
+    await vider();
+    expect(envoye().messages).toEqual(['debut', 'morceau']);
+    pousser(TABLEAU);
+    webVue().reussir();
+    await vider();
+    reprendre();
+    await vider();
+    // Over now, not after two waits of 15 s for answers that cannot come.
+    expect(fermer).toHaveBeenCalledTimes(1);
+    expect(envoye().messages).toEqual(['debut', 'morceau']);
+  });
+
   it('delivers a second input tapped while a first file streams, whole', async () => {
     // The page is slow to take pieces, so that each file has one in flight when the other
     // moves: the first request's wait must never take the second's acknowledgement.

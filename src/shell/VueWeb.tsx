@@ -125,47 +125,64 @@ export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(p
     rappels.current = props;
   });
 
-  const appliquer = useCallback((ev: EvenementVue) => {
-    const [s, effets] = suivre(suivi.current, ev);
-    suivi.current = s;
-    setCle(s.cle);
-    const p = rappels.current;
-    for (const effet of effets) {
-      switch (effet.type) {
-        case 'source': {
-          const uri = effet.adresse;
-          // React sends a prop only when it changes. An address set before and left since by
-          // the page is the same source: a second shape of the same GET makes it new again.
-          setSource((avant) =>
-            avant?.uri === uri && !avant.method ? { uri, method: 'GET' } : { uri },
-          );
-          break;
+  // Both file bridges reach the page, and read what it shows, through the view's refs.
+  const injecter = (script: string) => vue.current?.injectJavaScript(script);
+  const adresse = () => suivi.current.principale;
+  const pont = usePontFichiers(
+    choisirFichier,
+    injecter,
+    (texte) => injecter(messageAuCadre(origine, texte)),
+    adresse,
+  );
+
+  const appliquer = useCallback(
+    (ev: EvenementVue) => {
+      const avant = suivi.current;
+      const [s, effets] = suivre(avant, ev);
+      suivi.current = s;
+      // Another document in the main frame: the messages of a file still on its way to the one
+      // that asked go nowhere now (the patch drops them at onPageStarted), and it stops here.
+      if (s.document.cles !== avant.document.cles) pont.abandonner();
+      setCle(s.cle);
+      const p = rappels.current;
+      for (const effet of effets) {
+        switch (effet.type) {
+          case 'source': {
+            const uri = effet.adresse;
+            // React sends a prop only when it changes. An address set before and left since by
+            // the page is the same source: a second shape of the same GET makes it new again.
+            setSource((avant) =>
+              avant?.uri === uri && !avant.method ? { uri, method: 'GET' } : { uri },
+            );
+            break;
+          }
+          case 'recharger':
+            vue.current?.reload();
+            break;
+          case 'pageFinie':
+            p.surPageFinie(effet.adresse);
+            break;
+          case 'deplacement':
+            p.surDeplacement(effet.adresse);
+            break;
+          case 'etrangere':
+            // A page from elsewhere that no check let in leaves the main frame at once: the
+            // service page before it comes back.
+            vue.current?.stopLoading();
+            if (s.peutReculer) vue.current?.goBack();
+            else appliquer({ type: 'demande', adresse: pageAccueil, cle: cleNeuve() });
+            break;
+          case 'navigationTerminee':
+            p.surNavigationTerminee();
+            break;
+          case 'panne':
+            p.surPanne();
+            break;
         }
-        case 'recharger':
-          vue.current?.reload();
-          break;
-        case 'pageFinie':
-          p.surPageFinie(effet.adresse);
-          break;
-        case 'deplacement':
-          p.surDeplacement(effet.adresse);
-          break;
-        case 'etrangere':
-          // A page from elsewhere that no check let in leaves the main frame at once: the
-          // service page before it comes back.
-          vue.current?.stopLoading();
-          if (s.peutReculer) vue.current?.goBack();
-          else appliquer({ type: 'demande', adresse: pageAccueil, cle: cleNeuve() });
-          break;
-        case 'navigationTerminee':
-          p.surNavigationTerminee();
-          break;
-        case 'panne':
-          p.surPanne();
-          break;
       }
-    }
-  }, []);
+    },
+    [pont],
+  );
 
   useImperativeHandle(
     ref,
@@ -186,18 +203,10 @@ export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(p
     [appliquer],
   );
 
-  const pont = usePontFichiers(
-    choisirFichier,
-    (script) => vue.current?.injectJavaScript(script),
-    (texte) => vue.current?.injectJavaScript(messageAuCadre(origine, texte)),
-    () => suivi.current.principale,
-  );
-
-  const telechargements = usePontTelechargements(
-    (script) => vue.current?.injectJavaScript(script),
-    () => suivi.current.principale,
-    { titre: titrePartage, echec: texteTelechargementEchoue },
-  );
+  const telechargements = usePontTelechargements(injecter, adresse, {
+    titre: titrePartage,
+    echec: texteTelechargementEchoue,
+  });
 
   const surMessage = useCallback(
     ({ nativeEvent }: WebViewMessageEvent) => {
