@@ -26,9 +26,10 @@ export type Partages = {
 };
 
 /**
- * What other apps share into this one, for the app's life: files wait, copied into the
- * cache, until a page's input takes them, a new share replaces them or a day has passed;
- * a text goes to `surTexte`.
+ * What other apps share into this one, for as long as the shell is mounted: files wait,
+ * copied into the cache, until a page's input takes them, a new share replaces them or a day
+ * has passed; a text goes to `surTexte`. A shell mounted anew (the launcher's shortcut clears
+ * the task) starts with none.
  */
 export function usePartages(surTexte: (texte: string) => void): Partages {
   const texte = useRef(surTexte);

@@ -65,20 +65,20 @@ export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(
   // The file inputs' bridge, as on the phone: the frame gets the same script and messages,
   // scripts reaching it later, as the phone's bridge delivers them. A message goes by the
   // frame's postMessage to the service's origin only: the browser drops it for another page.
+  const injecter = (script: string) =>
+    setTimeout(() => (cadre.current?.contentWindow as FenetreDuCadre | null)?.eval(script));
+  const adresse = () => adresseDe(cadre.current?.contentWindow);
   const pont = usePontFichiers(
     choisirFichier,
-    (script) =>
-      setTimeout(() => (cadre.current?.contentWindow as FenetreDuCadre | null)?.eval(script)),
+    injecter,
     (texte) => cadre.current?.contentWindow?.postMessage(texte, origine),
-    () => adresseDe(cadre.current?.contentWindow),
+    adresse,
   );
 
-  const telechargements = usePontTelechargements(
-    (script) =>
-      setTimeout(() => (cadre.current?.contentWindow as FenetreDuCadre | null)?.eval(script)),
-    () => adresseDe(cadre.current?.contentWindow),
-    { titre: titrePartage, echec: texteTelechargementEchoue },
-  );
+  const telechargements = usePontTelechargements(injecter, adresse, {
+    titre: titrePartage,
+    echec: texteTelechargementEchoue,
+  });
 
   // The frame's loads end here, the first one included when it ended before the frame was
   // taken over: that one is told on the next task (a load event comes after the call that

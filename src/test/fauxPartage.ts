@@ -81,7 +81,6 @@ export const telephonePartage = {
   partager(intent: IntentPartage) {
     traiter(intent);
   },
-  ecouteurs: () => ecouteurs.size,
 };
 
 export const ShareIntentModule = {
@@ -92,9 +91,6 @@ export const ShareIntentModule = {
   async getShareIntent(_url: string): Promise<void> {
     // Forgotten only once handled: a share that failed is still kept.
     if (garde) traiter(garde);
-    garde = undefined;
-  },
-  clearShareIntent() {
     garde = undefined;
   },
 };
