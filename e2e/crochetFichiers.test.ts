@@ -3,7 +3,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { scriptCrochetFichiers } from '../src/files/crochetFichiers';
-import { base64, MORCEAU, scriptEnvoi, type Envoi } from '../src/files/transfert';
+import { base64, MORCEAU, scriptEnvoi, texteEnvoi, type Envoi } from '../src/files/transfert';
 import { avecApercu, type Apercu } from './outils';
 
 // The file script of the service's pages in a real browser, on the stand-in dashboard, with
@@ -60,7 +60,7 @@ const envoyer = (page: Page, envoi: Envoi, canal = false) =>
           (
             window as unknown as { ReactNativeWebView: EventTarget }
           ).ReactNativeWebView.dispatchEvent(new MessageEvent('message', { data: texte })),
-        JSON.stringify(envoi),
+        texteEnvoi(envoi),
       )
     : page.evaluate(scriptEnvoi(apercu.origine, envoi));
 /** The id of the page's last file request. */
@@ -189,6 +189,30 @@ describe('the file script of the service’s pages', () => {
     await page.close();
   });
 
+  it('tells the app, and fires cancel, when the browser’s blob storage cannot take the file', async () => {
+    const page = await tableau();
+    await page.locator('#video').click();
+    const id = await derniereDemande(page);
+    // A storage out of room: the Response read into a blob fails. (As page text: the test's
+    // compiler would turn the class into helpers the page lacks.)
+    await page.addScriptTag({
+      content: `window.Response = class {
+        blob() { return Promise.reject(new DOMException('full', 'QuotaExceededError')); }
+      };`,
+    });
+    await envoyer(page, { id, type: 'debut', nom: 'a.mp4', mime: 'video/mp4', taille: 0 });
+    await envoyer(page, { id, type: 'fin' });
+    await page.waitForFunction(() =>
+      (window as unknown as { __evenements: string[] }).__evenements.includes('video cancel'),
+    );
+    expect((await postes(page)).filter((p) => p.olvantrica === 'recu').map((p) => p.ok)).toEqual([
+      true,
+      false,
+    ]);
+    expect(await evenements(page)).toEqual(['video cancel']);
+    await page.close();
+  });
+
   it('refuses what belongs to no open request, and drops a file for an input gone from the page', async () => {
     const page = await tableau();
     await envoyer(page, { id: '9', type: 'vide' });
@@ -209,14 +233,16 @@ describe('the file script of the service’s pages', () => {
 
   describe('what the page keeps of a file', () => {
     // Weak references to what the script gets (each message), makes (each decoded piece) and
-    // keeps (each piece's Blob), set before the script comes.
+    // keeps while a file comes (each file's stream into the blob storage), set before the
+    // script comes.
     async function suivie(canal = true): Promise<{ page: Page; cdp: CDPSession }> {
-      const page = await navigateur.newPage();
+      // A context of its own: its blob storage holds this page's blobs alone.
+      const page = await (await navigateur.newContext()).newPage();
       await page.goto(`${apercu.origine}/tableau`);
-      // As page text: the test's compiler would turn the Blob subclass into helpers the page lacks.
+      // As page text: the test's compiler would turn the stream subclass into helpers the page lacks.
       await page.addScriptTag({
         content: `
-          const suivis = (window.__suivis = { envois: [], porteurs: [], octets: [], blobs: [] });
+          const suivis = (window.__suivis = { envois: [], porteurs: [], octets: [], flux: [] });
           window.__postes = [];
           const postMessage = (d) => window.__postes.push(JSON.parse(d));
           // A WebMessageListener's object, whose message events are followed too; or the older
@@ -237,10 +263,10 @@ describe('the file script of the service’s pages', () => {
             suivis.octets.push(new WeakRef(octets));
             return octets;
           };
-          window.Blob = class extends Blob {
+          window.ReadableStream = class extends ReadableStream {
             constructor(...args) {
               super(...args);
-              suivis.blobs.push(new WeakRef(this));
+              suivis.flux.push(new WeakRef(this));
             }
           };`,
       });
@@ -308,7 +334,7 @@ describe('the file script of the service’s pages', () => {
           return s.envois!.length + s.porteurs!.length;
         })) as number;
         expect(suivis).toBe(canal ? 4 : 7);
-        expect(await vivants(page, cdp)).toEqual({ envois: 0, porteurs: 0, octets: 0, blobs: 3 });
+        expect(await vivants(page, cdp)).toEqual({ envois: 0, porteurs: 0, octets: 0, flux: 1 });
         // A piece's text came as the comment of a function: neither the text read back from it
         // nor the function may stay. (The tests' scripts come through DevTools, which the
         // engine does not cache; the phone's do, for a while: the benchmark measures that.)
@@ -317,12 +343,41 @@ describe('the file script of the service’s pages', () => {
         expect(debuts.filter((d) => vues.some((c) => c.includes(d)))).toEqual([]);
         await envoyer(page, { id, type: 'fin' }, canal);
         await page.locator('#recus li').waitFor();
-        expect(await vivants(page, cdp)).toEqual({ envois: 0, porteurs: 0, octets: 0, blobs: 0 });
+        expect(await vivants(page, cdp)).toEqual({ envois: 0, porteurs: 0, octets: 0, flux: 0 });
         const empreinte = createHash('sha256').update(Buffer.concat(pieces)).digest('hex');
         expect(await page.locator('#recus li').textContent()).toContain(empreinte);
-        await page.close();
+        await page.context().close();
       },
     );
+
+    it('acknowledges a piece only once the blob storage took it, and every piece in the end', async () => {
+      const { page } = await suivie();
+      await page.locator('#photo').click();
+      const id = await derniereDemande(page);
+      const pieces = Array.from({ length: 24 }, () => randomBytes(MORCEAU));
+      const textes = pieces.map((p) => texteEnvoi({ id, type: 'morceau', donnees: base64(p) }));
+      const taille = pieces.length * MORCEAU;
+      await envoyer(page, { id, type: 'debut', nom: 'a.jpg', mime: 'image/jpeg', taille }, true);
+      // All in one task, faster than any app sends: the storage can take none of them meanwhile.
+      const accusesAussitot = await page.evaluate((textes) => {
+        const w = window as unknown as { ReactNativeWebView: EventTarget; __postes: Poste[] };
+        for (const data of textes) w.ReactNativeWebView.dispatchEvent(new MessageEvent('message', { data }));
+        return w.__postes.filter((p) => p.olvantrica === 'recu').length;
+      }, textes);
+      expect(accusesAussitot).toBeLessThan(1 + pieces.length);
+      await page.waitForFunction(
+        (n) =>
+          (window as unknown as { __postes: Poste[] }).__postes.filter(
+            (p) => p.olvantrica === 'recu' && p.ok,
+          ).length === n,
+        1 + pieces.length,
+      );
+      await envoyer(page, { id, type: 'fin' }, true);
+      await page.locator('#recus li').waitFor();
+      const empreinte = createHash('sha256').update(Buffer.concat(pieces)).digest('hex');
+      expect(await page.locator('#recus li').textContent()).toContain(empreinte);
+      await page.context().close();
+    });
 
     it.each([
       ['superseded by another input’s request', (p: Page) => p.locator('#video').click()],
@@ -344,12 +399,12 @@ describe('the file script of the service’s pages', () => {
     ])('lets go of the pieces of a request %s at once', async (_, finir) => {
       const { page, cdp } = await suivie();
       const id = await commencer(page, [randomBytes(MORCEAU), randomBytes(MORCEAU)]);
-      expect((await vivants(page, cdp)).blobs).toBe(2);
+      expect((await vivants(page, cdp)).flux).toBe(1);
       await finir(page, id);
-      expect((await vivants(page, cdp)).blobs).toBe(0);
+      expect((await vivants(page, cdp)).flux).toBe(0);
       await envoyer(page, { id, type: 'morceau', donnees: base64(randomBytes(10)) }, true);
       expect((await postes(page)).at(-1)).toEqual({ olvantrica: 'recu', id, ok: false, cle: CLE });
-      await page.close();
+      await page.context().close();
     });
   });
 

@@ -47,7 +47,8 @@ ${entreeDuScript('__olvantricaFichiers', origine, cle, dansUnCadre)}
   }
   function demander(entree) {
     // A request it supersedes lets go of its pieces here.
-    enCours = { id: chargement + '-' + suivant++, entree: entree, morceaux: [], fichier: null, fichiers: [] };
+    lacher(enCours);
+    enCours = { id: chargement + '-' + suivant++, entree: entree, flux: null, fichiers: [] };
     var types = (entree.getAttribute('accept') || '').split(',').map(function (t) { return t.trim(); });
     poster({ olvantrica: 'fichier', id: enCours.id, types: types, plusieurs: !!entree.multiple, canal: canal() });
   }
@@ -89,47 +90,108 @@ ${entreeDuScript('__olvantricaFichiers', origine, cle, dansUnCadre)}
     var texte = source.call(porteur);
     return texte.slice(texte.indexOf('/*') + 2, texte.lastIndexOf('*/'));
   }
+  // A file's bytes go into the browser's blob storage through a stream, piece by piece as they
+  // come: one Blob of them all, where a File of thousands of Blobs can no longer be read back
+  // past a few hundred megabytes. A piece is acknowledged, and the next one asked for, only
+  // once the storage has room for it, so that the page holds at most one or two.
+  function ouvrir(demande, envoi) {
+    var flux = { controle: null, enAttente: [] };
+    var corps = new ReadableStream({
+      start: function (controle) { flux.controle = controle; },
+      // The storage took every piece queued: each waiting acknowledgement goes.
+      pull: function () {
+        var accuses = flux.enAttente;
+        flux.enAttente = [];
+        accuses.forEach(function (accuser) { accuser(true); });
+      },
+    });
+    var nom = envoi.nom;
+    var mime = envoi.mime;
+    var fichier = new Response(corps).blob().then(function (blob) {
+      return new File([blob], nom, { type: mime });
+    });
+    // A stream let go of ends its blob with an error that nobody waits for.
+    fichier.catch(function () {});
+    demande.flux = flux;
+    demande.fichiers.push(fichier);
+  }
   function fermer(demande) {
-    var f = demande.fichier;
-    if (f) demande.fichiers.push(new File(demande.morceaux, f.nom, { type: f.mime }));
-    demande.fichier = null;
-    demande.morceaux = [];
+    if (demande.flux) demande.flux.controle.close();
+    demande.flux = null;
+  }
+  // A request given up: its stream's pieces, in the page and in the blob storage, go now.
+  function lacher(demande) {
+    if (demande && demande.flux) demande.flux.controle.error(new Error('abandoned'));
+    if (demande) demande.flux = null;
   }
   function evenement(entree, nom) {
     entree.dispatchEvent(new Event(nom, { bubbles: true }));
   }
   // A page going away takes its request with it, also into the back-forward cache.
   window.addEventListener('pagehide', function () {
+    lacher(enCours);
     enCours = null;
   });
-  // Each piece goes into the browser's blob storage as it comes: the page keeps a handle,
-  // never the bytes, and nothing of what the app sent once this returns. \`base64\` reads a
-  // piece's text, only when it is taken.
+  // Nothing of what the app sent stays once this returns: a piece's bytes are in the stream,
+  // and \`base64\` reads a piece's text only when it is taken.
   function prendre(envoi, base64) {
-    var demande = enCours && enCours.id === envoi.id ? enCours : null;
+    var id = envoi.id;
+    var demande = enCours && enCours.id === id ? enCours : null;
     var prise = !!demande && demande.entree.isConnected;
-    poster({ olvantrica: 'recu', id: envoi.id, ok: prise });
-    if (!demande) return;
-    if (envoi.type === 'morceau' && prise) {
-      demande.morceaux.push(new Blob([octets(base64())]));
+    // Holds the id alone: a piece waiting for room must not keep its message alive.
+    function accuser(ok) {
+      poster({ olvantrica: 'recu', id: id, ok: ok });
+    }
+    if (!demande || !prise) {
+      // Nothing open under that id, or an input gone from the page: the request is over.
+      accuser(false);
+      if (demande) enCours = null;
+      return lacher(demande);
+    }
+    if (envoi.type === 'morceau') {
+      var flux = demande.flux;
+      var octetsDuMorceau;
+      try {
+        octetsDuMorceau = flux && octets(base64());
+      } catch (e) {
+        octetsDuMorceau = null;
+      }
+      // A piece outside a file, or not base64: the file is lost; the app answers with nothing.
+      if (!octetsDuMorceau) {
+        lacher(demande);
+        return accuser(false);
+      }
+      flux.controle.enqueue(octetsDuMorceau);
+      if (flux.controle.desiredSize > 0) accuser(true);
+      else flux.enAttente.push(accuser);
       return;
     }
-    if (envoi.type === 'debut' && prise) {
+    if (envoi.type === 'debut') {
       // An answer of several files: the one before is whole once the next begins.
       fermer(demande);
-      demande.fichier = { nom: envoi.nom, mime: envoi.mime };
-      return;
+      ouvrir(demande, envoi);
+      return accuser(true);
     }
-    // The end, nothing, or an input gone from the page: the request is over, its pieces free.
+    // The end, or nothing: the request is over.
     enCours = null;
-    if (!prise) return;
+    if (envoi.type === 'vide' || demande.fichiers.length === 0) {
+      lacher(demande);
+      accuser(true);
+      return evenement(demande.entree, 'cancel');
+    }
     fermer(demande);
-    if (envoi.type === 'vide' || demande.fichiers.length === 0) return evenement(demande.entree, 'cancel');
-    var transfert = new DataTransfer();
-    demande.fichiers.forEach(function (f) { transfert.items.add(f); });
-    demande.entree.files = transfert.files;
-    evenement(demande.entree, 'input');
-    evenement(demande.entree, 'change');
+    Promise.all(demande.fichiers).then(function (fichiers) {
+      accuser(true);
+      var transfert = new DataTransfer();
+      fichiers.forEach(function (f) { transfert.items.add(f); });
+      demande.entree.files = transfert.files;
+      evenement(demande.entree, 'input');
+      evenement(demande.entree, 'change');
+    }, function () {
+      // The storage could not take the file (full): the app hears of it, the page sees no file.
+      accuser(false);
+      evenement(demande.entree, 'cancel');
+    });
   }
   // An older web view's way: a script per message, a piece in the comment of a function.
   window.__olvantricaFichiers = {
@@ -139,14 +201,18 @@ ${entreeDuScript('__olvantricaFichiers', origine, cle, dansUnCadre)}
   };
   if (canal()) {
     window.ReactNativeWebView.addEventListener('message', function (ev) {
+      var texte = ev.data;
+      if (typeof texte !== 'string') return;
+      // A piece's base64 comes on the line after its header: only the header is JSON.
+      var ligne = texte.indexOf('\\n');
       var envoi;
       try {
-        envoi = JSON.parse(ev.data);
+        envoi = JSON.parse(ligne < 0 ? texte : texte.slice(0, ligne));
       } catch (e) {
         return;
       }
       if (!envoi || typeof envoi.id !== 'string') return;
-      prendre(envoi, function () { return envoi.donnees; });
+      prendre(envoi, function () { return ligne < 0 ? '' : texte.slice(ligne + 1); });
     });
   }
 })();

@@ -49,7 +49,9 @@ function pont(
     },
     poster: (texte) => {
       textes.push(texte);
-      prendre(JSON.parse(texte) as Envoi);
+      // A piece's base64 on the line after its header.
+      const [entete, donnees] = texte.split('\n');
+      prendre({ ...JSON.parse(entete!), ...(donnees !== undefined && { donnees }) } as Envoi);
     },
   });
   return { p, envois, scripts, textes, choisirFichier, lecteur };

@@ -1,7 +1,7 @@
 import { adresseDuService, origine } from '../shell/adresses';
 import type { MessagePage } from '../shell/messages';
 import type { FichierChoisi } from './fichiers';
-import { envoyerFichier, scriptEnvoi, type Envoi, type Fichier } from './transfert';
+import { envoyerFichier, scriptEnvoi, texteEnvoi, type Envoi, type Fichier } from './transfert';
 
 // How long a page may take to take one piece before the delivery is given up, counted in
 // the app's time in the foreground: a trip to another app is no page that stopped answering.
@@ -105,7 +105,7 @@ export class PontFichiers {
       const annuler = this.d.attendre(PATIENCE, () => recu(false));
       this.accuses.set(envoi.id, recu);
       // As a script, a piece's text would stay in the page's renderer with its compiled code.
-      if (canal) this.d.poster(JSON.stringify(envoi));
+      if (canal) this.d.poster(texteEnvoi(envoi));
       else this.d.injecter(scriptEnvoi(origine, envoi));
     });
   }

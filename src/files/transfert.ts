@@ -81,6 +81,16 @@ export const scriptEnvoi = (origine: string, envoi: Envoi) => {
 };
 
 /**
+ * The text that carries one message to the page's file script as a message event: its JSON,
+ * and a piece's base64 on the line after it, so that the page parses a short header, never a
+ * third of a megabyte of JSON.
+ */
+export const texteEnvoi = (envoi: Envoi) =>
+  envoi.type === 'morceau'
+    ? `${JSON.stringify({ id: envoi.id, type: envoi.type })}\n${envoi.donnees}`
+    : JSON.stringify(envoi);
+
+/**
  * Sends the file to request `id`: its name, type and size, its bytes in pieces, its end.
  * `envoyer` resolves false when the page is gone or refused a piece: delivery stops there.
  */

@@ -810,7 +810,9 @@ describe('Coquille: file inputs of the service’s pages', () => {
     });
   /** What the app sent the page's file script: as messages, and as scripts. */
   const envoye = () => ({
-    messages: webVue().messagesAuCadre.map((m) => (JSON.parse(m) as { type: string }).type),
+    messages: webVue().messagesAuCadre.map(
+      (m) => (JSON.parse(m.split('\n')[0]!) as { type: string }).type,
+    ),
     scripts: webVue().injections.filter((s) => s.includes('__olvantricaFichiers')).length,
   });
 

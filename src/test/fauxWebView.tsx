@@ -13,6 +13,7 @@
 // says how these interleave: whether the renderer answers before the next event beat, and
 // whether the UI thread hands a page's messages over at once or after the app's next step.
 import { JSDOM, type DOMWindow } from 'jsdom';
+import { ReadableStream } from 'node:stream/web';
 import {
   forwardRef,
   useEffect,
@@ -147,6 +148,7 @@ export class Page {
     };
     this.pleinEcranPossible(fenetre);
     this.adressesDeBlobs(fenetre);
+    this.blobsDeFlux(fenetre);
     // The document's own scripts, after a document-start script of the app's if there is one.
     const debut = vue.scriptDebut(url);
     if (debut) this.executer(debut);
@@ -215,6 +217,27 @@ export class Page {
       if (!blob) throw new fenetre.TypeError('Failed to fetch');
       const trouve = blob;
       return { blob: async () => trouve };
+    };
+  }
+
+  /**
+   * Chromium's streams, and a Response of one read into a Blob, which jsdom lacks. Blink's
+   * Body::blob (FetchDataLoader::CreateLoaderAsBlobHandle) reads the stream's chunks into the
+   * blob storage and makes one Blob of them once it is closed, or fails if it errors. Here
+   * each chunk is read as soon as it comes, as when the storage keeps up; a storage that lags,
+   * leaving the page's chunks queued, is Chromium's to show (the end-to-end tests).
+   */
+  private blobsDeFlux(fenetre: Fenetre) {
+    const w = fenetre as Record<string, unknown>;
+    w.ReadableStream = ReadableStream;
+    w.Response = class {
+      constructor(private readonly corps: ReadableStream<Uint8Array<ArrayBuffer>>) {}
+      async blob() {
+        const lecteur = this.corps.getReader();
+        const morceaux: Uint8Array<ArrayBuffer>[] = [];
+        for (let r = await lecteur.read(); !r.done; r = await lecteur.read()) morceaux.push(r.value);
+        return new fenetre.Blob(morceaux);
+      }
     };
   }
 
