@@ -14,21 +14,23 @@ import {
   appendFileSync,
   createReadStream,
   existsSync,
+  mkdtempSync,
   readFileSync,
   renameSync,
+  rmSync,
   writeFileSync,
 } from 'node:fs';
 import http from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import type { Browser, CDPSession, Frame, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Frame, Page } from 'playwright-core';
 
 import { scriptCrochetFichiers } from '../src/files/crochetFichiers';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- the preview's own Node modules */
 const { demarrerApercu } = require('../preview/serveur');
-const { lancerChromium } = require('../preview/chromium');
+const { lancerChromiumAvecProfil } = require('../preview/chromium');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const MO = 1024 * 1024;
@@ -132,13 +134,10 @@ async function rendererDe(navigateur: Browser, faire: () => Promise<unknown>): P
 
 const tourner = 'const f = performance.now() + 400; while (performance.now() < f);';
 
-async function envoi(navigateur: Browser, origine: string, app: string, video: string) {
-  const contexte = await navigateur.newContext();
-  await contexte.addInitScript(NATIF(origine));
-  // The web view's main frame is the service's frame of the benchmark's page.
-  await contexte.addInitScript(scriptCrochetFichiers(origine, CLE, { dansUnCadre: true }));
+async function envoi(contexte: BrowserContext, origine: string, app: string, video: string) {
+  const navigateur = contexte.browser()!;
+  const page: Page = await contexte.newPage();
   try {
-    const page: Page = await contexte.newPage();
     await page.goto(app);
     const cadre: Frame = await new Promise((ok) => {
       const voir = () => {
@@ -214,7 +213,7 @@ async function envoi(navigateur: Browser, origine: string, app: string, video: s
       empreinte: recu?.split(' ').at(-1),
     };
   } finally {
-    await contexte.close();
+    await page.close();
   }
 }
 
@@ -245,7 +244,17 @@ async function principal() {
   });
   await new Promise<void>((ok) => serveurApp.listen(0, '127.0.0.1', ok));
   const app = `http://localhost:${(serveurApp.address() as { port: number }).port}/`;
-  const navigateur: Browser = await lancerChromium(undefined, ['--enable-precise-memory-info']);
+  // A profile on disk, as the phone's web view has: there the blob storage moves what does not
+  // fit in memory to files. A throwaway context keeps it all in memory, 2 GB at most here,
+  // which the picked gigabyte copied on the app's side (fetch(blob:).blob()) and the page's
+  // gigabyte fill.
+  const profil = mkdtempSync(path.join(tmpdir(), 'olvantrica-banc-'));
+  const contexte: BrowserContext = await lancerChromiumAvecProfil(profil, [
+    '--enable-precise-memory-info',
+  ]);
+  await contexte.addInitScript(NATIF(apercu.origine));
+  // The web view's main frame is the service's frame of the benchmark's page.
+  await contexte.addInitScript(scriptCrochetFichiers(apercu.origine, CLE, { dansUnCadre: true }));
   const table = [];
   try {
     for (const [mo, n] of tailles as [number, number][]) {
@@ -253,7 +262,7 @@ async function principal() {
       const attendue = await empreinteDe(video);
       const mesures = [];
       for (let i = 0; i < n; i++) {
-        mesures.push(await envoi(navigateur, apercu.origine, app, video));
+        mesures.push(await envoi(contexte, apercu.origine, app, video));
       }
       const ligne = (mesure: string, valeurs: number[], reference: string, format = entier) => ({
         mesure: `video ${mo} MB to a page: ${mesure}`,
@@ -300,7 +309,8 @@ async function principal() {
       );
     }
   } finally {
-    await navigateur.close();
+    await contexte.close();
+    rmSync(profil, { recursive: true, force: true });
     serveurApp.close();
     await apercu.fermer();
   }

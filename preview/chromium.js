@@ -17,11 +17,11 @@ function cheminChromium() {
 }
 
 /**
- * Headless Chromium, quiet on this closed network; with `camera`, a fake camera that films
- * that Y4M file, the camera permission granted by the browser unless `accordee` is false;
- * `plus`: more switches.
+ * The switches of headless Chromium, quiet on this closed network; with `camera`, a fake
+ * camera that films that Y4M file, the camera permission granted by the browser unless
+ * `accordee` is false; `plus`: more switches.
  */
-function lancerChromium(camera, plus = []) {
+function optionsChromium(camera, plus) {
   const args = [
     ...plus,
     '--disable-background-networking',
@@ -37,7 +37,20 @@ function lancerChromium(camera, plus = []) {
     );
     if (camera.accordee !== false) args.push('--use-fake-ui-for-media-stream');
   }
-  return chromium.launch({ executablePath: cheminChromium(), args });
+  return { executablePath: cheminChromium(), args };
+}
+
+/** Headless Chromium, whose contexts keep nothing on disk. */
+function lancerChromium(camera, plus = []) {
+  return chromium.launch(optionsChromium(camera, plus));
+}
+
+/**
+ * Headless Chromium with a profile in `dossier`, as a phone's web view keeps one: its blob
+ * storage may move what does not fit in memory to disk. Returns the profile's one context.
+ */
+function lancerChromiumAvecProfil(dossier, plus = []) {
+  return chromium.launchPersistentContext(dossier, optionsChromium(undefined, plus));
 }
 
 /**
@@ -67,4 +80,4 @@ function videoDe(png, nom) {
   return fichier;
 }
 
-module.exports = { lancerChromium, videoDe };
+module.exports = { lancerChromium, lancerChromiumAvecProfil, videoDe };
