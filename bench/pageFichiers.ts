@@ -1,9 +1,10 @@
 // A video handed to a service page's file input, measured on both sides of the bridge in
 // Chromium with the CPU throttled 4×: the app's side on a page of one site (localhost), the
 // service's page in a frame of another (127.0.0.1), so that site isolation gives each its own
-// renderer process, whose memory (PSS) the system reports. Rows: each renderer's peak above
-// its level before the pick, the page's JS heap peak, the page's JS time per piece, the time
-// from the pick to the page's `change` event, and the SHA-256 of what the page got.
+// renderer process, whose memory (PSS) the system reports; on a profile on disk, as the phone's
+// web view has. Rows: each renderer's peak above its level before the pick, the page's JS heap
+// peak, the page's JS time per piece, the time from the pick to the page's `change` event, and
+// the SHA-256 of what the page got.
 //
 //   npx tsx bench/pageFichiers.ts [--runs N] [--mo 1024]    prints its rows as JSON (bench/index.js shows them)
 //
