@@ -361,7 +361,8 @@ describe('the file script of the service’s pages', () => {
       // All in one task, faster than any app sends: the storage can take none of them meanwhile.
       const accusesAussitot = await page.evaluate((textes) => {
         const w = window as unknown as { ReactNativeWebView: EventTarget; __postes: Poste[] };
-        for (const data of textes) w.ReactNativeWebView.dispatchEvent(new MessageEvent('message', { data }));
+        for (const data of textes)
+          w.ReactNativeWebView.dispatchEvent(new MessageEvent('message', { data }));
         return w.__postes.filter((p) => p.olvantrica === 'recu').length;
       }, textes);
       expect(accusesAussitot).toBeLessThan(1 + pieces.length);

@@ -235,7 +235,8 @@ export class Page {
       async blob() {
         const lecteur = this.corps.getReader();
         const morceaux: Uint8Array<ArrayBuffer>[] = [];
-        for (let r = await lecteur.read(); !r.done; r = await lecteur.read()) morceaux.push(r.value);
+        for (let r = await lecteur.read(); !r.done; r = await lecteur.read())
+          morceaux.push(r.value);
         return new fenetre.Blob(morceaux);
       }
     };
