@@ -3,11 +3,13 @@ import {
   DUREE_ATTENTE,
   extensionDeCopie,
   lirePartage,
+  memePartage,
   nomDuPartage,
   offerts,
   offreDe,
   sans,
   type EnAttente,
+  type FichierRecu,
   type FileAttente,
 } from './partages';
 
@@ -17,11 +19,11 @@ const VIDEO: EnAttente = { uri: 'file:///c/3.mp4', nom: 'clip.mp4', mime: 'video
 const file = (...fichiers: EnAttente[]): FileAttente => ({ fichiers, depuis: 1000 });
 
 describe('what expo-share-intent hands over', () => {
-  const info = (uri: string, fileName: unknown, mimeType: unknown) => ({
+  const info = (uri: string, fileName: unknown, mimeType: unknown, fileSize: unknown = '12') => ({
     contentUri: uri,
     filePath: null,
     fileName,
-    fileSize: '12',
+    fileSize,
     mimeType,
   });
 
@@ -32,22 +34,22 @@ describe('what expo-share-intent hands over', () => {
       { files: [info('content://m/1', 'IMG_1.jpg', 'image/jpeg'), ['type', 'file']] },
       {
         genre: 'fichiers',
-        fichiers: [{ uri: 'content://m/1', nom: 'IMG_1.jpg', mime: 'image/jpeg' }],
+        fichiers: [{ uri: 'content://m/1', nom: 'IMG_1.jpg', mime: 'image/jpeg', taille: 12 }],
       },
     ],
     [
-      'several, in the order shared, names cleaned as picked files are',
+      'several, in the order shared, names cleaned as picked files are, a size only when given',
       {
         type: 'file',
         files: [
           info('content://m/2', 'clip.mp4', 'video/mp4'),
-          info('content://m/1', '../../shared_prefs/x\u0000.png', 'IMAGE/PNG'),
+          info('content://m/1', '../../shared_prefs/x\u0000.png', 'IMAGE/PNG', null),
         ],
       },
       {
         genre: 'fichiers',
         fichiers: [
-          { uri: 'content://m/2', nom: 'clip.mp4', mime: 'video/mp4' },
+          { uri: 'content://m/2', nom: 'clip.mp4', mime: 'video/mp4', taille: 12 },
           { uri: 'content://m/1', nom: 'x.png', mime: 'image/png' },
         ],
       },
@@ -65,7 +67,10 @@ describe('what expo-share-intent hands over', () => {
           { contentUri: 'content://m/6', filePath: null },
         ],
       },
-      { genre: 'fichiers', fichiers: [{ uri: 'content://m/4', nom: '', mime: 'image/webp' }] },
+      {
+        genre: 'fichiers',
+        fichiers: [{ uri: 'content://m/4', nom: '', mime: 'image/webp', taille: 12 }],
+      },
     ],
     [
       'a text',
@@ -84,6 +89,19 @@ describe('what expo-share-intent hands over', () => {
     { files: 'x' },
   ])('reads nothing from %j', (valeur) => {
     expect(lirePartage(valeur)).toBeUndefined();
+  });
+
+  const A: FichierRecu = { uri: 'content://m/1', nom: 'share.jpg', mime: 'image/jpeg', taille: 5 };
+  const B: FichierRecu = { uri: 'content://m/2', nom: 'b.png', mime: 'image/png' };
+  it.each([
+    ['the same files, handed over again', true, [A, B], [{ ...A }, { ...B }]],
+    ['the same files in another order', false, [A, B], [B, A]],
+    ['one file fewer', false, [A, B], [A]],
+    // A FileProvider that serves each share under one fixed name.
+    ['another file at the same URI and name', false, [A], [{ ...A, taille: 6 }]],
+    ['the same URI under another name', false, [A], [{ ...A, nom: 'autre.jpg' }]],
+  ])('takes %s as the same share: %s', (_cas, meme, a, b) => {
+    expect(memePartage(a, b)).toBe(meme);
   });
 });
 

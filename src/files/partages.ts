@@ -7,11 +7,15 @@ import { extensionDuType, nomDate, nomDeFichier } from './fichiers';
 /** How long shared files wait for an input. */
 export const DUREE_ATTENTE = 24 * 60 * 60 * 1000;
 
-/** One shared file as Android hands it over: a content URI the app may read for a while. */
+/**
+ * One shared file as Android hands it over: a content URI the app may read for a while, and
+ * its size in bytes when the provider gives one.
+ */
 export type FichierRecu = {
   readonly uri: string;
   readonly nom: string;
   readonly mime: string;
+  readonly taille?: number;
 };
 
 /** What another app shared: files, or a text (an address, maybe). */
@@ -33,7 +37,7 @@ const texte = (v: unknown): string | undefined => (typeof v === 'string' ? v : u
 /**
  * What expo-share-intent's Android side sends with its change event (ExpoShareIntentModule.kt,
  * handleShareIntent): `text` for plain text; else `files`, one map per content URI from
- * getFileInfo; `filePath` is null, the project's patch making no copy. For one file the
+ * getFileInfo, its `fileSize` a string of digits or null; `filePath` is null, the project's patch making no copy. For one file the
  * library puts a stray pair beside the map in `files`, a provider may give no name or type,
  * and a file it failed to read comes as its URI alone: only entries with a content URI and
  * an image or video type are kept. Undefined for anything else.
@@ -50,10 +54,28 @@ export function lirePartage(valeur: unknown): Partage | undefined {
     const uri = texte(f.contentUri);
     const mime = texte(f.mimeType)?.toLowerCase() ?? '';
     if (uri === undefined || !/^(image|video)\//.test(mime)) return [];
-    return [{ uri, mime, nom: nomDeFichier(texte(f.fileName)) }];
+    const taille = /^\d+$/.test(texte(f.fileSize) ?? '') ? Number(f.fileSize) : undefined;
+    return [
+      { uri, mime, nom: nomDeFichier(texte(f.fileName)), ...(taille !== undefined && { taille }) },
+    ];
   });
   return fichiers.length > 0 ? { genre: 'fichiers', fichiers } : undefined;
 }
+
+/**
+ * Whether two shares hand over the same files: the same URIs, names, types and sizes, in the
+ * same order. A provider may serve each new share at the URI of its last (a FileProvider's
+ * fixed name): its size tells them apart.
+ */
+export const memePartage = (a: readonly FichierRecu[], b: readonly FichierRecu[]): boolean =>
+  a.length === b.length &&
+  a.every(
+    (f, i) =>
+      f.uri === b[i]!.uri &&
+      f.nom === b[i]!.nom &&
+      f.mime === b[i]!.mime &&
+      f.taille === b[i]!.taille,
+  );
 
 /**
  * Whether a file input's accepted types take the file, as a browser reads `accept`: a

@@ -85,28 +85,19 @@ export async function choisirImage(source: Source): Promise<Choisi | undefined> 
 }
 
 /**
- * What other apps share into this one, through expo-share-intent. A share that launched the
- * app waits on the native side until asked for (ExpoShareIntentModule.kt, getShareIntent,
- * which then forgets it); one that reaches the running app comes at once (OnNewIntent). Both
- * come as the module's change event, after the library has read each file's name, size and
- * type from its provider. In a browser, the preview's `?partage=` names files of the
- * stand-in service, shared as the app starts.
+ * What other apps share into this one, through expo-share-intent, until the returned function
+ * stops it. A share that reaches the running app comes at once (ExpoShareIntentModule.kt,
+ * OnNewIntent); one that launched an activity waits on the native side until asked for
+ * (`demanderPartageDeLancement`). Both come as the module's change event, to every listener,
+ * after the library has read each file's name, size and type from its provider. In a browser,
+ * the preview's `?partage=` names files of the stand-in service, shared as the app starts.
  */
 export function ecouterPartages(surPartage: (partage: Partage) => void): () => void {
   if (Platform.OS === 'web') {
-    const noms = new URL(window.location.href).searchParams.getAll('partage');
-    const fichiers = noms.map((nom) => ({
-      uri: `${origine}/partages/${encodeURIComponent(nom)}`,
-      nom: nomDeFichier(nom),
-      mime: '',
-    }));
-    let fini = false;
-    if (fichiers.length > 0) {
-      void Promise.all(fichiers.map(typeEnLigne)).then((lus) => {
-        if (!fini) surPartage({ genre: 'fichiers', fichiers: lus });
-      });
-    }
-    return () => (fini = true);
+    surPartageWeb = surPartage;
+    return () => {
+      if (surPartageWeb === surPartage) surPartageWeb = undefined;
+    };
   }
   const module = ShareIntentModule;
   if (!module) return () => {};
@@ -114,11 +105,39 @@ export function ecouterPartages(surPartage: (partage: Partage) => void): () => v
     const partage = lirePartage(ev.value);
     if (partage) surPartage(partage);
   });
-  // The listener first: the share that launched the app is sent as an event, once. An
-  // AsyncFunction on the native side, whatever its types say: should it fail, the share is
-  // lost, not the app (the patched getFileInfo reports a file it cannot read, never throws).
-  void Promise.resolve(module.getShareIntent('') as unknown).catch(() => {});
   return () => abonnement.remove();
+}
+
+let surPartageWeb: ((partage: Partage) => void) | undefined;
+let partageWebDemande = false;
+
+/**
+ * Asks for the share that launched the current activity, once a listener is there: it comes
+ * as an event, once. The native side keeps it from the activity's onCreate until asked
+ * (ExpoShareIntentReactActivityLifecycleListener.kt) and forgets it once handled
+ * (ExpoShareIntentModule.kt, getShareIntent, on the modules' one queue): a second ask finds
+ * nothing, unless a new activity was made with a share meanwhile. An AsyncFunction, whatever
+ * its types say: should it fail, the share is lost, not the app (the patched getFileInfo
+ * reports a file it cannot read, never throws). In a browser, the page's `?partage=`, once.
+ */
+export function demanderPartageDeLancement(): void {
+  if (Platform.OS === 'web') {
+    if (partageWebDemande) return;
+    partageWebDemande = true;
+    const noms = new URL(window.location.href).searchParams.getAll('partage');
+    const fichiers = noms.map((nom) => ({
+      uri: `${origine}/partages/${encodeURIComponent(nom)}`,
+      nom: nomDeFichier(nom),
+      mime: '',
+    }));
+    if (fichiers.length > 0) {
+      void Promise.all(fichiers.map(typeEnLigne)).then((lus) =>
+        surPartageWeb?.({ genre: 'fichiers', fichiers: lus }),
+      );
+    }
+    return;
+  }
+  void Promise.resolve(ShareIntentModule?.getShareIntent('') as unknown).catch(() => {});
 }
 
 // The stand-in's file, its type as its server gives it (the phone's provider gives one too).

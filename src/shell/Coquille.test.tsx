@@ -39,8 +39,10 @@ import { HorsClavier } from '../main/HorsClavier';
 import { DUREE_MINIMALE } from './apparence';
 import { origine } from './adresses';
 import { Coquille } from './Coquille';
+import { LIEN_RACCOURCI_SCANNER } from './raccourci';
 import { choisirImage, choisirVideo, ouvrirFichier } from '../files/plateforme';
 import { DUREE_ATTENTE } from '../files/partages';
+import { reinitialiserPartages } from '../files/usePartages';
 import { MORCEAU } from '../files/transfert';
 import { fournisseurs, telephonePartage, type IntentPartage } from '../test/fauxPartage';
 import {
@@ -142,6 +144,7 @@ afterEach(() => {
   jest.clearAllMocks();
   reinitialiserWebVue();
   telephonePartage.reinitialiser();
+  reinitialiserPartages();
   reinitialiserDisque();
 });
 
@@ -1298,6 +1301,95 @@ describe('Coquille: photos, videos and texts shared from other apps', () => {
     entree('photo').toucher();
     await vider();
     expect(premiereRangee()).toHaveTextContent('Pick from the gallery');
+  });
+
+  /**
+   * The launcher's "Pair a TV", the app running: Android clears the task, the new activity's
+   * surface mounts a shell anew in the same runtime, its launch link the shortcut's, and the
+   * old one's is unmounted once the new one is up (src/test/fauxLanceur.tsx, demarrer). The
+   * user leaves the scanner and goes back to the page.
+   */
+  async function parLeRaccourci(ancienne: { unmount(): void }) {
+    permissionCamera.reinitialiser({ granted: true });
+    const nouvelle = setup();
+    await nouvelle.repondre(LIEN_RACCOURCI_SCANNER);
+    await act(async () => {});
+    ancienne.unmount();
+    act(() => jest.advanceTimersByTime(16)); // the scanner's window shows once its bars are light
+    await act(async () => {});
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    webVue().reussir();
+    await vider();
+    return nouvelle;
+  }
+
+  it.each([
+    ['that launched the app', 'lancement'],
+    ['that reached the running app', 'ouverte'],
+  ] as const)(
+    'keeps a photo %s for the shell the launcher’s shortcut mounts anew, bytes intact',
+    async (_cas, quand) => {
+      const intent = fichiers('SEND', ['Offre du jour.jpg', 'image/jpeg', AFFICHE]);
+      if (quand === 'lancement') telephonePartage.lancerAvec(intent);
+      const ancienne = await surFormulaire();
+      if (quand === 'ouverte') telephonePartage.partager(intent);
+      await vider();
+      const [copie] = copies();
+      await parLeRaccourci(ancienne);
+      // Neither the old shell's unmount nor the new one's start deleted it.
+      expect(copies()).toEqual([copie]);
+      const photo = entree('photo');
+      photo.toucher();
+      await vider();
+      expect(premiereRangee()).toHaveTextContent('Use the shared photoOffre du jour.jpg');
+      fireEvent.press(premiereRangee());
+      await vider();
+      const [recu] = photo.fichiers();
+      expect(recu).toMatchObject({ name: 'Offre du jour.jpg', type: 'image/jpeg' });
+      expect(octetsDe(recu!).equals(Buffer.from(AFFICHE))).toBe(true);
+      expect(copies()).toEqual([]);
+    },
+  );
+
+  it('drops what waits a day after the share, whichever shell received it', async () => {
+    const ancienne = await surFormulaire();
+    telephonePartage.partager(fichiers('SEND', ['Offre.jpg', 'image/jpeg', AFFICHE]));
+    await vider();
+    await parLeRaccourci(ancienne);
+    act(() => jest.advanceTimersByTime(DUREE_ATTENTE));
+    expect(copies()).toEqual([]);
+    entree('photo').toucher();
+    await vider();
+    expect(premiereRangee()).toHaveTextContent('Pick from the gallery');
+  });
+
+  it('takes a launch share handed over again by a recreated activity as the one that waits', async () => {
+    telephonePartage.lancerAvec(
+      fichiers(
+        'SEND_MULTIPLE',
+        ['plan.png', 'image/png', PLAN],
+        ['Offre.jpg', 'image/jpeg', AFFICHE],
+      ),
+    );
+    const ancienne = await surFormulaire();
+    const photo = entree('photo');
+    photo.toucher();
+    await vider();
+    fireEvent.press(premiereRangee());
+    await vider();
+    expect(photo.fichiers().map((f) => f.name)).toEqual(['plan.png']);
+    const restes = copies();
+    // A font or display size change: the activity goes, and is made anew with its intent.
+    ancienne.unmount();
+    telephonePartage.recreer();
+    await setup().repondre(null);
+    webVue().reussir();
+    await vider();
+    // Not copied again, and what a page took stays taken.
+    expect(copies()).toEqual(restes);
+    entree('photos').toucher();
+    await vider();
+    expect(premiereRangee()).toHaveTextContent('Use the shared photoOffre.jpg');
   });
 
   it('deletes the copies an earlier run of the app left', async () => {

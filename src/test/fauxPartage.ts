@@ -4,6 +4,10 @@
 // - ExpoShareIntentReactActivityLifecycleListener.kt, onCreate: the intent that launched the
 //   activity is kept (ExpoShareIntentSingleton) when it has a type and was not relaunched from
 //   Recents; nothing is sent yet. `lancerAvec` is a launch by a share, never from Recents.
+//   It runs again when the activity is made anew for a configuration change it does not
+//   handle, font or display size (ReactActivityDelegateWrapper.kt, onCreate), with
+//   the intent it was launched with (onNewIntent does not replace getIntent()): `recreer`.
+//   The launcher's shortcut starts an activity with a VIEW and no type: nothing is kept.
 // - ExpoShareIntentModule.kt, getShareIntent (an AsyncFunction): the kept intent is handled
 //   and forgotten; a second call finds nothing. A failure rejects the call.
 // - ExpoShareIntentModule.kt, OnNewIntent: a share reaching the running app is handled at once.
@@ -37,6 +41,7 @@ export type IntentPartage =
 type Ecouteur = (ev: { value: unknown }) => void;
 const ecouteurs = new Set<Ecouteur>();
 let garde: IntentPartage | undefined;
+let lancement: IntentPartage | undefined;
 
 function infoFichier(uri: string) {
   const f = fournisseurs.get(uri);
@@ -72,10 +77,16 @@ export const telephonePartage = {
     fournisseurs.clear();
     ecouteurs.clear();
     garde = undefined;
+    lancement = undefined;
   },
   /** The app is launched by a share: the intent is kept until JavaScript asks. */
   lancerAvec(intent: IntentPartage) {
     garde = intent;
+    lancement = intent;
+  },
+  /** The activity is made anew with its launch intent: a share is kept again. */
+  recreer() {
+    if (lancement) garde = lancement;
   },
   /** A share reaches the running app (onNewIntent). */
   partager(intent: IntentPartage) {
