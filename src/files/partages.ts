@@ -37,10 +37,11 @@ const texte = (v: unknown): string | undefined => (typeof v === 'string' ? v : u
 /**
  * What expo-share-intent's Android side sends with its change event (ExpoShareIntentModule.kt,
  * handleShareIntent): `text` for plain text; else `files`, one map per content URI from
- * getFileInfo, its `fileSize` a string of digits or null; `filePath` is null, the project's patch making no copy. For one file the
- * library puts a stray pair beside the map in `files`, a provider may give no name or type,
- * and a file it failed to read comes as its URI alone: only entries with a content URI and
- * an image or video type are kept. Undefined for anything else.
+ * getFileInfo, its `fileSize` a string of digits or null; `filePath` is null, the project's
+ * patch making no copy. For one file the library puts a stray pair beside the map in `files`,
+ * a provider may give no name or type, and a file it failed to read comes as its URI alone:
+ * only entries with a content URI and an image or video type are kept. Undefined for anything
+ * else.
  */
 export function lirePartage(valeur: unknown): Partage | undefined {
   if (!objet(valeur)) return undefined;
