@@ -189,29 +189,54 @@ describe('the file script of the service’s pages', () => {
     await page.close();
   });
 
-  it('tells the app, and fires cancel, when the browser’s blob storage cannot take the file', async () => {
-    const page = await tableau();
-    await page.locator('#video').click();
-    const id = await derniereDemande(page);
-    // A storage out of room: the Response read into a blob fails. (As page text: the test's
-    // compiler would turn the class into helpers the page lacks.)
-    await page.addScriptTag({
-      content: `window.Response = class {
-        blob() { return Promise.reject(new DOMException('full', 'QuotaExceededError')); }
-      };`,
-    });
-    await envoyer(page, { id, type: 'debut', nom: 'a.mp4', mime: 'video/mp4', taille: 0 });
-    await envoyer(page, { id, type: 'fin' });
-    await page.waitForFunction(() =>
-      (window as unknown as { __evenements: string[] }).__evenements.includes('video cancel'),
-    );
-    expect((await postes(page)).filter((p) => p.olvantrica === 'recu').map((p) => p.ok)).toEqual([
-      true,
-      false,
-    ]);
-    expect(await evenements(page)).toEqual(['video cancel']);
-    await page.close();
-  });
+  it.each([
+    ['known by the end', 0, false],
+    ['while a piece waits for room', 100, true],
+  ])(
+    'tells the app, and fires cancel, when the browser’s blob storage gives the file up %s',
+    async (_cas, apres, morceau) => {
+      const page = await tableau();
+      await page.locator('#video').click();
+      const id = await derniereDemande(page);
+      // A storage out of room: the Response read into a blob reads nothing and fails, at once or
+      // a moment later. (As page text: the test's compiler would turn the class into helpers the
+      // page lacks.)
+      await page.addScriptTag({
+        content: `window.Response = class {
+          blob() {
+            return new Promise((_, echec) =>
+              setTimeout(() => echec(new DOMException('full', 'QuotaExceededError')), ${apres}),
+            );
+          }
+        };`,
+      });
+      const recus = async () =>
+        (await postes(page)).filter((p) => p.olvantrica === 'recu').map((p) => p.ok);
+      await envoyer(page, { id, type: 'debut', nom: 'a.mp4', mime: 'video/mp4', taille: 9 });
+      if (morceau) {
+        await envoyer(page, { id, type: 'morceau', donnees: base64(randomBytes(9)) });
+        // The piece waits for room that never comes: refused once the storage fails, not left
+        // for the app's wait to run out.
+        await page.waitForFunction(
+          () =>
+            (window as unknown as { __postes: Poste[] }).__postes.filter(
+              (p) => p.olvantrica === 'recu',
+            ).length === 2,
+          null,
+          { timeout: 2000 },
+        );
+        expect(await recus()).toEqual([true, false]);
+        // The app then answers with nothing.
+        await envoyer(page, { id, type: 'vide' });
+      } else await envoyer(page, { id, type: 'fin' });
+      await page.waitForFunction(() =>
+        (window as unknown as { __evenements: string[] }).__evenements.includes('video cancel'),
+      );
+      expect(await recus()).toEqual(morceau ? [true, false, true] : [true, false]);
+      expect(await evenements(page)).toEqual(['video cancel']);
+      await page.close();
+    },
+  );
 
   it('refuses what belongs to no open request, and drops a file for an input gone from the page', async () => {
     const page = await tableau();
@@ -365,7 +390,8 @@ describe('the file script of the service’s pages', () => {
           w.ReactNativeWebView.dispatchEvent(new MessageEvent('message', { data }));
         return w.__postes.filter((p) => p.olvantrica === 'recu').length;
       }, textes);
-      expect(accusesAussitot).toBeLessThan(1 + pieces.length);
+      // The beginning's, and at most the first piece's, which the storage was already waiting for.
+      expect(accusesAussitot).toBeLessThanOrEqual(2);
       await page.waitForFunction(
         (n) =>
           (window as unknown as { __postes: Poste[] }).__postes.filter(
@@ -375,6 +401,10 @@ describe('the file script of the service’s pages', () => {
       );
       await envoyer(page, { id, type: 'fin' }, true);
       await page.locator('#recus li').waitFor();
+      // Each once: the beginning, every piece and the end.
+      expect(
+        (await postes(page)).filter((p) => p.olvantrica === 'recu').map((p) => [p.id, p.ok]),
+      ).toEqual(Array(pieces.length + 2).fill([id, true]));
       const empreinte = createHash('sha256').update(Buffer.concat(pieces)).digest('hex');
       expect(await page.locator('#recus li').textContent()).toContain(empreinte);
       await page.context().close();

@@ -95,7 +95,7 @@ ${entreeDuScript('__olvantricaFichiers', origine, cle, dansUnCadre)}
   // past a few hundred megabytes. A piece is acknowledged, and the next one asked for, only
   // once the storage has room for it, so that the page holds at most one or two.
   function ouvrir(demande, envoi) {
-    var flux = { controle: null, enAttente: [] };
+    var flux = { controle: null, enAttente: [], perdu: false };
     var corps = new ReadableStream({
       start: function (controle) { flux.controle = controle; },
       // The storage took every piece queued: each waiting acknowledgement goes.
@@ -110,13 +110,23 @@ ${entreeDuScript('__olvantricaFichiers', origine, cle, dansUnCadre)}
     var fichier = new Response(corps).blob().then(function (blob) {
       return new File([blob], nom, { type: mime });
     });
-    // A stream let go of ends its blob with an error that nobody waits for.
-    fichier.catch(function () {});
+    // The storage gave the file up (full), or the page let go of it: nothing reads the stream
+    // any more, and the pieces waiting for room are refused.
+    fichier.catch(function () {
+      flux.perdu = true;
+      var accuses = flux.enAttente;
+      flux.enAttente = [];
+      accuses.forEach(function (accuser) { accuser(false); });
+    });
     demande.flux = flux;
     demande.fichiers.push(fichier);
   }
   function fermer(demande) {
-    if (demande.flux) demande.flux.controle.close();
+    try {
+      if (demande.flux) demande.flux.controle.close();
+    } catch (e) {
+      // The storage ended the stream already: its file's promise says so.
+    }
     demande.flux = null;
   }
   // A request given up: its stream's pieces, in the page and in the blob storage, go now.
@@ -150,18 +160,19 @@ ${entreeDuScript('__olvantricaFichiers', origine, cle, dansUnCadre)}
     }
     if (envoi.type === 'morceau') {
       var flux = demande.flux;
-      var octetsDuMorceau;
+      var pris = false;
       try {
-        octetsDuMorceau = flux && octets(base64());
+        if (flux && !flux.perdu) flux.controle.enqueue(octets(base64()));
+        pris = !!flux && !flux.perdu;
       } catch (e) {
-        octetsDuMorceau = null;
+        // Not base64, or a stream the storage ended.
       }
-      // A piece outside a file, or not base64: the file is lost; the app answers with nothing.
-      if (!octetsDuMorceau) {
+      // A piece outside a file, not base64, or for a file the storage gave up: the file is
+      // lost, and the app answers with nothing.
+      if (!pris) {
         lacher(demande);
         return accuser(false);
       }
-      flux.controle.enqueue(octetsDuMorceau);
       if (flux.controle.desiredSize > 0) accuser(true);
       else flux.enAttente.push(accuser);
       return;
