@@ -235,8 +235,13 @@ export class Page {
       async blob() {
         const lecteur = this.corps.getReader();
         const morceaux: Uint8Array<ArrayBuffer>[] = [];
-        for (let r = await lecteur.read(); !r.done; r = await lecteur.read())
+        for (let r = await lecteur.read(); !r.done; r = await lecteur.read()) {
+          // Blink takes Uint8Array chunks only (ReadableStreamBytesConsumer): anything else
+          // fails the body.
+          if (Object.prototype.toString.call(r.value) !== '[object Uint8Array]')
+            throw new fenetre.TypeError('This readable stream chunk is not a Uint8Array');
           morceaux.push(r.value);
+        }
         return new fenetre.Blob(morceaux);
       }
     };
