@@ -250,20 +250,28 @@ async function principal() {
   // which the picked gigabyte copied on the app's side (fetch(blob:).blob()) and the page's
   // gigabyte fill.
   const profil = mkdtempSync(path.join(tmpdir(), 'olvantrica-banc-'));
-  const contexte: BrowserContext = await lancerChromiumAvecProfil(profil, [
-    '--enable-precise-memory-info',
-  ]);
-  await contexte.addInitScript(NATIF(apercu.origine));
-  // The web view's main frame is the service's frame of the benchmark's page.
-  await contexte.addInitScript(scriptCrochetFichiers(apercu.origine, CLE, { dansUnCadre: true }));
+  // The profile's blob files may weigh gigabytes: an interrupted run deletes them too.
+  const effacer = () => rmSync(profil, { recursive: true, force: true });
+  process.once('SIGINT', () => {
+    effacer();
+    process.exit(130);
+  });
+  let contexte: BrowserContext | undefined;
   const table = [];
   try {
+    const ouvert: BrowserContext = await lancerChromiumAvecProfil(profil, [
+      '--enable-precise-memory-info',
+    ]);
+    contexte = ouvert;
+    await ouvert.addInitScript(NATIF(apercu.origine));
+    // The web view's main frame is the service's frame of the benchmark's page.
+    await ouvert.addInitScript(scriptCrochetFichiers(apercu.origine, CLE, { dansUnCadre: true }));
     for (const [mo, n] of tailles as [number, number][]) {
       const video = videoDe(mo);
       const attendue = await empreinteDe(video);
       const mesures = [];
       for (let i = 0; i < n; i++) {
-        mesures.push(await envoi(contexte, apercu.origine, app, video));
+        mesures.push(await envoi(ouvert, apercu.origine, app, video));
       }
       const ligne = (mesure: string, valeurs: number[], reference: string, format = entier) => ({
         mesure: `video ${mo} MB to a page: ${mesure}`,
@@ -310,8 +318,8 @@ async function principal() {
       );
     }
   } finally {
-    await contexte.close();
-    rmSync(profil, { recursive: true, force: true });
+    await contexte?.close();
+    effacer();
     serveurApp.close();
     await apercu.fermer();
   }
