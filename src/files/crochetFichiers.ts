@@ -99,11 +99,7 @@ ${entreeDuScript('__olvantricaFichiers', origine, cle, dansUnCadre)}
     var corps = new ReadableStream({
       start: function (controle) { flux.controle = controle; },
       // The storage took every piece queued: each waiting acknowledgement goes.
-      pull: function () {
-        var accuses = flux.enAttente;
-        flux.enAttente = [];
-        accuses.forEach(function (accuser) { accuser(true); });
-      },
+      pull: function () { repondre(flux, true); },
     });
     var nom = envoi.nom;
     var mime = envoi.mime;
@@ -114,12 +110,16 @@ ${entreeDuScript('__olvantricaFichiers', origine, cle, dansUnCadre)}
     // any more, and the pieces waiting for room are refused.
     fichier.catch(function () {
       flux.perdu = true;
-      var accuses = flux.enAttente;
-      flux.enAttente = [];
-      accuses.forEach(function (accuser) { accuser(false); });
+      repondre(flux, false);
     });
     demande.flux = flux;
     demande.fichiers.push(fichier);
+  }
+  // Answers every piece of the stream that waits for room.
+  function repondre(flux, ok) {
+    var accuses = flux.enAttente;
+    flux.enAttente = [];
+    accuses.forEach(function (accuser) { accuser(ok); });
   }
   function fermer(demande) {
     try {
@@ -148,7 +148,7 @@ ${entreeDuScript('__olvantricaFichiers', origine, cle, dansUnCadre)}
     var id = envoi.id;
     var demande = enCours && enCours.id === id ? enCours : null;
     var prise = !!demande && demande.entree.isConnected;
-    // Holds the id alone: a piece waiting for room must not keep its message alive.
+    // Holds the id, not the message: a piece waiting for room must not keep its text alive.
     function accuser(ok) {
       poster({ olvantrica: 'recu', id: id, ok: ok });
     }
