@@ -4,7 +4,7 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { scriptCrochetFichiers } from '../src/files/crochetFichiers';
 import { base64, MORCEAU, scriptEnvoi, texteEnvoi, type Envoi } from '../src/files/transfert';
-import { avecApercu, type Apercu } from './outils';
+import { avecApercu, installeAilleurs, type Apercu } from './outils';
 
 // The file script of the service's pages in a real browser, on the stand-in dashboard, with
 // the app's side played by the test: what it posts is collected, what it answers injected.
@@ -440,13 +440,13 @@ describe('the file script of the service’s pages', () => {
   });
 
   it('stays out of pages of another origin', async () => {
-    const page = await navigateur.newPage();
-    await page.route('https://example.org/**', (r) =>
-      r.fulfill({ contentType: 'text/html', body: '<input type="file" id="f">' }),
-    );
-    await page.goto('https://example.org/');
-    await page.addScriptTag({ content: scriptCrochetFichiers(apercu.origine, CLE) });
-    expect(await page.evaluate(() => '__olvantricaFichiers' in window)).toBe(false);
-    await page.close();
+    expect(
+      await installeAilleurs(
+        navigateur,
+        '<input type="file" id="f">',
+        scriptCrochetFichiers(apercu.origine, CLE),
+        '__olvantricaFichiers',
+      ),
+    ).toBe(false);
   });
 });

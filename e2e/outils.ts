@@ -97,6 +97,27 @@ export async function ouvrirApp(
 /** The service's page inside the app's web view. */
 export const cadre = (page: Page) => page.frameLocator('iframe');
 
+/**
+ * Whether one of the app's page scripts, put into a page of another origin than the service's
+ * (`corps` its HTML), sets up its window object `objet` there.
+ */
+export async function installeAilleurs(
+  navigateur: Browser,
+  corps: string,
+  script: string,
+  objet: string,
+): Promise<boolean> {
+  const page = await navigateur.newPage();
+  await page.route('https://example.org/**', (r) =>
+    r.fulfill({ contentType: 'text/html', body: corps }),
+  );
+  await page.goto('https://example.org/');
+  await page.addScriptTag({ content: script });
+  const installe = await page.evaluate((nom) => nom in window, objet);
+  await page.close();
+  return installe;
+}
+
 export async function capturer(page: Page, nom: string) {
   mkdirSync(CAPTURES, { recursive: true });
   await page.screenshot({ path: path.join(CAPTURES, `${nom}.png`) });

@@ -6,7 +6,7 @@ import type { Browser, Download, Page } from 'playwright-core';
 import { scriptCrochetTelechargements } from '../src/files/crochetTelechargements';
 import { scriptSuite } from '../src/files/telechargements';
 import { MORCEAU } from '../src/files/transfert';
-import { avecApercu, cadre, ouvrirApp, type Apercu } from './outils';
+import { avecApercu, cadre, installeAilleurs, ouvrirApp, type Apercu } from './outils';
 
 // Files the service's pages make themselves: the download script in a real browser, with the
 // app's side played by the test, then the whole app offering the stand-in's CSV.
@@ -186,14 +186,14 @@ describe('the download script of the service’s pages', () => {
   });
 
   it('stays out of pages of another origin', async () => {
-    const page = await navigateur.newPage();
-    await page.route('https://example.org/**', (r) =>
-      r.fulfill({ contentType: 'text/html', body: '<a download="x" href="data:,x">x</a>' }),
-    );
-    await page.goto('https://example.org/');
-    await page.addScriptTag({ content: scriptCrochetTelechargements(apercu.origine, CLE) });
-    expect(await page.evaluate(() => '__olvantricaTelechargements' in window)).toBe(false);
-    await page.close();
+    expect(
+      await installeAilleurs(
+        navigateur,
+        '<a download="x" href="data:,x">x</a>',
+        scriptCrochetTelechargements(apercu.origine, CLE),
+        '__olvantricaTelechargements',
+      ),
+    ).toBe(false);
   });
 });
 
