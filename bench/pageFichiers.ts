@@ -94,9 +94,10 @@ const NATIF = (origine: string) => `(() => {
   addEventListener('message', (e) => {
     if (e.source !== parent) return;
     const { script, texte } = e.data;
-    const morceau = (script ?? texte ?? '').includes('"morceau"');
+    // Only a piece of a file comes as bytes.
+    const morceau = texte instanceof ArrayBuffer || (script ?? texte ?? '').includes('"morceau"');
     const t = performance.now();
-    if (typeof texte === 'string') objet.dispatchEvent(new MessageEvent('message', { data: texte }));
+    if (typeof texte === 'string' || texte instanceof ArrayBuffer) objet.dispatchEvent(new MessageEvent('message', { data: texte }));
     else if (typeof script === 'string') (0, eval)(script), (m.scripts += 1);
     else return;
     if (morceau) m.durees.push(performance.now() - t);

@@ -4,6 +4,7 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { scriptCrochetFichiers } from '../src/files/crochetFichiers';
 import { base64, MORCEAU, scriptEnvoi, texteEnvoi, type Envoi } from '../src/files/transfert';
+import { donneesPourLeCadre } from '../src/shell/messages';
 import { avecApercu, installeAilleurs, type Apercu } from './outils';
 
 // The file script of the service's pages in a real browser, on the stand-in dashboard, with
@@ -50,19 +51,25 @@ const postes = (page: Page) =>
 const evenements = (page: Page) =>
   page.evaluate(() => (window as unknown as { __evenements: string[] }).__evenements);
 /**
- * Sends the page's file script one message of the app: as a script (an older web view), or
- * as a message event of the page's web view object, as the reply proxy delivers it.
+ * How the app's messages reach the page: as scripts (an older web view), or as message events
+ * of the page's web view object, as the reply proxy delivers them: a piece as bytes where the
+ * web view posts ArrayBuffers, as every current one does, else as text.
  */
-const envoyer = (page: Page, envoi: Envoi, canal = false) =>
-  canal
-    ? page.evaluate(
-        (texte) =>
-          (
-            window as unknown as { ReactNativeWebView: EventTarget }
-          ).ReactNativeWebView.dispatchEvent(new MessageEvent('message', { data: texte })),
-        texteEnvoi(envoi),
-      )
-    : page.evaluate(scriptEnvoi(apercu.origine, envoi));
+type Forme = 'script' | 'texte' | 'octets';
+
+/** Sends the page's file script one message of the app, in that form. */
+function envoyer(page: Page, envoi: Envoi, forme: Forme = 'script') {
+  if (forme === 'script') return page.evaluate(scriptEnvoi(apercu.origine, envoi));
+  const texte = texteEnvoi(envoi);
+  const donnees = forme === 'octets' ? donneesPourLeCadre(texte) : texte;
+  return page.evaluate(
+    (d) =>
+      (window as unknown as { ReactNativeWebView: EventTarget }).ReactNativeWebView.dispatchEvent(
+        new MessageEvent('message', { data: typeof d === 'string' ? d : d.buffer }),
+      ),
+    typeof donnees === 'string' ? donnees : new Uint8Array(donnees),
+  );
+}
 /** The id of the page's last file request. */
 const derniereDemande = async (page: Page) =>
   (await postes(page)).filter((p) => p.olvantrica === 'fichier').at(-1)!.id;
@@ -257,10 +264,10 @@ describe('the file script of the service’s pages', () => {
   });
 
   describe('what the page keeps of a file', () => {
-    // Weak references to what the script gets (each message), makes (each decoded piece) and
-    // keeps while a file comes (each file's stream into the blob storage), set before the
-    // script comes.
-    async function suivie(canal = true): Promise<{ page: Page; cdp: CDPSession }> {
+    // Weak references to what the script gets (each message), makes or gets as bytes (each
+    // piece) and keeps while a file comes (each file's stream into the blob storage), set
+    // before the script comes.
+    async function suivie(forme: Forme = 'octets'): Promise<{ page: Page; cdp: CDPSession }> {
       // A context of its own: its blob storage holds this page's blobs alone.
       const page = await (await navigateur.newContext()).newPage();
       await page.goto(`${apercu.origine}/tableau`);
@@ -272,13 +279,14 @@ describe('the file script of the service’s pages', () => {
           const postMessage = (d) => window.__postes.push(JSON.parse(d));
           // A WebMessageListener's object, whose message events are followed too; or the older
           // JavaScript interface's, with no events.
-          if (${canal}) {
+          if (${forme !== 'script'}) {
             const objet = (window.ReactNativeWebView = new EventTarget());
             objet.postMessage = postMessage;
             const ecouter = objet.addEventListener.bind(objet);
             objet.addEventListener = (nom, f) =>
               ecouter(nom, (ev) => {
                 suivis.envois.push(new WeakRef(ev));
+                if (ev.data instanceof ArrayBuffer) suivis.octets.push(new WeakRef(ev.data));
                 f(ev);
               });
           } else window.ReactNativeWebView = { postMessage };
@@ -331,34 +339,36 @@ describe('the file script of the service’s pages', () => {
       return (JSON.parse(json) as { strings: string[] }).strings;
     }
 
-    async function commencer(page: Page, pieces: Buffer[], canal = true) {
+    async function commencer(page: Page, pieces: Buffer[], forme: Forme = 'octets') {
       await page.locator('#photo').click();
       const id = await derniereDemande(page);
       const taille = pieces.reduce((n, p) => n + p.length, 0);
       const debut = { id, type: 'debut', nom: 'a.jpg', mime: 'image/jpeg', taille } as const;
-      await envoyer(page, debut, canal);
+      await envoyer(page, debut, forme);
       for (const p of pieces) {
-        await envoyer(page, { id, type: 'morceau', donnees: base64(p) }, canal);
+        await envoyer(page, { id, type: 'morceau', donnees: base64(p) }, forme);
       }
       return id;
     }
 
     it.each([
-      ['as message events of the page’s web view object', true],
-      ['as scripts', false],
-    ])(
+      ['as bytes in message events of the page’s web view object', 'octets'],
+      ['as text in message events of the page’s web view object', 'texte'],
+      ['as scripts', 'script'],
+    ] as const)(
       'keeps no piece, nor any text of one, once it took it %s; the file keeps the bytes',
-      async (_cas, canal) => {
-        const { page, cdp } = await suivie(canal);
+      async (_cas, forme) => {
+        const { page, cdp } = await suivie(forme);
         const pieces = [randomBytes(MORCEAU), randomBytes(MORCEAU), randomBytes(1000)];
-        const id = await commencer(page, pieces, canal);
+        const id = await commencer(page, pieces, forme);
+        const canal = forme !== 'script';
         expect((await postes(page)).find((p) => p.olvantrica === 'fichier')?.canal).toBe(canal);
-        // Each message event, or each script's message and its function.
+        // Each message event, or each script's message and its function; each piece.
         const suivis = (await page.evaluate(() => {
           const s = (window as unknown as { __suivis: Record<string, unknown[]> }).__suivis;
-          return s.envois!.length + s.porteurs!.length;
-        })) as number;
-        expect(suivis).toBe(canal ? 4 : 7);
+          return [s.envois!.length + s.porteurs!.length, s.octets!.length];
+        })) as number[];
+        expect(suivis).toEqual([canal ? 4 : 7, 3]);
         expect(await vivants(page, cdp)).toEqual({ envois: 0, porteurs: 0, octets: 0, flux: 1 });
         // A piece's text came as the comment of a function: neither the text read back from it
         // nor the function may stay. (The tests' scripts come through DevTools, which the
@@ -366,7 +376,7 @@ describe('the file script of the service’s pages', () => {
         const debuts = pieces.map((p) => base64(p).slice(0, 64));
         const vues = await chaines(cdp);
         expect(debuts.filter((d) => vues.some((c) => c.includes(d)))).toEqual([]);
-        await envoyer(page, { id, type: 'fin' }, canal);
+        await envoyer(page, { id, type: 'fin' }, forme);
         await page.locator('#recus li').waitFor();
         expect(await vivants(page, cdp)).toEqual({ envois: 0, porteurs: 0, octets: 0, flux: 0 });
         const empreinte = createHash('sha256').update(Buffer.concat(pieces)).digest('hex');
@@ -380,16 +390,27 @@ describe('the file script of the service’s pages', () => {
       await page.locator('#photo').click();
       const id = await derniereDemande(page);
       const pieces = Array.from({ length: 24 }, () => randomBytes(MORCEAU));
-      const textes = pieces.map((p) => texteEnvoi({ id, type: 'morceau', donnees: base64(p) }));
+      const messages = pieces.map(
+        (p) =>
+          new Uint8Array(
+            donneesPourLeCadre(
+              texteEnvoi({ id, type: 'morceau', donnees: base64(p) }),
+            ) as ArrayBuffer,
+          ),
+      );
       const taille = pieces.length * MORCEAU;
-      await envoyer(page, { id, type: 'debut', nom: 'a.jpg', mime: 'image/jpeg', taille }, true);
+      await envoyer(
+        page,
+        { id, type: 'debut', nom: 'a.jpg', mime: 'image/jpeg', taille },
+        'octets',
+      );
       // All in one task, faster than any app sends: the storage can take none of them meanwhile.
-      const accusesAussitot = await page.evaluate((textes) => {
+      const accusesAussitot = await page.evaluate((messages) => {
         const w = window as unknown as { ReactNativeWebView: EventTarget; __postes: Poste[] };
-        for (const data of textes)
-          w.ReactNativeWebView.dispatchEvent(new MessageEvent('message', { data }));
+        for (const m of messages)
+          w.ReactNativeWebView.dispatchEvent(new MessageEvent('message', { data: m.buffer }));
         return w.__postes.filter((p) => p.olvantrica === 'recu').length;
-      }, textes);
+      }, messages);
       // The beginning's, and at most the first piece's, which the storage was already waiting for.
       expect(accusesAussitot).toBeLessThanOrEqual(2);
       await page.waitForFunction(
@@ -399,7 +420,7 @@ describe('the file script of the service’s pages', () => {
           ).length === n,
         1 + pieces.length,
       );
-      await envoyer(page, { id, type: 'fin' }, true);
+      await envoyer(page, { id, type: 'fin' }, 'octets');
       await page.locator('#recus li').waitFor();
       // Each once: the beginning, every piece and the end.
       expect(
@@ -412,12 +433,15 @@ describe('the file script of the service’s pages', () => {
 
     it.each([
       ['superseded by another input’s request', (p: Page) => p.locator('#video').click()],
-      ['answered with nothing', (p: Page, id: string) => envoyer(p, { id, type: 'vide' }, true)],
+      [
+        'answered with nothing',
+        (p: Page, id: string) => envoyer(p, { id, type: 'vide' }, 'octets'),
+      ],
       [
         'whose input left the page',
         async (p: Page, id: string) => {
           await p.evaluate(() => document.getElementById('photo')!.remove());
-          await envoyer(p, { id, type: 'morceau', donnees: base64(randomBytes(10)) }, true);
+          await envoyer(p, { id, type: 'morceau', donnees: base64(randomBytes(10)) }, 'octets');
         },
       ],
       [
@@ -433,7 +457,7 @@ describe('the file script of the service’s pages', () => {
       expect((await vivants(page, cdp)).flux).toBe(1);
       await finir(page, id);
       expect((await vivants(page, cdp)).flux).toBe(0);
-      await envoyer(page, { id, type: 'morceau', donnees: base64(randomBytes(10)) }, true);
+      await envoyer(page, { id, type: 'morceau', donnees: base64(randomBytes(10)) }, 'octets');
       expect((await postes(page)).at(-1)).toEqual({ olvantrica: 'recu', id, ok: false, cle: CLE });
       await page.context().close();
     });

@@ -5,7 +5,7 @@ import { ouvrirBlob } from '../../src/files/blobs';
 import type { FichierChoisi } from '../../src/files/fichiers';
 import { PontFichiers } from '../../src/files/pontFichiers';
 import { origine } from '../../src/shell/adresses';
-import { lireMessage } from '../../src/shell/messages';
+import { donneesPourLeCadre, lireMessage } from '../../src/shell/messages';
 
 declare const CLE: string;
 
@@ -29,7 +29,14 @@ const pont = new PontFichiers({
       etat.__demande = true;
     }),
   injecter: (script) => cadre.contentWindow?.postMessage({ script }, origine),
-  poster: (texte) => cadre.contentWindow?.postMessage({ texte }, origine),
+  poster: (texte) => {
+    const donnees = donneesPourLeCadre(texte);
+    cadre.contentWindow?.postMessage(
+      { texte: donnees },
+      origine,
+      typeof donnees === 'string' ? [] : [donnees],
+    );
+  },
   adresse: () => adresse,
   ouvrir: ouvrirBlob,
   attendre: (ms, rappel) => {

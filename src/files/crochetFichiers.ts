@@ -142,9 +142,9 @@ ${entreeDuScript('__olvantricaFichiers', origine, cle, dansUnCadre)}
     lacher(enCours);
     enCours = null;
   });
-  // Nothing of what the app sent stays once this returns: a piece's bytes are in the stream,
-  // and \`base64\` reads a piece's text only when it is taken.
-  function prendre(envoi, base64) {
+  // Nothing of what the app sent stays once this returns but a piece's bytes, in the stream;
+  // \`octetsDe\` reads them from the message only when the piece is taken.
+  function prendre(envoi, octetsDe) {
     var id = envoi.id;
     var demande = enCours && enCours.id === id ? enCours : null;
     var prise = !!demande && demande.entree.isConnected;
@@ -162,7 +162,7 @@ ${entreeDuScript('__olvantricaFichiers', origine, cle, dansUnCadre)}
       var flux = demande.flux;
       var pris = false;
       try {
-        if (flux && !flux.perdu) flux.controle.enqueue(octets(base64()));
+        if (flux && !flux.perdu) flux.controle.enqueue(octetsDe());
         pris = !!flux && !flux.perdu;
       } catch (e) {
         // Not base64, or a stream the storage ended.
@@ -207,23 +207,36 @@ ${entreeDuScript('__olvantricaFichiers', origine, cle, dansUnCadre)}
   // An older web view's way: a script per message, a piece in the comment of a function.
   window.__olvantricaFichiers = {
     recevoir: function (envoi, porteur) {
-      prendre(envoi, function () { return base64De(porteur); });
+      prendre(envoi, function () { return octets(base64De(porteur)); });
     },
   };
+  function entete(texte) {
+    try {
+      var envoi = JSON.parse(texte);
+      return envoi && typeof envoi.id === 'string' ? envoi : null;
+    } catch (e) {
+      return null;
+    }
+  }
+  var utf8 = new TextDecoder();
   if (canal()) {
+    // A piece comes on the line after its header: as one ArrayBuffer of that line and its bytes
+    // where the web view can, else as text, its bytes in base64. Only the header is JSON.
     window.ReactNativeWebView.addEventListener('message', function (ev) {
-      var texte = ev.data;
-      if (typeof texte !== 'string') return;
-      // A piece's base64 comes on the line after its header: only the header is JSON.
-      var ligne = texte.indexOf('\\n');
+      var donnees = ev.data;
+      var ligne;
       var envoi;
-      try {
-        envoi = JSON.parse(ligne < 0 ? texte : texte.slice(0, ligne));
-      } catch (e) {
+      if (donnees instanceof ArrayBuffer) {
+        var tout = new Uint8Array(donnees);
+        ligne = tout.indexOf(10);
+        envoi = ligne < 0 ? null : entete(utf8.decode(tout.subarray(0, ligne)));
+        if (envoi) prendre(envoi, function () { return tout.subarray(ligne + 1); });
         return;
       }
-      if (!envoi || typeof envoi.id !== 'string') return;
-      prendre(envoi, function () { return ligne < 0 ? '' : texte.slice(ligne + 1); });
+      if (typeof donnees !== 'string') return;
+      ligne = donnees.indexOf('\\n');
+      envoi = entete(ligne < 0 ? donnees : donnees.slice(0, ligne));
+      if (envoi) prendre(envoi, function () { return octets(ligne < 0 ? '' : donnees.slice(ligne + 1)); });
     });
   }
 })();

@@ -28,6 +28,7 @@ import {
   avecEcouteurMessages,
   avecHoraire,
   avecScriptDebutDocument,
+  avecTableauxOctets,
   type Horaire,
   octetsDe,
   reinitialiserWebVue,
@@ -969,8 +970,24 @@ describe('Coquille: file inputs of the service’s pages', () => {
     expect(screen.queryByTestId('feuille-source')).toBeNull();
   });
 
-  it('answers an input the same on an old WebView, whose messages carry the page’s address', async () => {
-    avecEcouteurMessages(false);
+  it.each([
+    // Its object has no events: the file comes as scripts.
+    [
+      'an old WebView, whose messages carry the page’s address',
+      false,
+      true,
+      { messages: [], scripts: 4 },
+    ],
+    // The pieces come as text, their bytes in base64.
+    [
+      'a WebView that posts no ArrayBuffers',
+      true,
+      false,
+      { messages: ['debut', 'morceau', 'morceau', 'fin'], scripts: 0 },
+    ],
+  ])('answers an input the same on %s', async (_cas, ecouteur, tableaux, envois) => {
+    avecEcouteurMessages(ecouteur);
+    avecTableauxOctets(tableaux);
     await surFormulaire();
     const photo = entree();
     photo.toucher();
@@ -979,8 +996,7 @@ describe('Coquille: file inputs of the service’s pages', () => {
     await vider();
     expect(photo.fichier()?.name).toBe('IMG_0042.jpg');
     expect(octetsDe(photo.fichier()!).equals(Buffer.from(PHOTO))).toBe(true);
-    // Its object has no events: the file comes as scripts.
-    expect(envoye()).toEqual({ messages: [], scripts: 4 });
+    expect(envoye()).toEqual(envois);
   });
 
   // A form posted elsewhere puts a page from elsewhere in the main frame until the service

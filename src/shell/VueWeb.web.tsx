@@ -13,7 +13,7 @@ import { origine } from './adresses';
 import { nouveauCadre, prendreCadre } from './cadreNavigateur';
 import { scriptCrochetFichiers } from '../files/crochetFichiers';
 import { scriptCrochetTelechargements } from '../files/crochetTelechargements';
-import { lireMessage, nouvelleCle, OCTETS_CLE } from './messages';
+import { donneesPourLeCadre, lireMessage, nouvelleCle, OCTETS_CLE } from './messages';
 import { usePontFichiers } from '../files/usePontFichiers';
 import { usePontTelechargements } from '../files/usePontTelechargements';
 import type { CommandesVueWeb, PropsVueWeb } from './VueWeb';
@@ -62,8 +62,8 @@ export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(
   // The address a reload retries.
   const visee = useRef<string>(undefined);
 
-  // The file inputs' bridge, as on the phone: the frame gets the same script and messages,
-  // scripts reaching it later, as the phone's bridge delivers them. A message goes by the
+  // The file inputs' bridge, as on the phone: the frame gets the same script and messages (a
+  // piece of a file as bytes), scripts reaching it later, as the phone's bridge delivers them. A message goes by the
   // frame's postMessage to the service's origin only: the browser drops it for another page.
   const injecter = (script: string) =>
     setTimeout(() => (cadre.current?.contentWindow as FenetreDuCadre | null)?.eval(script));
@@ -71,7 +71,14 @@ export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(
   const pont = usePontFichiers(
     choisirFichier,
     injecter,
-    (texte) => cadre.current?.contentWindow?.postMessage(texte, origine),
+    (texte) => {
+      const donnees = donneesPourLeCadre(texte);
+      cadre.current?.contentWindow?.postMessage(
+        donnees,
+        origine,
+        typeof donnees === 'string' ? [] : [donnees],
+      );
+    },
     adresse,
   );
 

@@ -2,6 +2,7 @@ import { webcrypto } from 'node:crypto';
 
 import { origine } from './adresses';
 import {
+  donneesPourLeCadre,
   duCadrePrincipal,
   lireMessage,
   nouvelleCle,
@@ -190,5 +191,32 @@ describe('origineDe and duCadrePrincipal', () => {
     ['about:blank', 'about:blank', false],
   ])('a message from %j while the main frame shows %j counts: %s', (expediteur, page, oui) => {
     expect(duCadrePrincipal(expediteur, page)).toBe(oui);
+  });
+});
+
+describe('donneesPourLeCadre', () => {
+  const entete = '{"id":"é-1","type":"morceau"}';
+  const octets = Uint8Array.from({ length: 300 }, (_, i) => (i * 7) % 256);
+  const enOctets = (...parties: Uint8Array[]) => Buffer.concat(parties);
+  const utf8 = (texte: string) => new TextEncoder().encode(texte);
+
+  it.each([
+    [
+      'a piece',
+      `${entete}\n${Buffer.from(octets).toString('base64')}`,
+      enOctets(utf8(`${entete}\n`), octets),
+    ],
+    ['an empty piece', `${entete}\n`, utf8(`${entete}\n`)],
+    ['a piece without its padding', `${entete}\nQUI`, utf8(`${entete}\nAB`)],
+    ['a line of 5 characters', `${entete}\nsuite`, undefined],
+    ['a character outside base64', `${entete}\nQUJD$A==`, undefined],
+    ['padding cut short', `${entete}\nQQ=`, undefined],
+    ['more after the padding', `${entete}\nQQ==QUJD`, undefined],
+    ['a line break inside the base64', `${entete}\nQUJD\nQUJD`, undefined],
+    ['a message of one line', entete, undefined],
+  ])('posts %s as the phone does (bytes, or the text as it is)', (_, texte, attendu) => {
+    const donnees = donneesPourLeCadre(texte);
+    if (attendu === undefined) expect(donnees).toBe(texte);
+    else expect(new Uint8Array(donnees as ArrayBuffer)).toEqual(new Uint8Array(attendu));
   });
 });

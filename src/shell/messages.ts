@@ -140,6 +140,30 @@ const entier = (n: unknown): n is number => Number.isSafeInteger(n) && (n as num
  */
 export const messageAuCadre = (origine: string, texte: string) => `#message ${origine}\n${texte}`;
 
+// What java.util.Base64's basic decoder takes: the alphabet, padding only at the end, optional.
+const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}(?:==)?|[A-Za-z0-9+/]{3}=?)?$/;
+const depuisBase64 = (Uint8Array as { fromBase64?: (base64: string) => Uint8Array }).fromBase64;
+
+/**
+ * What the phone's web view gives the main frame's document for such a text (the app's patch,
+ * RNCWebView.java, postToMainFrame, on a System WebView that posts ArrayBuffers): a text with a
+ * line of base64 after its first, as one ArrayBuffer of that first line, its newline and the
+ * bytes; any other text as it is. The browser's web view, which has no native side, replays it.
+ */
+export function donneesPourLeCadre(texte: string): string | ArrayBuffer {
+  const ligne = texte.indexOf('\n');
+  const base64 = texte.slice(ligne + 1);
+  if (ligne < 0 || !BASE64.test(base64)) return texte;
+  const entete = new TextEncoder().encode(texte.slice(0, ligne + 1));
+  const octets = depuisBase64
+    ? depuisBase64(base64)
+    : Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+  const tout = new Uint8Array(entete.length + octets.length);
+  tout.set(entete);
+  tout.set(octets, entete.length);
+  return tout.buffer;
+}
+
 const ORIGINE = /^([A-Za-z][A-Za-z0-9+.-]*):\/\/(?:[^/?#@]*@)?([^/?#]*)/;
 
 /**

@@ -14,6 +14,7 @@
 // whether the UI thread hands a page's messages over at once or after the app's next step.
 import { JSDOM, type DOMWindow } from 'jsdom';
 import { ReadableStream } from 'node:stream/web';
+import { TextDecoder } from 'node:util';
 import {
   forwardRef,
   useEffect,
@@ -24,6 +25,8 @@ import {
 } from 'react';
 import { act } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
+
+import { donneesPourLeCadre } from '../shell/messages';
 
 // jsdom's own wrapper helpers: the only way to fill a FileList, which has no constructor.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -38,6 +41,7 @@ type Fenetre = DOMWindow & Record<string, any>;
 
 let courante: FauxWebView | undefined;
 let ecouteurMessages = true;
+let tableauxOctets = true;
 let debutDocument = true;
 const contenus = new Map<string, string>();
 const scriptsDePage = new Map<string, string>();
@@ -94,9 +98,19 @@ export function avecEcouteurMessages(oui: boolean) {
   ecouteurMessages = oui;
 }
 
+/**
+ * Whether the System WebView posts ArrayBuffers to a page (WEB_MESSAGE_ARRAY_BUFFER), as
+ * current ones do: the app's patch then posts a piece of a file as bytes (RNCWebView.java,
+ * postToMainFrame), else as its text.
+ */
+export function avecTableauxOctets(oui: boolean) {
+  tableauxOctets = oui;
+}
+
 /** Back to a current WebView serving empty pages; for a test file's afterEach. */
 export function reinitialiserWebVue() {
   ecouteurMessages = true;
+  tableauxOctets = true;
   debutDocument = true;
   horaire = HORAIRE;
   contenus.clear();
@@ -149,6 +163,8 @@ export class Page {
     this.pleinEcranPossible(fenetre);
     this.adressesDeBlobs(fenetre);
     this.blobsDeFlux(fenetre);
+    // Chromium's TextDecoder (the Encoding API), which jsdom lacks.
+    fenetre.TextDecoder = TextDecoder;
     // The document's own scripts, after a document-start script of the app's if there is one.
     const debut = vue.scriptDebut(url);
     if (debut) this.executer(debut);
@@ -555,8 +571,9 @@ export class FauxWebView {
    * RNCWebViewManager.java (newarch), injectJavaScript → RNCWebView.evaluateJavascriptWithFallback:
    * evaluateJavascript, main frame only, later. The app's patch there posts a "#message
    * <origin>" text through the kept reply proxy instead, if its document is of that origin
-   * (JavaScriptReplyProxy.postMessage): a message event of the document's ReactNativeWebView
-   * object, delivered by the renderer later, as a script would be; nothing without one.
+   * (postToMainFrame → JavaScriptReplyProxy.postMessage, of the text or, for a piece of a
+   * file, of its bytes): a message event of the document's ReactNativeWebView object,
+   * delivered by the renderer later, as a script would be; nothing without one.
    */
   injectJavaScript(script: string) {
     if (this.morte) return;
@@ -570,13 +587,19 @@ export class FauxWebView {
       ) {
         return;
       }
-      const data = script.slice(fin + 1);
-      this.messagesAuCadre.push(data);
+      const texte = script.slice(fin + 1);
+      this.messagesAuCadre.push(texte);
+      const donnees = tableauxOctets ? donneesPourLeCadre(texte) : texte;
       // The proxy's document only: once another one shows, it is gone.
       this.aRendre(() => {
         if (this.page !== cible) return;
-        const objet = cible.fenetre.ReactNativeWebView;
-        objet.dispatchEvent(new cible.fenetre.MessageEvent('message', { data }));
+        const { fenetre } = cible;
+        // An ArrayBuffer of the page's own realm, as the renderer makes it.
+        const data =
+          typeof donnees === 'string'
+            ? donnees
+            : new fenetre.Uint8Array(new Uint8Array(donnees)).buffer;
+        fenetre.ReactNativeWebView.dispatchEvent(new fenetre.MessageEvent('message', { data }));
       });
       return;
     }

@@ -4,6 +4,7 @@ import static com.olvantrica.essais.Serie.egal;
 import static com.olvantrica.essais.Serie.essai;
 
 import android.net.Uri;
+import android.os.Build;
 import android.webkit.CookieManager;
 import androidx.webkit.JavaScriptReplyProxy;
 import androidx.webkit.WebMessageCompat;
@@ -12,7 +13,10 @@ import androidx.webkit.WebViewFeature;
 import com.olvantrica.essais.Serie;
 import com.reactnativecommunity.webview.Banc.JavaScript;
 import com.reactnativecommunity.webview.Banc.Vue;
+import java.nio.charset.StandardCharsets;
 import java.util.ArrayList;
+import java.util.Arrays;
+import java.util.Base64;
 import java.util.HashMap;
 import java.util.List;
 import java.util.Set;
@@ -287,7 +291,58 @@ public final class Essais {
             egal(List.of(), evaluees(vue, "texte"), "evaluated");
         });
 
-        Serie.lancer(() -> {});
+        // A piece of a file: its header's line, then its bytes in base64. Where the System WebView
+        // posts ArrayBuffers (on Android 8 and later, which have java.util.Base64), the page gets
+        // the header's line, its newline and the bytes, and nothing to decode; else the text.
+        final byte[] octets = new byte[300];
+        for (int i = 0; i < octets.length; i++) octets[i] = (byte) (i * 7);
+        final String entete = "{\"id\":\"é-1\",\"type\":\"morceau\"}";
+        final String morceau = entete + "\n" + Base64.getEncoder().encodeToString(octets);
+        final byte[] enOctets = concatener((entete + "\n").getBytes(StandardCharsets.UTF_8), octets);
+        final Object[][] formes = {
+            // what is posted, the web view's ArrayBuffers, Android's level: as bytes, or as text
+            {"a piece", morceau, true, 34, enOctets},
+            {"a piece", morceau, true, Build.VERSION_CODES.O, enOctets},
+            {"an empty piece", entete + "\n", true, 34, (entete + "\n").getBytes(StandardCharsets.UTF_8)},
+            {"a piece", morceau, false, 34, null},
+            {"a piece", morceau, true, Build.VERSION_CODES.N, null},
+            {"a piece without its padding", entete + "\nQUI", true, 34, (entete + "\nAB").getBytes(StandardCharsets.UTF_8)},
+            {"a line of 5 characters", entete + "\nsuite", true, 34, null},
+            {"a line with a character outside base64", entete + "\nQUJD$A==", true, 34, null},
+            {"a line with its padding cut short", entete + "\nQQ=", true, 34, null},
+            {"a line with more after its padding", entete + "\nQQ==QUJD", true, 34, null},
+            {"a line broken in two", entete + "\nQUJD\nQUJD", true, 34, null},
+            {"a message of one line", entete, true, 34, null},
+        };
+        for (Object[] forme : formes) {
+            final String texte = (String) forme[1];
+            final boolean tableaux = (Boolean) forme[2];
+            final int niveau = (Integer) forme[3];
+            final byte[] attendu = (byte[]) forme[4];
+            essai(forme[0] + " for the main frame, " + (tableaux ? "with" : "without") + " ArrayBuffers, on API " + niveau
+                    + ", goes " + (attendu == null ? "as its text" : "as bytes"), () -> {
+                final Vue vue = messagerie();
+                if (tableaux) WebViewFeature.supported.add(WebViewFeature.WEB_MESSAGE_ARRAY_BUFFER);
+                Build.VERSION.SDK_INT = niveau;
+                final JavaScriptReplyProxy proxy = parle(vue, ICI, true);
+                Banc.surUi(() -> vue.evaluateJavascriptWithFallback(pourLeCadre(ICI, texte)));
+                egal(attendu == null ? List.of(texte) : List.of(), proxy.posted, "posted as text");
+                egal(attendu == null ? 0 : 1, proxy.postedBytes.size(), "ArrayBuffers posted");
+                if (attendu != null) egal(true, Arrays.equals(attendu, proxy.postedBytes.get(0)), "the ArrayBuffer's bytes");
+            });
+        }
+
+        // Each test plays a phone of its own: the System WebView's features and Android's level.
+        Serie.lancer(() -> {
+            WebViewFeature.supported.clear();
+            Build.VERSION.SDK_INT = 34;
+        });
+    }
+
+    private static byte[] concatener(byte[] a, byte[] b) {
+        final byte[] tout = Arrays.copyOf(a, a.length + b.length);
+        System.arraycopy(b, 0, tout, a.length, b.length);
+        return tout;
     }
 
     /** A web view as the app mounts it: the hook set among its props before its source loads. */
