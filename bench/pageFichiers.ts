@@ -4,7 +4,9 @@
 // renderer process, whose memory (PSS) the system reports; on a profile on disk, as the phone's
 // web view has. Rows: each renderer's peak above its level before the pick, the page's JS heap
 // peak, the page's JS time per piece, the time from the pick to the page's `change` event, and
-// the SHA-256 of what the page got.
+// the SHA-256 of what the page got. The app's side plays the phone's web view too: it decodes
+// each piece's base64 into the bytes the page gets, as the app's patch does in Java, so that
+// work lands in the app side's renderer here.
 //
 //   npx tsx bench/pageFichiers.ts [--runs N] [--mo 1024]    prints its rows as JSON (bench/index.js shows them)
 //

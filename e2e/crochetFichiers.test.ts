@@ -62,6 +62,7 @@ function envoyer(page: Page, envoi: Envoi, forme: Forme = 'script') {
   if (forme === 'script') return page.evaluate(scriptEnvoi(apercu.origine, envoi));
   const texte = texteEnvoi(envoi);
   const donnees = forme === 'octets' ? donneesPourLeCadre(texte) : texte;
+  // Playwright carries a Uint8Array to the page, not an ArrayBuffer: its buffer is the message.
   return page.evaluate(
     (d) =>
       (window as unknown as { ReactNativeWebView: EventTarget }).ReactNativeWebView.dispatchEvent(

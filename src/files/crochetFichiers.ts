@@ -218,8 +218,8 @@ ${entreeDuScript('__olvantricaFichiers', origine, cle, dansUnCadre)}
       return null;
     }
   }
-  var utf8 = new TextDecoder();
   if (canal()) {
+    var utf8 = new TextDecoder();
     // A piece comes on the line after its header: as one ArrayBuffer of that line and its bytes
     // where the web view can, else as text, its bytes in base64. Only the header is JSON.
     window.ReactNativeWebView.addEventListener('message', function (ev) {

@@ -63,8 +63,9 @@ export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(
   const visee = useRef<string>(undefined);
 
   // The file inputs' bridge, as on the phone: the frame gets the same script and messages (a
-  // piece of a file as bytes), scripts reaching it later, as the phone's bridge delivers them. A message goes by the
-  // frame's postMessage to the service's origin only: the browser drops it for another page.
+  // piece of a file as bytes), scripts reaching it later, as the phone's bridge delivers them.
+  // A message goes by the frame's postMessage to the service's origin only: the browser drops
+  // it for another page.
   const injecter = (script: string) =>
     setTimeout(() => (cadre.current?.contentWindow as FenetreDuCadre | null)?.eval(script));
   const adresse = () => adresseDe(cadre.current?.contentWindow);

@@ -209,10 +209,11 @@ describe('donneesPourLeCadre', () => {
     ['an empty piece', `${entete}\n`, utf8(`${entete}\n`)],
     ['a piece without its padding', `${entete}\nQUI`, utf8(`${entete}\nAB`)],
     ['a line of 5 characters', `${entete}\nsuite`, undefined],
-    ['a character outside base64', `${entete}\nQUJD$A==`, undefined],
-    ['padding cut short', `${entete}\nQQ=`, undefined],
-    ['more after the padding', `${entete}\nQQ==QUJD`, undefined],
-    ['a line break inside the base64', `${entete}\nQUJD\nQUJD`, undefined],
+    ['a line with a character outside base64', `${entete}\nQUJD$A==`, undefined],
+    ['a line with its padding cut short', `${entete}\nQQ=`, undefined],
+    ['a line with more after its padding', `${entete}\nQQ==QUJD`, undefined],
+    ['a line broken in two', `${entete}\nQUJD\nQUJD`, undefined],
+    ['a line padded after a whole group', `${entete}\nQUJD=`, undefined],
     ['a message of one line', entete, undefined],
   ])('posts %s as the phone does (bytes, or the text as it is)', (_, texte, attendu) => {
     const donnees = donneesPourLeCadre(texte);

@@ -312,6 +312,7 @@ public final class Essais {
             {"a line with its padding cut short", entete + "\nQQ=", true, 34, null},
             {"a line with more after its padding", entete + "\nQQ==QUJD", true, 34, null},
             {"a line broken in two", entete + "\nQUJD\nQUJD", true, 34, null},
+            {"a line padded after a whole group", entete + "\nQUJD=", true, 34, null},
             {"a message of one line", entete, true, 34, null},
         };
         for (Object[] forme : formes) {
