@@ -5,7 +5,6 @@
 // it, and writes the whole of it to bench/results.json.
 //
 //   node bench/index.js [--runs N]     median of N runs (default 5); --runs 1 for a short check
-const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
@@ -18,17 +17,6 @@ const { CACHE, mesurerPaquets } = require('./paquets');
 const { tableau } = require('./tableau');
 
 const runs = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 5;
-
-/** The rows a benchmark of its own prints as JSON on its last line, run with tsx. */
-const lignesDe = (module, n) =>
-  JSON.parse(
-    execFileSync('npx', ['tsx', path.join(__dirname, module), '--runs', String(Math.min(n, 3))], {
-      encoding: 'utf8',
-    })
-      .trim()
-      .split('\n')
-      .at(-1),
-  );
 
 /** The preview the benchmark measures: the one named by APERCU_SITE, or one built for it. */
 async function apercuDuBanc() {
@@ -68,16 +56,8 @@ async function apercuDuBanc() {
     await apercu.fermer();
     if (dossier) fs.rmSync(dossier, { recursive: true, force: true });
   }
-  const livraison = execFileSync(
-    'npx',
-    ['tsx', path.join(__dirname, 'livraison.ts'), '--runs', String(Math.min(runs, 3))],
-    {
-      encoding: 'utf8',
-    },
-  );
-  lignes.push(...JSON.parse(livraison.trim().split('\n').at(-1)), ...mesurerPaquets());
+  lignes.push(...mesurerPaquets());
   lignes.push(mesurerLectures());
-  lignes.push(...lignesDe('pageFichiers.ts', runs));
   console.log(
     `Olvantrica, measured ${new Date().toISOString()}: median of ${runs} run(s), Chromium CPU throttled 4×`,
   );

@@ -4,8 +4,7 @@ import { readFile } from 'node:fs/promises';
 import type { Browser, Download, Page } from 'playwright-core';
 
 import { scriptCrochetTelechargements } from '../src/files/crochetTelechargements';
-import { scriptSuite } from '../src/files/telechargements';
-import { MORCEAU } from '../src/files/transfert';
+import { MORCEAU, scriptSuite } from '../src/files/telechargements';
 import { avecApercu, cadre, installeAilleurs, ouvrirApp, type Apercu } from './outils';
 
 // Files the service's pages make themselves: the download script in a real browser, with the

@@ -71,11 +71,11 @@ describe('the photo-source sheet', () => {
   });
 
   const PHOTO = {
-    uri: 'file:///cache/partages/1.jpg',
+    chemin: '/cache/partages/1/Offre du jour.jpg',
     nom: 'Offre du jour.jpg',
     mime: 'image/jpeg',
   };
-  const VIDEO = { uri: 'file:///cache/partages/2.mp4', nom: 'Clip.mp4', mime: 'video/mp4' };
+  const VIDEO = { chemin: '/cache/partages/2/Clip.mp4', nom: 'Clip.mp4', mime: 'video/mp4' };
   it.each([
     [
       'a shared photo, over the three rows',

@@ -1,5 +1,4 @@
-import { entreeDuScript } from './crochetFichiers';
-import { MORCEAU } from './transfert';
+import { MORCEAU } from './telechargements';
 
 // The script the app puts in the service's pages to take the files they make themselves. A
 // browser saves a blob: or data: link with a download attribute; the web view hands
@@ -10,9 +9,12 @@ import { MORCEAU } from './transfert';
 // each to the app when the app asks for it.
 
 /**
- * Installed with the file hook, under the same key and in the same documents: the main frame
- * of the service's pages. `dansUnCadre`: the web view's main frame is itself a frame of the
- * app's page, as in a browser.
+ * Installed at the start of every page, before the page's own scripts where the web view
+ * can; it does nothing in a frame of the page or outside the service's origin. `cle` is the
+ * web view's key that marks the app's own messages. `dansUnCadre`: the web view's main frame
+ * is itself a frame of the app's page, as in a browser. Strict code that reads nothing the
+ * page owns before it knows the page is the service's: a page elsewhere could otherwise set
+ * a getter there and reach the script's source, and its key, through the caller chain.
  */
 export function scriptCrochetTelechargements(
   origine: string,
@@ -20,7 +22,18 @@ export function scriptCrochetTelechargements(
   { dansUnCadre = false } = {},
 ): string {
   return `(function () {
-${entreeDuScript('__olvantricaTelechargements', origine, cle, dansUnCadre)}
+  'use strict';
+  if (location.origin !== ${JSON.stringify(origine)} || ${dansUnCadre ? 'window.parent' : 'window'} !== window.top || window.__olvantricaTelechargements) return;
+  var cle = ${JSON.stringify(cle)};
+  // Ids never repeat across page loads: a reloaded page's downloads must never meet the
+  // answers meant for an earlier load's.
+  var chargement = Date.now().toString(36) + Math.random().toString(36).slice(2);
+  var suivant = 1;
+  var enCours = null;
+  function poster(message) {
+    message.cle = cle;
+    window.ReactNativeWebView.postMessage(JSON.stringify(message));
+  }
   var MORCEAU = ${MORCEAU};
   // The page's blob: addresses, kept as the browser's blob store keeps them, until revoked:
   // a page often revokes the address right after its click, before any read could start.

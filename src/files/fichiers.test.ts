@@ -1,5 +1,6 @@
 import {
   _choisirFichier,
+  avecExtension,
   extensionDe,
   nomDate,
   nomDeFichier,
@@ -34,13 +35,13 @@ describe('_choisirFichier', () => {
   ])('for the accepted types %j asks %j', async (types, attendu) => {
     const { s, appels } = selecteurs('galerie');
     await expect(_choisirFichier(types, s)).resolves.toEqual([
-      { uri: 'file:///media/choisi.jpg', nom: 'Vacances.jpg' },
+      { chemin: '/media/choisi.jpg', nom: 'Vacances.jpg' },
     ]);
     expect(appels).toEqual(attendu);
   });
 
   describe('with shared files waiting', () => {
-    const CLIP = { uri: 'file:///cache/partages/1.mp4', nom: 'clip.mp4', mime: 'video/mp4' };
+    const CLIP = { chemin: '/cache/partages/1/clip.mp4', nom: 'clip.mp4', mime: 'video/mp4' };
     function avecPartages(choix: Source | 'partage' | undefined) {
       const { s, appels } = selecteurs();
       const offres: unknown[] = [];
@@ -51,7 +52,7 @@ describe('_choisirFichier', () => {
           offerts: (types) => (types.join().includes('video') ? [CLIP] : []),
           prendre: (_types, plusieurs) => (
             appels.push(`prendre ${plusieurs}`),
-            [{ uri: CLIP.uri, nom: CLIP.nom }]
+            [{ chemin: CLIP.chemin, nom: CLIP.nom }]
           ),
         },
       };
@@ -92,15 +93,6 @@ describe('_choisirFichier', () => {
       await expect(_choisirFichier([type], s)).resolves.toEqual([]);
     },
   );
-});
-
-describe('_choisirFichier with a browser’s picker', () => {
-  it('answers the picker’s own URI as it is', async () => {
-    const { s } = selecteurs('galerie', 'blob:http://127.0.0.1:8765/3f2a');
-    await expect(_choisirFichier(['image/*'], s)).resolves.toEqual([
-      { uri: 'blob:http://127.0.0.1:8765/3f2a', nom: 'Vacances.jpg' },
-    ]);
-  });
 });
 
 describe('uriDeFichier', () => {
@@ -162,7 +154,26 @@ describe('nomDeFichier', () => {
     ['a dot hidden behind a control', '.\u0007.', ''],
     ['the empty text', '', ''],
     ['no name', null, ''],
+    ['a right-to-left override', 'Facture\u202Efdp.apk', 'Facturefdp.apk'],
+    [
+      'every other mark and isolate of direction',
+      'a\u061Cb\u200Ec\u200Fd\u202Ae\u202Bf\u202Cg\u202Dh\u2066i\u2067j\u2068k\u2069.png',
+      'abcdefghijk.png',
+    ],
+    ['a name past what a file system holds', 'é'.repeat(1000) + '.jpeg', 'é'.repeat(125) + '.jpeg'],
   ])('keeps the last part, without controls, of %s', (_cas, nom, propre) => {
     expect(nomDeFichier(nom)).toBe(propre);
+  });
+});
+
+describe('avecExtension', () => {
+  it.each([
+    ['IMG_0042.HEIC', 'jpeg', 'IMG_0042.jpeg'],
+    ['IMG_0042', 'png', 'IMG_0042.png'],
+    ['.profil', 'jpeg', '.profil.jpeg'],
+    ['archive.tar.gz', 'jpeg', 'archive.tar.jpeg'],
+    ['a'.repeat(300) + '.heic', 'jpeg', 'a'.repeat(250) + '.jpeg'],
+  ])('%j with %j is %j', (nom, extension, attendu) => {
+    expect(avecExtension(nom, extension)).toBe(attendu);
   });
 });

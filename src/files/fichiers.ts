@@ -1,4 +1,3 @@
-import { estAbsolue } from '../shell/uri';
 import type { EnAttente } from './partages';
 
 // Answers a file input of the service's pages: a video from the gallery when the input
@@ -13,14 +12,12 @@ export type Choix = Source | 'partage';
 /** What the sheet offers beyond its sources: the shared files, and whether a video is asked. */
 export type OffreFeuille = { readonly partages: readonly EnAttente[]; readonly video: boolean };
 
-/** What a picker gives: the file's path (or a browser's own URI) and the name the user knows. */
-export type Choisi = { chemin: string; nom: string };
-
 /**
- * The answer to a file input: the picked file's URI and its name, or nothing. `liberer`, for
- * a file the app keeps only until a page has it (a shared file's copy), once it was sent.
+ * A file for the page: where it is (a path, or a browser's own URI) and the name the user
+ * knows. `dossier`: it already lies alone in a folder of the app's under that name, the
+ * folder to delete once the page is done with it.
  */
-export type FichierChoisi = { uri: string; nom: string; liberer?: () => void };
+export type Choisi = { readonly chemin: string; readonly nom: string; readonly dossier?: string };
 
 /** The sheet and the pickers, as the bridge sees them: a file, or nothing on cancel. */
 export type Selecteurs = {
@@ -30,7 +27,7 @@ export type Selecteurs = {
   /** The shared files waiting: those an input would be offered, and taking them. */
   partages?: {
     offerts(types: readonly string[], plusieurs: boolean): readonly EnAttente[];
-    prendre(types: readonly string[], plusieurs: boolean): FichierChoisi[];
+    prendre(types: readonly string[], plusieurs: boolean): Choisi[];
   };
 };
 
@@ -46,7 +43,7 @@ export async function _choisirFichier(
   types: readonly string[],
   selecteurs: Selecteurs,
   plusieurs = false,
-): Promise<FichierChoisi[]> {
+): Promise<Choisi[]> {
   const video = demandeVideo(types);
   const partages = selecteurs.partages?.offerts(types, plusieurs) ?? [];
   let choisi: Choisi | undefined;
@@ -61,10 +58,7 @@ export async function _choisirFichier(
     if (source === 'partage') return selecteurs.partages?.prendre(types, plusieurs) ?? [];
     choisi = video ? await selecteurs.choisirVideo() : await selecteurs.choisirImage(source);
   }
-  if (choisi === undefined) return [];
-  const { chemin, nom } = choisi;
-  // A browser's picker gives a URI of its own (blob:, data:): it is the answer as it is.
-  return [{ uri: estAbsolue(chemin) ? chemin : uriDeFichier(chemin), nom }];
+  return choisi === undefined ? [] : [choisi];
 }
 
 const deux = (n: number) => String(n).padStart(2, '0');
@@ -79,17 +73,39 @@ export function nomDate(genre: string, quand: Date, extension: string): string {
   return `${genre}-${jour}-${heure}${extension ? '.' + extension : ''}`;
 }
 
-// C0 controls, DEL and C1 controls.
-const CONTROLES = /[\u0000-\u001F\u007F-\u009F]/g;
+// C0 controls, DEL, C1 controls, and the marks and controls of text direction: a name such
+// as "Facture\u202Efdp.apk" would show as "Facturekpa.pdf" wherever the phone shows it.
+const CONTROLES = /[\u0000-\u001F\u007F-\u009F\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/g;
+
+// A file name on Android's file systems: 255 bytes at most.
+const OCTETS_NOM = 255;
+const octets = (texte: string) => new TextEncoder().encode(texte).length;
+
+/** The name cut to what the phone's file system holds, its extension kept. */
+export function borne(nom: string): string {
+  if (octets(nom) <= OCTETS_NOM) return nom;
+  const point = nom.lastIndexOf('.');
+  const extension = point > 0 && nom.length - point <= 16 ? nom.slice(point) : '';
+  const base = Array.from(nom.slice(0, nom.length - extension.length));
+  while (base.length > 0 && octets(base.join('') + extension) > OCTETS_NOM) base.pop();
+  return base.join('') + extension;
+}
 
 /**
- * A picked file's name as the page may see it. A document provider chooses the name the
- * picker reports: only its part after the last / or \ is kept, without control characters;
- * empty when nothing of a name is left.
+ * A file's name as the app writes it and hands it on. A document provider, a sharing app or
+ * a page chooses it: only its part after the last / or \ is kept, without controls, cut to
+ * what a file system holds; empty when nothing of a name is left.
  */
 export function nomDeFichier(nom: string | null | undefined): string {
   const dernier = (nom ?? '').replace(CONTROLES, '').split(/[/\\]/).pop() ?? '';
-  return dernier === '.' || dernier === '..' ? '' : dernier;
+  return dernier === '.' || dernier === '..' ? '' : borne(dernier);
+}
+
+/** The name with this extension in place of its own (a photo the picker encoded anew). */
+export function avecExtension(nom: string, extension: string): string {
+  const point = nom.lastIndexOf('.');
+  const base = point > 0 ? nom.slice(0, point) : nom;
+  return borne(extension ? `${base}.${extension}` : base);
 }
 
 /** The extension of a path or URI's last segment, without its dot; empty when it has none. */

@@ -13,9 +13,9 @@ import {
   type FileAttente,
 } from './partages';
 
-const PHOTO: EnAttente = { uri: 'file:///c/1.jpg', nom: 'Offre.JPG', mime: 'image/jpeg' };
-const PNG: EnAttente = { uri: 'file:///c/2.png', nom: 'plan.png', mime: 'image/png' };
-const VIDEO: EnAttente = { uri: 'file:///c/3.mp4', nom: 'clip.mp4', mime: 'video/mp4' };
+const PHOTO: EnAttente = { chemin: '/c/1/Offre.JPG', nom: 'Offre.JPG', mime: 'image/jpeg' };
+const PNG: EnAttente = { chemin: '/c/2/plan.png', nom: 'plan.png', mime: 'image/png' };
+const VIDEO: EnAttente = { chemin: '/c/3/clip.mp4', nom: 'clip.mp4', mime: 'video/mp4' };
 const file = (...fichiers: EnAttente[]): FileAttente => ({ fichiers, depuis: 1000 });
 
 describe('what expo-share-intent hands over', () => {
@@ -161,13 +161,19 @@ describe('the sheet’s first row and the copies’ names', () => {
     expect(extensionDeCopie(mime, nom)).toBe(extension);
   });
 
-  it('names a file its provider did not name by its kind and the time', () => {
-    const quand = new Date(2026, 11, 20, 10, 15, 0);
-    expect(nomDuPartage({ uri: 'content://m/1', nom: '', mime: 'video/mp4' }, quand)).toBe(
+  // The page's File takes its type from its name's extension.
+  it.each([
+    [
+      'a file its provider did not name: by its kind and the time',
+      '',
+      'video/mp4',
       'video-20261220-101500.mp4',
-    );
-    expect(nomDuPartage({ uri: 'content://m/1', nom: 'a.jpg', mime: 'image/png' }, quand)).toBe(
-      'a.jpg',
-    );
+    ],
+    ['a name with an extension of its own, kept', 'a.jpg', 'image/png', 'a.jpg'],
+    ['a name without an extension: its type’s', 'IMG_7', 'image/jpeg', 'IMG_7.jpg'],
+    ['a name without an extension, of a type without one', 'IMG_7', 'image/x-rare', 'IMG_7'],
+  ])('names %s', (_cas, nom, mime, attendu) => {
+    const quand = new Date(2026, 11, 20, 10, 15, 0);
+    expect(nomDuPartage({ uri: 'content://m/1', nom, mime }, quand)).toBe(attendu);
   });
 });

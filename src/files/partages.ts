@@ -1,4 +1,4 @@
-import { extensionDuType, nomDate, nomDeFichier } from './fichiers';
+import { avecExtension, extensionDe, extensionDuType, nomDate, nomDeFichier } from './fichiers';
 
 // Photos and videos shared into the app from another app's share sheet wait here, in the
 // order shared, until a file input of a service page takes them: the sheet then offers them
@@ -23,8 +23,16 @@ export type Partage =
   | { readonly genre: 'fichiers'; readonly fichiers: readonly FichierRecu[] }
   | { readonly genre: 'texte'; readonly texte: string };
 
-/** A shared file waiting in the app: its copy in the app's cache, its name and type. */
-export type EnAttente = { readonly uri: string; readonly nom: string; readonly mime: string };
+/**
+ * A shared file waiting in the app: its copy in the app's cache (alone in `dossier`, under its
+ * name; in a browser, the browser's own File), its name and type.
+ */
+export type EnAttente = {
+  readonly chemin: string;
+  readonly nom: string;
+  readonly mime: string;
+  readonly dossier?: string;
+};
 
 /** The waiting files, and when they were shared. */
 export type FileAttente = { readonly fichiers: readonly EnAttente[]; readonly depuis: number };
@@ -119,7 +127,7 @@ export function offerts(
 /** The waiting files once these were given to a page. */
 export const sans = (file: FileAttente, pris: readonly EnAttente[]): FileAttente => ({
   ...file,
-  fichiers: file.fichiers.filter((f) => !pris.some((p) => p.uri === f.uri)),
+  fichiers: file.fichiers.filter((f) => !pris.some((p) => p.chemin === f.chemin)),
 });
 
 /** What the sheet's first row says: one photo, one video, or a number of files. */
@@ -141,11 +149,13 @@ export function extensionDeCopie(mime: string, nom: string): string {
   return /^[a-z0-9]{1,8}$/.test(extension) ? extension : '';
 }
 
-/** The name the page sees: the provider's, cleaned; else one made of the kind and the time. */
-export const nomDuPartage = (recu: FichierRecu, quand: Date): string =>
-  recu.nom ||
-  nomDate(
-    recu.mime.startsWith('video/') ? 'video' : 'photo',
-    quand,
-    extensionDeCopie(recu.mime, ''),
-  );
+/**
+ * The name the page sees: the provider's, cleaned, with its type's extension when it has none
+ * (the web view types a file by its name); else one made of the kind and the time.
+ */
+export function nomDuPartage(recu: FichierRecu, quand: Date): string {
+  const extension = extensionDeCopie(recu.mime, '');
+  if (!recu.nom)
+    return nomDate(recu.mime.startsWith('video/') ? 'video' : 'photo', quand, extension);
+  return extensionDe(recu.nom) || !extension ? recu.nom : avecExtension(recu.nom, extension);
+}

@@ -1,43 +1,20 @@
-import { readAsStringAsync } from 'expo-file-system/legacy';
 import * as ImagePicker from 'expo-image-picker';
 
-import { choisirImage, choisirVideo, ouvrirFichier } from './plateforme';
-import { livrer, type Envoi } from './transfert';
+import { deposer, disque, reinitialiserDisque } from '../test/fauxFichiers';
+import { choisirImage, choisirVideo, ranger, supprimerChoisisAnciens } from './plateforme';
 
 // expo-image-picker's Android side, as its results reach JavaScript: a copy in the app's
 // cache under a generated name (ImagePickerUtils.kt, createOutputFile), the source's
 // DISPLAY_NAME as fileName (MediaHandler.kt, getAdditionalFileData): for an image the copy's
 // own name when the source has none, for a video null; the camera's source is the app's
 // own cache file, so its fileName is that generated name too (ImagePickerModule.kt,
-// launchCameraAsync → MediaHandler.handleImage).
+// launchCameraAsync → MediaHandler.handleImage). A photo's copy is encoded anew, named by its
+// format (toImageFileExtension); a video's is its source's bytes under ".mp4" (handleVideo).
 jest.mock('expo-image-picker', () => ({
   CameraType: { back: 'back' },
   launchImageLibraryAsync: jest.fn(),
   launchCameraAsync: jest.fn(),
   requestCameraPermissionsAsync: jest.fn(),
-}));
-
-// expo-file-system's Android side on a file of the cache: the new API's File for its name,
-// type and size; the legacy readAsStringAsync for the pieces, which opens the file, skips to
-// `position` and reads once into a buffer of `length` (one InputStream.read: here at most
-// 64 KB, as a stream may give) and throws past the end, where read returns -1
-// (FileSystemLegacyModule.kt, readAsStringAsync).
-const mockContenu = Buffer.from(Array.from({ length: 600_000 }, (_, i) => (i * 131) & 255));
-jest.mock('expo-file-system', () => ({
-  File: jest.fn((uri: string) => ({
-    name: uri.split('/').pop(),
-    type: 'video/mp4',
-    size: 600_000,
-  })),
-}));
-jest.mock('expo-file-system/legacy', () => ({
-  readAsStringAsync: jest.fn(
-    async (_uri: string, o: { encoding: string; position: number; length: number }) => {
-      if (o.position >= mockContenu.length) throw new Error('Base64.encodeToString: length -1');
-      const lus = Math.min(o.length, 64 * 1024, mockContenu.length - o.position);
-      return mockContenu.subarray(o.position, o.position + lus).toString('base64');
-    },
-  ),
 }));
 
 const CACHE = 'file:///data/user/0/com.olvantrica.telephone/cache/ImagePicker/';
@@ -104,6 +81,28 @@ describe('the pickers, as the bridge sees them', () => {
       resultat(`${CACHE}vacances%20%C3%A9t%C3%A9.png`, 'vacances été.png', 'image/png'),
       { chemin: '/data/user/0/com.olvantrica.telephone/cache/ImagePicker/vacances été.png' },
     ],
+    // The page's File is typed by its name's extension.
+    [
+      'a photo encoded anew takes its copy’s extension',
+      () => choisirImage('galerie'),
+      ImagePicker.launchImageLibraryAsync,
+      resultat(`${CACHE}5d2e.jpeg`, 'IMG_1200.HEIC', 'image/heic'),
+      { nom: 'IMG_1200.jpeg' },
+    ],
+    [
+      'a video keeps its own extension, whatever its copy is called',
+      () => choisirVideo(),
+      ImagePicker.launchImageLibraryAsync,
+      resultat(`${CACHE}a1b2.mp4`, 'Plage.MOV', 'video/quicktime'),
+      { nom: 'Plage.MOV' },
+    ],
+    [
+      'a video named without an extension takes its type’s',
+      () => choisirVideo(),
+      ImagePicker.launchImageLibraryAsync,
+      resultat(`${CACHE}a1b2.mp4`, 'Plage', 'video/quicktime'),
+      { nom: 'Plage.mov' },
+    ],
   ])('%s', async (_cas, choisir, lanceur, reponse, attendu) => {
     jest.mocked(lanceur).mockResolvedValue(reponse as ImagePicker.ImagePickerResult);
     await expect(choisir()).resolves.toMatchObject(attendu);
@@ -122,19 +121,30 @@ describe('the pickers, as the bridge sees them', () => {
   });
 });
 
-describe('a picked file read on the phone', () => {
-  it('reaches the page whole, its pieces encoded by the native side and counted by what came', async () => {
-    const fichier = await ouvrirFichier(`${CACHE}a1b2.mp4`);
-    expect(fichier).toMatchObject({ mime: 'video/mp4', taille: 600_000 });
-    const envois: Envoi[] = [];
-    const lecteur = { ...fichier, nom: 'Clip.mp4' };
-    await expect(livrer('1', lecteur, async (e) => (envois.push(e), true))).resolves.toBe(true);
-    const recus = envois.flatMap((e) =>
-      e.type === 'morceau' ? [Buffer.from(e.donnees, 'base64')] : [],
-    );
-    expect(Buffer.concat(recus).equals(mockContenu)).toBe(true);
-    expect(
-      jest.mocked(readAsStringAsync).mock.calls.every(([, o]) => o?.encoding === 'base64'),
-    ).toBe(true);
+describe('a picked file given to the page', () => {
+  const DOSSIER = '/data/user/0/com.olvantrica.telephone/cache';
+  afterEach(reinitialiserDisque);
+
+  it('is moved alone into a folder of its own, under the name the user knows', async () => {
+    const octets = Buffer.from([1, 2, 3]);
+    deposer(`${DOSSIER}/ImagePicker/3f1c.jpeg`, octets);
+    const range = await ranger({ chemin: `${DOSSIER}/ImagePicker/3f1c.jpeg`, nom: 'été 1#.jpg' });
+    const chemin = [...disque().keys()][0]!;
+    expect(chemin).toMatch(new RegExp(`^${DOSSIER}/choisis/[0-9]+-[0-9]+/été 1#\\.jpg$`));
+    expect(disque()).toEqual(new Map([[chemin, octets]]));
+    expect(range).toEqual({
+      uri: 'file://' + chemin.replace('été 1#', '%C3%A9t%C3%A9%201%23'),
+      dossier: expect.stringContaining('/choisis/'),
+    });
+  });
+
+  it('gives nothing for a file gone, and every folder goes at the next start', async () => {
+    await expect(
+      ranger({ chemin: `${DOSSIER}/ImagePicker/parti.jpeg`, nom: 'a.jpg' }),
+    ).resolves.toBeUndefined();
+    deposer(`${DOSSIER}/ImagePicker/b.jpeg`, Buffer.from([4]));
+    await ranger({ chemin: `${DOSSIER}/ImagePicker/b.jpeg`, nom: 'b.jpg' });
+    supprimerChoisisAnciens();
+    expect(disque().size).toBe(0);
   });
 });

@@ -1,38 +1,28 @@
 import { Directory, File, Paths } from 'expo-file-system';
-import { readAsStringAsync } from 'expo-file-system/legacy';
 import * as ImagePicker from 'expo-image-picker';
 // The native module alone: the library's hook would bring expo-linking and its URL work.
 import ShareIntentModule from 'expo-share-intent/build/ExpoShareIntentModule';
 import { Platform } from 'react-native';
+import ModuleWebView from 'react-native-webview/lib/NativeRNCWebViewModule';
 
 import { origine } from '../shell/adresses';
-import { ouvrirBlob } from './blobs';
-import { extensionDe, nomDate, nomDeFichier, type Choisi, type Source } from './fichiers';
-import { extensionDeCopie, lirePartage, type FichierRecu, type Partage } from './partages';
-import { octetsDe, type Fichier } from './transfert';
+import {
+  avecExtension,
+  extensionDe,
+  extensionDuType,
+  nomDate,
+  nomDeFichier,
+  uriDeFichier,
+  type Choisi,
+  type Source,
+} from './fichiers';
+import { oublierFichier, retenirFichier } from './navigateur';
+import { lirePartage, type FichierRecu, type Partage } from './partages';
+import type { Range } from './pontFichiers';
 
-/**
- * A picked file, read in pieces that the native side reads and encodes in base64 off the JS
- * thread. Each read opens the file, skips to the position and reads once: it may hold fewer
- * bytes than asked, and a read past the end fails (FileSystemLegacyModule.kt,
- * readAsStringAsync), so the pieces are counted by what came.
- */
-export async function ouvrirFichier(uri: string): Promise<Fichier> {
-  if (Platform.OS === 'web') return ouvrirBlob(uri);
-  const fichier = new File(uri);
-  let position = 0;
-  return {
-    mime: fichier.type || 'application/octet-stream',
-    taille: fichier.size,
-    lire: async (length) => {
-      const base64 = await readAsStringAsync(uri, { encoding: 'base64', position, length });
-      const octets = octetsDe(base64);
-      position += octets;
-      return { base64, octets };
-    },
-    fermer: () => {},
-  };
-}
+/** The path of a file: URI that expo's modules give, as the file system names it. */
+const cheminDe = (uri: string) =>
+  decodeURIComponent(uri.slice('file://'.length)).replace(/\/+$/, '');
 
 /**
  * The picked file as the bridge needs it. Android hands over a copy in the app's cache
@@ -40,7 +30,10 @@ export async function ouvrirFichier(uri: string): Promise<Fichier> {
  * `fileName`, the source's DISPLAY_NAME, which the camera's own file does not have: it
  * reports its generated name there too (ImagePickerModule.kt, launchCameraAsync), so a
  * photo just taken is named by the time it was taken. A provider's name may be a path or
- * hold controls: what is left of it as a file name, else the dated name.
+ * hold controls: what is left of it as a file name, else the dated name. The web view types
+ * the file by its name's extension: a photo takes its copy's, which the picker encoded anew
+ * (MediaHandler.handleImage, toImageFileExtension); a video is its source's bytes, copied
+ * under ".mp4" whatever they are (handleVideo), so it keeps its own, else its type's.
  */
 function choisiDe(
   resultat: ImagePicker.ImagePickerResult,
@@ -50,11 +43,26 @@ function choisiDe(
   const fichier = resultat.canceled ? undefined : resultat.assets[0];
   if (!fichier) return undefined;
   const { uri } = fichier;
-  const fourni = nomDeFichier(fichier.fileName);
-  const chemin = uri.startsWith('file://') ? decodeURIComponent(uri.slice('file://'.length)) : uri;
-  const nom = (nomme && fourni) || nomDate(genre, new Date(), extensionDe(fourni || uri));
-  return { chemin, nom };
+  if (Platform.OS === 'web') {
+    if (!fichier.file) return undefined;
+    return { chemin: retenirFichier(fichier.file), nom: nomDeFichier(fichier.file.name) };
+  }
+  const fourni = (nomme && nomDeFichier(fichier.fileName)) || '';
+  const chemin = cheminDe(uri);
+  const extension =
+    genre === 'video'
+      ? extensionDuType(fichier.mimeType?.toLowerCase() ?? '') || extensionDe(uri)
+      : extensionDe(uri);
+  if (!fourni) return { chemin, nom: nomDate(genre, new Date(), extension) };
+  const sienne = extensionDe(fourni);
+  // A video's own extension stands; a photo's, only where the picker kept its format.
+  const garde = genre === 'video' ? sienne !== '' : memeFormat(sienne, extension);
+  return { chemin, nom: garde ? fourni : avecExtension(fourni, extension) };
 }
+
+const norme = (extension: string) =>
+  extension === 'jpeg' || extension === 'jpe' ? 'jpg' : extension;
+const memeFormat = (a: string, b: string) => norme(a) === norme(b);
 
 /** The gallery's video picker: the picked file, or nothing when cancelled. */
 export async function choisirVideo(): Promise<Choisi | undefined> {
@@ -83,6 +91,54 @@ export async function choisirImage(source: Source): Promise<Choisi | undefined> 
   if (!granted) return undefined;
   return choisiDe(await ImagePicker.launchCameraAsync(options), 'photo', false);
 }
+
+/** Where the files given to pages live: a folder each, in a folder of the app's cache. */
+const dossierChoisis = () => new Directory(Paths.cache, 'choisis');
+let choisis = 0;
+
+/**
+ * Puts a picked file alone in a folder of its own under the name the user knows, by a move
+ * (a rename within the cache, FileSystemPath.move → CopyMoveStrategy.tryNativeMove), never a
+ * copy: the web view names the page's File after the path's last segment. A file already in
+ * such a folder (a shared file's copy) stays where it is; a file gone is nothing. In a
+ * browser the picker's own URI is the answer as it is.
+ */
+export async function ranger(choisi: Choisi): Promise<Range | undefined> {
+  if (Platform.OS === 'web') return { uri: choisi.chemin };
+  const source = new File(uriDeFichier(choisi.chemin));
+  if (!source.exists) return undefined;
+  if (choisi.dossier !== undefined)
+    return { uri: uriDeFichier(choisi.chemin), dossier: choisi.dossier };
+  const dossier = new Directory(dossierChoisis(), `${Date.now()}-${++choisis}`);
+  dossier.create({ intermediates: true });
+  const chemin = `${cheminDe(dossier.uri)}/${choisi.nom}`;
+  await source.move(new File(uriDeFichier(chemin)));
+  return { uri: uriDeFichier(chemin), dossier: dossier.uri };
+}
+
+/** Deletes a folder of files given to a page; one already gone is no failure. */
+export function supprimerDossier(uri: string): void {
+  try {
+    new Directory(uri).delete();
+  } catch {}
+}
+
+/**
+ * Deletes the files given to pages by an earlier run of the app: a page that could read them
+ * went with it.
+ */
+export function supprimerChoisisAnciens(): void {
+  if (Platform.OS === 'web') return;
+  supprimerDossier(dossierChoisis().uri);
+}
+
+/**
+ * Answers the web view's file chooser request: the app's patch of the library parses the
+ * URIs, keeps the cache's files and other apps' content, and answers the web view once
+ * (RNCWebViewModuleImpl.answerFileChooser).
+ */
+export const repondreAuSelecteur = (id: number, uris: string[]) =>
+  ModuleWebView.answerFileChooser(id, uris);
 
 /**
  * What other apps share into this one, through expo-share-intent, until the returned function
@@ -152,37 +208,36 @@ const dossierCopies = () => new Directory(Paths.cache, 'partages');
 /**
  * Copies a shared file into the app's cache, once, as the picker does with a picked one: the
  * provider's grant lasts only as long as the share's activity, and a page may take the file
- * much later. Undefined for a file that cannot be read (a provider gone, a grant withdrawn).
- * The copy is named by its order, the type's extension kept: expo-file-system reads a file's
- * type from its name.
+ * much later. The copy lies alone in a folder of its own (`cle`) under the name the page will
+ * see, the web view naming a file after its path. Undefined for a file that cannot be read (a
+ * provider gone, a grant withdrawn).
  */
 export async function copierPartage(
   fichier: FichierRecu,
   cle: string,
-): Promise<string | undefined> {
+  nom: string,
+): Promise<{ chemin: string; dossier?: string } | undefined> {
   try {
     if (Platform.OS === 'web') {
       const reponse = await fetch(fichier.uri);
       if (!reponse.ok) return undefined;
-      return URL.createObjectURL(await reponse.blob());
+      const blob = await reponse.blob();
+      return { chemin: retenirFichier(new window.File([blob], nom, { type: blob.type })) };
     }
-    const dossier = dossierCopies();
+    const dossier = new Directory(dossierCopies(), cle);
     dossier.create({ intermediates: true, idempotent: true });
-    const extension = extensionDeCopie(fichier.mime, fichier.nom);
-    const copie = new File(dossier, extension ? `${cle}.${extension}` : cle);
-    await new File(fichier.uri).copy(copie);
-    return copie.uri;
+    const chemin = `${cheminDe(dossier.uri)}/${nom}`;
+    await new File(fichier.uri).copy(new File(uriDeFichier(chemin)));
+    return { chemin, dossier: dossier.uri };
   } catch {
     return undefined;
   }
 }
 
 /** Deletes a shared file's copy; one already gone is no failure. */
-export function supprimerCopie(uri: string): void {
-  try {
-    if (Platform.OS === 'web') URL.revokeObjectURL(uri);
-    else new File(uri).delete();
-  } catch {}
+export function supprimerCopie(copie: { chemin: string; dossier?: string }): void {
+  if (Platform.OS === 'web') oublierFichier(copie.chemin);
+  else if (copie.dossier !== undefined) supprimerDossier(copie.dossier);
 }
 
 /**
@@ -191,8 +246,5 @@ export function supprimerCopie(uri: string): void {
  */
 export function supprimerCopiesAnciennes(): void {
   if (Platform.OS === 'web') return;
-  try {
-    const dossier = dossierCopies();
-    if (dossier.exists) dossier.delete();
-  } catch {}
+  supprimerDossier(dossierCopies().uri);
 }

@@ -1,4 +1,4 @@
-import { octetsDe } from './transfert';
+import { octetsDe } from './telechargements';
 import type { Ecriture, Stockage } from './pontTelechargements';
 
 // In a browser the app's cache is the browser's blob store, and the share sheet a download

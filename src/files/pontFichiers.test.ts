@@ -1,157 +1,121 @@
-import { origine } from '../shell/adresses';
-import { premierPlan } from '../test/premierPlanFaux';
-import { PontFichiers } from './pontFichiers';
-import type { Envoi, Lecteur } from './transfert';
+import type { Choisi } from './fichiers';
+import { lireDemande, PontFichiers, typesDuChoix, type Range } from './pontFichiers';
 
-const PAGE = origine + '/tableau';
-
-/** A bridge over a fake web view whose page answers each message as `repondre` says. */
-function pont(
-  repondre: (envoi: Envoi) => boolean | undefined,
-  adresse = () => PAGE,
-  attentes = premierPlan(),
-) {
-  const envois: Envoi[] = [];
-  const scripts: string[] = [];
-  const textes: string[] = [];
-  const prendre = (envoi: Envoi) => {
-    envois.push(envoi);
-    const ok = repondre(envoi);
-    if (ok !== undefined) {
-      void Promise.resolve().then(() => p.surMessage({ type: 'recu', id: envoi.id, ok }, PAGE));
-    }
-  };
-  const lecteur: Lecteur = {
-    nom: '3f1c.jpeg',
-    mime: 'image/jpeg',
-    taille: 3,
-    lire: async () => new Uint8Array([1, 2, 3]),
-    fermer: jest.fn(),
-  };
-  const choisirFichier = jest.fn(async () => [{ uri: 'file:///a.jpg', nom: 'IMG_1.jpg' }]);
-  const p: PontFichiers = new PontFichiers({
-    choisirFichier,
-    adresse,
-    ouvrir: () => lecteur,
-    attendre: (ms, rappel) => attentes.attendre(ms, rappel),
-    injecter: (script) => {
-      scripts.push(script);
-      // Run as the page runs it: a piece's base64 is in the comment of the function handed along.
-      let envoi = undefined as unknown as Envoi;
-      const recevoir = (m: Envoi, porteur?: () => void) => {
-        envoi = porteur ? ({ ...m, donnees: /\/\*(.*)\*\//s.exec(`${porteur}`)![1] } as Envoi) : m;
-      };
-      new Function('window', 'location', script)(
-        { __olvantricaFichiers: { recevoir } },
-        { origin: origine },
-      );
-      prendre(envoi);
+/** A bridge whose chooser gives `choisis`, and whose cache puts each file in a folder `n`. */
+function pont(choisis: () => Promise<Choisi[]>) {
+  const reponses: [number, string[]][] = [];
+  const dossiers = new Set<string>();
+  let n = 0;
+  const p = new PontFichiers({
+    choisirFichier: jest.fn(choisis),
+    ranger: async ({ chemin, nom, dossier }): Promise<Range | undefined> => {
+      if (chemin.includes('parti')) return undefined;
+      if (chemin.includes('bloque')) throw new Error('UnableToMoveException');
+      const d = dossier ?? `file:///cache/choisis/${++n}`;
+      dossiers.add(d);
+      return { uri: `${d}/${encodeURIComponent(nom)}`, dossier: d };
     },
-    poster: (texte) => {
-      textes.push(texte);
-      // A piece's base64 on the line after its header.
-      const [entete, donnees] = texte.split('\n');
-      prendre({ ...JSON.parse(entete!), ...(donnees !== undefined && { donnees }) } as Envoi);
-    },
+    supprimer: (dossier) => void dossiers.delete(dossier),
+    repondre: (id, uris) => void reponses.push([id, uris]),
   });
-  return { p, envois, scripts, textes, choisirFichier, lecteur };
+  return { p, reponses, dossiers };
 }
 
-const tour = () => new Promise((fini) => setImmediate(fini));
+const A = { chemin: '/cache/ImagePicker/a.jpeg', nom: 'IMG 1.jpeg' };
+const B = { chemin: '/cache/ImagePicker/b.jpeg', nom: 'IMG_2.jpeg' };
+const demande = (id: number, plusieurs = false) => ({ id, types: ['image/*'], plusieurs });
 
 describe('PontFichiers', () => {
-  it.each([
-    ['as messages, where the page’s object takes them', true, [0, 3]],
-    ['as scripts, on an older web view', false, [3, 0]],
-  ])(
-    'answers a request of a service page with the file under its own name, piece after acknowledged piece, %s',
-    async (_cas, canal, [nScripts, nTextes]) => {
-      const { p, envois, scripts, textes, lecteur } = pont(() => true);
-      await p.demander('a-1', ['image/*'], false, canal);
-      expect(envois.map((e) => e.type)).toEqual(['debut', 'morceau', 'fin']);
-      expect(envois[0]).toMatchObject({
-        id: 'a-1',
-        nom: 'IMG_1.jpg',
-        mime: 'image/jpeg',
-        taille: 3,
-      });
-      expect(envois[1]).toMatchObject({ donnees: 'AQID' });
-      expect([scripts.length, textes.length]).toEqual([nScripts, nTextes]);
-      expect(lecteur.fermer).toHaveBeenCalled();
-    },
-  );
-
-  it.each([
-    ['another site', 'https://example.org/tableau'],
-    ['the blank page', 'about:blank'],
-    ['the service under plain http', origine.replace('https:', 'http:') + '/tableau'],
-  ])('ignores the file script of %s', async (_cas, page) => {
-    const { p, envois, choisirFichier } = pont(() => true);
-    p.surMessage(
-      { type: 'fichier', id: 'a-1', types: ['image/*'], plusieurs: false, canal: true },
-      page,
-    );
-    await tour();
-    expect(choisirFichier).not.toHaveBeenCalled();
-    expect(envois).toEqual([]);
-  });
-
-  it('sends nothing once the main frame shows another site', async () => {
-    let adresse = PAGE;
-    const { p, envois } = pont(
-      () => true,
-      () => adresse,
-    );
-    const fini = p.demander('a-1', ['image/*']);
-    adresse = 'https://example.org/';
-    await fini;
-    expect(envois).toEqual([]);
+  it('answers each request once, with the files put in folders of their own', async () => {
+    const { p, reponses } = pont(async () => [A]);
+    await p.demander(demande(7));
+    expect(reponses).toEqual([[7, ['file:///cache/choisis/1/IMG%201.jpeg']]]);
   });
 
   it.each([
-    ['in the foreground all along', 0],
-    ['a minute of it in another app', 60_000],
-  ])(
-    'gives up on a page that stops answering after 15 seconds of the app in the foreground, %s',
-    async (_cas, absence) => {
-      jest.useFakeTimers();
-      try {
-        const attentes = premierPlan();
-        // The page takes the start, then never answers about the first piece.
-        const { p, envois } = pont(
-          (e) => (e.type === 'morceau' ? undefined : true),
-          undefined,
-          attentes,
-        );
-        const fini = p.demander('a-2', ['image/*']);
-        await jest.advanceTimersByTimeAsync(10_000);
-        attentes.surPremierPlan(false);
-        await jest.advanceTimersByTimeAsync(absence); // the user is in another app
-        attentes.surPremierPlan(true);
-        await jest.advanceTimersByTimeAsync(4_999);
-        expect(envois.map((e) => e.type)).toEqual(['debut', 'morceau']);
-        await jest.advanceTimersByTimeAsync(1);
-        await fini;
-        expect(envois.map((e) => e.type)).toEqual(['debut', 'morceau', 'vide']);
-      } finally {
-        jest.useRealTimers();
-      }
-    },
-  );
+    ['nothing was chosen', async () => []],
+    ['the picker failed', () => Promise.reject(new Error('refused'))],
+    ['the file is gone', async () => [{ chemin: '/cache/parti.jpeg', nom: 'x.jpeg' }]],
+    ['the file cannot be moved', async () => [{ chemin: '/cache/bloque.jpeg', nom: 'x.jpeg' }]],
+  ])('answers an empty list when %s', async (_cas, choisis) => {
+    const { p, reponses, dossiers } = pont(choisis);
+    await p.demander(demande(3));
+    expect(reponses).toEqual([[3, []]]);
+    expect(dossiers.size).toBe(0);
+  });
 
-  it('stops a superseded request where it is, sending it nothing more', async () => {
-    let retenir = true;
-    const { p, envois } = pont((e) => (retenir && e.id === 'a-1' ? undefined : true));
-    const premiere = p.demander('a-1', ['image/*']);
-    await tour();
-    retenir = false;
-    await p.demander('a-2', ['image/*']);
-    await premiere;
-    expect(envois.filter((e) => e.id === 'a-1').map((e) => e.type)).toEqual(['debut']);
-    expect(envois.filter((e) => e.id === 'a-2').map((e) => e.type)).toEqual([
-      'debut',
-      'morceau',
-      'fin',
+  it('gives an input without `multiple` one file, and one with it every file', async () => {
+    const { p, reponses } = pont(async () => [A, B]);
+    await p.demander(demande(1));
+    await p.demander(demande(2, true));
+    expect(reponses.map(([id, uris]) => [id, uris.length])).toEqual([
+      [1, 1],
+      [2, 2],
     ]);
+  });
+
+  it('keeps the files given last until another input is given files', async () => {
+    let choisis: Choisi[] = [A];
+    const { p, dossiers } = pont(async () => choisis);
+    await p.demander(demande(1));
+    expect([...dossiers]).toEqual(['file:///cache/choisis/1']);
+    // A cancel leaves the page's earlier file readable: its input still holds it.
+    choisis = [];
+    await p.demander(demande(2));
+    expect([...dossiers]).toEqual(['file:///cache/choisis/1']);
+    choisis = [B];
+    await p.demander(demande(3));
+    expect([...dossiers]).toEqual(['file:///cache/choisis/2']);
+  });
+
+  it('gives a shared file from the folder its copy already lies in', async () => {
+    const copie = {
+      chemin: '/cache/partages/9/Offre.jpg',
+      nom: 'Offre.jpg',
+      dossier: 'file:///cache/partages/9',
+    };
+    const { p, reponses, dossiers } = pont(async () => [copie]);
+    await p.demander(demande(1));
+    expect(reponses).toEqual([[1, ['file:///cache/partages/9/Offre.jpg']]]);
+    expect([...dossiers]).toEqual(['file:///cache/partages/9']);
+  });
+});
+
+describe('lireDemande', () => {
+  it.each([
+    [
+      'a request of the patch',
+      {
+        url: 'https://x',
+        fileChooser: { requestId: 4, acceptTypes: ['image/*', ''], multiple: true, capture: false },
+      },
+      { id: 4, types: ['image/*', ''], plusieurs: true },
+    ],
+    [
+      'types that are not texts, left out',
+      { fileChooser: { requestId: 5, acceptTypes: ['video/*', 3, null], multiple: 'yes' } },
+      { id: 5, types: ['video/*'], plusieurs: false },
+    ],
+    ['no types at all', { fileChooser: { requestId: 6 } }, { id: 6, types: [], plusieurs: false }],
+    ['a page’s message', { url: 'https://x', data: '{"fileChooser":{"requestId":1}}' }, undefined],
+    ['an id that is no integer', { fileChooser: { requestId: 1.5 } }, undefined],
+    ['nothing', undefined, undefined],
+  ])('reads %s', (_cas, evenement, attendu) => {
+    expect(lireDemande(evenement)).toEqual(attendu);
+  });
+});
+
+describe('typesDuChoix', () => {
+  it.each([
+    ['image/*', ['image/*']],
+    [' Video/* , .MP4,image/png ', ['video/*', 'image/png', '.mp4']],
+    ['', ['']],
+    [' , ,', ['']],
+    ['.mp4,image/*', ['image/*', '.mp4']],
+    ['video', ['']],
+    ['image/*/x,image/ png,\u0001/x,.', ['']],
+    ['.a\u0007b', ['.a\u0007b']],
+  ])('reads %j as Blink hands it over: %j', (accept, types) => {
+    expect(typesDuChoix(accept)).toEqual(types);
   });
 });

@@ -1,112 +1,108 @@
-import { adresseDuService, origine } from '../shell/adresses';
-import type { MessagePage } from '../shell/messages';
-import type { FichierChoisi } from './fichiers';
-import { envoyerFichier, scriptEnvoi, texteEnvoi, type Envoi, type Fichier } from './transfert';
+import type { Choisi } from './fichiers';
 
-// How long a page may take to take one piece before the delivery is given up, counted in
-// the app's time in the foreground: a trip to another app is no page that stopped answering.
-const PATIENCE = 15_000;
+// A file input of a page opens the web view's own file chooser, which the app's patch of the
+// library hands to JavaScript (RNCWebChromeClient.onShowFileChooser) and keeps open until it
+// is answered with file URIs: the web view then reads the files itself, from disk, when the
+// page reads them. Nothing of a file crosses JavaScript.
+
+/** The web view's file chooser request, as the app's patch sends it. */
+export type DemandeFichiers = {
+  readonly id: number;
+  /** The input's accepted types, as Blink reads its accept attribute: lower case, trimmed. */
+  readonly types: readonly string[];
+  /** The input takes several files (`multiple`). */
+  readonly plusieurs: boolean;
+};
+
+const objet = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
+
+/**
+ * The file chooser request a message of the web view carries (its `fileChooser`, which the
+ * patch puts there and no page can: a page's message sets only `data`), or undefined.
+ */
+export function lireDemande(evenement: unknown): DemandeFichiers | undefined {
+  const d = objet(evenement) ? evenement.fileChooser : undefined;
+  if (!objet(d) || !Number.isSafeInteger(d.requestId)) return undefined;
+  const types = Array.isArray(d.acceptTypes) ? d.acceptTypes : [];
+  return {
+    id: d.requestId as number,
+    types: types.filter((t): t is string => typeof t === 'string'),
+    plusieurs: d.multiple === true,
+  };
+}
+
+const JETON = /^[!#$%&'*+\-.^_`|~0-9A-Za-z]+$/;
+const ESPACES = /^[ \t\n\f\r]+|[ \t\n\f\r]+$/g;
+
+/**
+ * A file input's accepted types as the phone's web view hands them over: Blink keeps, from
+ * the accept attribute split at its commas and trimmed, the valid MIME types then the
+ * extensions, in lower case; the Java side gets them joined with commas and splits them
+ * again, so that an input without any gives one empty text. For the browser's web view,
+ * which reads the attribute itself.
+ */
+export function typesDuChoix(accept: string): string[] {
+  const parties = accept
+    .split(',')
+    .map((t) => t.replace(ESPACES, ''))
+    .filter((t) => t !== '');
+  const mime = parties.filter((t) => {
+    const [type, sous, ...reste] = t.split('/');
+    return reste.length === 0 && sous !== undefined && JETON.test(type!) && JETON.test(sous);
+  });
+  const extensions = parties.filter((t) => t.length >= 2 && t.startsWith('.'));
+  return [...mime, ...extensions]
+    .map((t) => t.toLowerCase())
+    .join(',')
+    .split(',');
+}
+
+/** A picked file put where the web view may read it: its file URI, and its folder's. */
+export type Range = { readonly uri: string; readonly dossier?: string };
 
 type Dependances = {
-  /** The app's answer to a file request: one file, several for an input that takes them, or none. */
-  choisirFichier(types: readonly string[], plusieurs: boolean): Promise<FichierChoisi[]>;
-  /** Runs a script in the page that the web view's main frame shows when it gets there. */
-  injecter(script: string): void;
-  /**
-   * Posts a text to the service's document in the main frame that spoke last, as a message
-   * event of its web view object; nowhere once that document is gone. Never a script.
-   */
-  poster(texte: string): void;
-  /** The web view's own record of the page its main frame shows. */
-  adresse(): string | undefined;
-  ouvrir(uri: string): Fichier | Promise<Fichier>;
-  /** Runs `rappel` after `ms` of the app's time in the foreground; the answer cancels it. */
-  attendre(ms: number, rappel: () => void): () => void;
+  /** The app's answer to a file input: the sheet, the pickers, the shared files. */
+  choisirFichier(types: readonly string[], plusieurs: boolean): Promise<Choisi[]>;
+  /** Puts a file alone in a folder of the cache under its name; nothing for a file gone. */
+  ranger(choisi: Choisi): Promise<Range | undefined>;
+  /** Deletes a folder `ranger` made, whatever is left in it. */
+  supprimer(dossier: string): void;
+  /** Answers the web view's request; an empty list is "nothing chosen". */
+  repondre(id: number, uris: string[]): void;
 };
 
 /**
- * The app's side of the service pages' file inputs: one request open at a time, its
- * answer delivered in acknowledged pieces, and only to the page load that asked.
+ * The app's side of the web view's file chooser: each request answered once, with the files
+ * chosen put where the page sees them under the name the user knows. The files given last
+ * stay until another input is given files (or the app starts again): the page may read
+ * its File any time, an upload long after the pick included.
  */
 export class PontFichiers {
-  private ouverte: { id: string; abandonner(): void } | undefined;
-  // Each request waits for its own acknowledgement: a late one of another request cannot
-  // stand in for it.
-  private readonly accuses = new Map<string, (pris: boolean) => void>();
+  private donnes: string[] = [];
 
   constructor(private readonly d: Dependances) {}
 
-  /**
-   * A message of the page's file script, sent from the main frame showing `page`. Only the
-   * service's own pages may ask for files: a page loaded from elsewhere may not.
-   */
-  surMessage(message: MessagePage, page: string): void {
-    if (!adresseDuService(page)) return;
-    if (message.type === 'fichier')
-      void this.demander(message.id, message.types, message.plusieurs, message.canal);
-    if (message.type === 'recu') this.accuses.get(message.id)?.(message.ok);
-  }
-
-  /** The document that asked is gone: the open request, if any, ends now. */
-  abandonner(): void {
-    this.ouverte?.abandonner();
-  }
-
-  /**
-   * A request of the file script, under an id that is unique to its page load. With `canal`
-   * the file goes as messages, else (an older web view) as scripts.
-   */
-  async demander(id: string, types: string[], plusieurs = false, canal = false): Promise<void> {
-    // A newer request supersedes the one still open: the page has already let it go.
-    this.ouverte?.abandonner();
-    let abandonnee = false;
-    this.ouverte = {
-      id,
-      abandonner: () => {
-        abandonnee = true;
-        this.accuses.get(id)?.(false);
-      },
-    };
-    const envoyer = (e: Envoi) => (abandonnee ? Promise.resolve(false) : this.envoyer(e, canal));
-    let choisis: FichierChoisi[] = [];
+  async demander({ id, types, plusieurs }: DemandeFichiers): Promise<void> {
+    const ranges: Range[] = [];
     try {
-      choisis = await this.d.choisirFichier(types, plusieurs).catch(() => []);
-      if (abandonnee) return;
+      const choisis = await this.d.choisirFichier(types, plusieurs);
       // One file unless the input takes several, whatever the answer holds.
-      let livres = 0;
       for (const choisi of plusieurs ? choisis : choisis.slice(0, 1)) {
-        const fichier = await this.d.ouvrir(choisi.uri);
-        if (!(await envoyerFichier(id, { ...fichier, nom: choisi.nom }, envoyer))) {
-          livres = 0;
-          break;
-        }
-        livres++;
+        const range = await this.d.ranger(choisi);
+        if (range) ranges.push(range);
       }
-      if (!(livres > 0 && (await envoyer({ id, type: 'fin' }))))
-        await envoyer({ id, type: 'vide' });
     } catch {
-      await envoyer({ id, type: 'vide' }); // a file that cannot be read
-    } finally {
-      for (const choisi of choisis) choisi.liberer?.();
-      if (this.ouverte?.id === id) this.ouverte = undefined;
+      // A picker that failed, a file that could not be moved: nothing is given.
+      for (const { dossier } of ranges.splice(0)) if (dossier) this.d.supprimer(dossier);
     }
-  }
-
-  /** Sends one message to the page, and waits until it took it. */
-  private envoyer(envoi: Envoi, canal: boolean): Promise<boolean> {
-    return new Promise((ok) => {
-      // The main frame may have left the service since: nothing goes to another site.
-      if (!adresseDuService(this.d.adresse() ?? '')) return ok(false);
-      const recu = (pris: boolean) => {
-        annuler();
-        if (this.accuses.get(envoi.id) === recu) this.accuses.delete(envoi.id);
-        ok(pris);
-      };
-      const annuler = this.d.attendre(PATIENCE, () => recu(false));
-      this.accuses.set(envoi.id, recu);
-      // As a script, a piece's text would stay in the page's renderer with its compiled code.
-      if (canal) this.d.poster(texteEnvoi(envoi));
-      else this.d.injecter(scriptEnvoi(origine, envoi));
-    });
+    const dossiers = ranges.flatMap((r) => (r.dossier ? [r.dossier] : []));
+    if (ranges.length > 0) {
+      for (const dossier of this.donnes) this.d.supprimer(dossier);
+      this.donnes = dossiers;
+    }
+    this.d.repondre(
+      id,
+      ranges.map((r) => r.uri),
+    );
   }
 }

@@ -1,7 +1,6 @@
 import { adresseDuService, origine } from '../shell/adresses';
 import type { MessagePage } from '../shell/messages';
-import { nomTelechargement, scriptSuite, typeDe } from './telechargements';
-import { octetsDe } from './transfert';
+import { nomTelechargement, octetsDe, scriptSuite, typeDe } from './telechargements';
 
 // How long the page may take to send its next piece before the download is given up (the
 // page went away without a word), counted in the app's time in the foreground.

@@ -1,5 +1,7 @@
+import * as fc from 'fast-check';
+
 import { extensionDuType } from './fichiers';
-import { nomTelechargement, scriptSuite, typeDe } from './telechargements';
+import { nomTelechargement, octetsDe, scriptSuite, typeDe } from './telechargements';
 
 const QUAND = new Date(2026, 11, 20, 10, 15, 0);
 
@@ -14,6 +16,7 @@ describe('nomTelechargement', () => {
     ],
     ['a Windows path', 'C:\\exports\\mai.xlsx', 'application/octet-stream', 'mai.xlsx'],
     ['controls taken out', 'rap\u0000port\n.csv', 'text/csv', 'rapport.csv'],
+    ['direction controls taken out', 'Facture\u202Efdp.apk', 'text/csv', 'Facturefdp.apk'],
     ['no extension: the type’s', 'rapport', 'text/csv;charset=utf-8', 'rapport.csv'],
     ['no extension, a type without one', 'rapport', 'application/x-inconnu', 'rapport'],
     [
@@ -61,5 +64,15 @@ describe('scriptSuite', () => {
       { origin: origineDeLaPage },
     );
     expect(appels).toEqual(attendu);
+  });
+});
+
+describe('octetsDe', () => {
+  it('counts the bytes of a padded base64 text, for every length', () => {
+    fc.assert(
+      fc.property(fc.uint8Array({ maxLength: 300 }), (octets) => {
+        expect(octetsDe(Buffer.from(octets).toString('base64'))).toBe(octets.length);
+      }),
+    );
   });
 });

@@ -1,8 +1,17 @@
-import { extensionDuType, nomDate, nomDeFichier } from './fichiers';
+import { borne, extensionDuType, nomDate, nomDeFichier } from './fichiers';
 
 // A file a service page made itself (a blob: or data: address of an <a download>) reaches the
 // app from the page's download script in pieces, each one asked for by the app once it has
 // written the one before: neither side ever holds more than one piece, whatever the size.
+
+/** Bytes per piece: small enough to keep every step of the JS thread short. */
+export const MORCEAU = 256 * 1024;
+
+/** How many bytes a padded base64 text holds. */
+export function octetsDe(texte: string): number {
+  const remplissage = texte.endsWith('==') ? 2 : texte.endsWith('=') ? 1 : 0;
+  return (texte.length / 4) * 3 - remplissage;
+}
 
 /**
  * What the app tells the page's download script: go on with the next piece (ok), or stop.
@@ -29,20 +38,6 @@ const INCONNU = 'application/octet-stream';
 export function typeDe(mime: string): string {
   const type = mime.split(';')[0]!.trim().toLowerCase();
   return TYPE.test(type) ? type : INCONNU;
-}
-
-// A file name on Android's file systems: 255 bytes at most.
-const OCTETS_NOM = 255;
-const octets = (texte: string) => new TextEncoder().encode(texte).length;
-
-/** The name cut to what the phone's file system holds, its extension kept. */
-function borne(nom: string): string {
-  if (octets(nom) <= OCTETS_NOM) return nom;
-  const point = nom.lastIndexOf('.');
-  const extension = point > 0 && nom.length - point <= 16 ? nom.slice(point) : '';
-  let base = Array.from(nom.slice(0, nom.length - extension.length));
-  while (base.length > 0 && octets(base.join('') + extension) > OCTETS_NOM) base.pop();
-  return base.join('') + extension;
 }
 
 /**

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import type { FichierChoisi } from './fichiers';
+import type { Choisi } from './fichiers';
 import {
   DUREE_ATTENTE,
   fileVide,
@@ -24,7 +24,7 @@ import {
 /** The shared files waiting, as the file inputs' answer sees them. */
 export type Partages = {
   offerts(types: readonly string[], plusieurs: boolean): readonly EnAttente[];
-  prendre(types: readonly string[], plusieurs: boolean): FichierChoisi[];
+  prendre(types: readonly string[], plusieurs: boolean): Choisi[];
 };
 
 // What waits is kept once per JavaScript runtime, not per shell: the launcher's shortcut
@@ -46,7 +46,7 @@ let arreterEcoute: (() => void) | undefined;
 
 function vider() {
   clearTimeout(peremption);
-  for (const f of attente.fichiers) supprimerCopie(f.uri);
+  for (const f of attente.fichiers) supprimerCopie(f);
   attente = fileVide;
   recu = undefined;
 }
@@ -67,11 +67,12 @@ async function recevoir(fichiers: readonly FichierRecu[]) {
   const copies: EnAttente[] = [];
   // One at a time, in the order shared; a file that cannot be read is left out.
   for (const [i, f] of fichiers.entries()) {
-    const uri = await copierPartage(f, `${quand.getTime()}-${numero}-${i}`);
-    if (uri !== undefined) copies.push({ uri, nom: nomDuPartage(f, quand), mime: f.mime });
+    const nom = nomDuPartage(f, quand);
+    const copie = await copierPartage(f, `${quand.getTime()}-${numero}-${i}`, nom);
+    if (copie !== undefined) copies.push({ ...copie, nom, mime: f.mime });
   }
   if (numero !== partage) {
-    for (const c of copies) supprimerCopie(c.uri);
+    for (const c of copies) supprimerCopie(c);
     return;
   }
   attente = { fichiers: copies, depuis: quand.getTime() };
@@ -88,8 +89,8 @@ const file: Partages = {
       clearTimeout(peremption);
       recu = undefined;
     }
-    // The copy goes once the page has it.
-    return pris.map((f) => ({ uri: f.uri, nom: f.nom, liberer: () => supprimerCopie(f.uri) }));
+    // The copy stays where it is, given to the page as any picked file is.
+    return pris.map(({ chemin, nom, dossier }) => ({ chemin, nom, dossier }));
   },
 };
 

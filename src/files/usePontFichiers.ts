@@ -1,30 +1,34 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
-import { attendreAuPremierPlan } from '../main/plateformeAttentes';
-import type { FichierChoisi } from './fichiers';
-import { ouvrirFichier } from './plateforme';
+import type { Choisi } from './fichiers';
+import {
+  ranger,
+  repondreAuSelecteur,
+  supprimerChoisisAnciens,
+  supprimerDossier,
+} from './plateforme';
 import { PontFichiers } from './pontFichiers';
 
 /**
- * The file inputs' bridge of one web view, made once with what it is first given: the
- * callbacks must stay the same for the view's life, reading the view through refs.
+ * The answer to the web view's file chooser, made once with what it is first given: the
+ * callbacks must stay the same for the view's life; `repondre` is the phone's web view's
+ * module unless a web view of the browser answers its frame itself. Files given to the pages of an earlier web
+ * view (an earlier run of the app, or a shell the launcher's shortcut replaced) are deleted
+ * when it comes: those pages are gone.
  */
 export function usePontFichiers(
-  choisirFichier: (types: readonly string[], plusieurs: boolean) => Promise<FichierChoisi[]>,
-  injecter: (script: string) => void,
-  poster: (texte: string) => void,
-  adresse: () => string | undefined,
+  choisirFichier: (types: readonly string[], plusieurs: boolean) => Promise<Choisi[]>,
+  repondre: (id: number, uris: string[]) => void = repondreAuSelecteur,
 ): PontFichiers {
   const [pont] = useState(
     () =>
       new PontFichiers({
         choisirFichier,
-        injecter,
-        poster,
-        adresse,
-        ouvrir: ouvrirFichier,
-        attendre: attendreAuPremierPlan,
+        ranger,
+        supprimer: supprimerDossier,
+        repondre,
       }),
   );
+  useEffect(() => supprimerChoisisAnciens(), []);
   return pont;
 }

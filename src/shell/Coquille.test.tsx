@@ -5,14 +5,7 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { version } from '../../package.json';
 import { barresClaires } from '../test/fauxBarres';
-import {
-  deposer,
-  Directory,
-  disque,
-  octetsDeUri,
-  Paths,
-  reinitialiserDisque,
-} from '../test/fauxFichiers';
+import { deposer, Directory, disque, Paths, reinitialiserDisque } from '../test/fauxFichiers';
 import {
   feuilleOuverte,
   fermerFeuille,
@@ -27,8 +20,6 @@ import { reinitialiserAppState, sortirEtRevenir } from '../test/fauxAppState';
 import {
   avecEcouteurMessages,
   avecHoraire,
-  avecScriptDebutDocument,
-  avecTableauxOctets,
   type Horaire,
   octetsDe,
   reinitialiserWebVue,
@@ -41,10 +32,10 @@ import { DUREE_MINIMALE } from './apparence';
 import { origine } from './adresses';
 import { Coquille } from './Coquille';
 import { LIEN_RACCOURCI_SCANNER } from './raccourci';
-import { choisirImage, choisirVideo, ouvrirFichier } from '../files/plateforme';
+import { choisirImage, choisirVideo } from '../files/plateforme';
 import { DUREE_ATTENTE } from '../files/partages';
+import { MORCEAU } from '../files/telechargements';
 import { reinitialiserPartages } from '../files/usePartages';
-import { MORCEAU } from '../files/transfert';
 import { fournisseurs, telephonePartage, type IntentPartage } from '../test/fauxPartage';
 import {
   canalLiens,
@@ -788,51 +779,45 @@ describe('Coquille: the scan button', () => {
 });
 
 describe('Coquille: file inputs of the service’s pages', () => {
-  const PHOTO = Uint8Array.from({ length: MORCEAU + 1000 }, (_, i) => (i * 31) & 255);
+  const CACHE = '/data/user/0/com.olvantrica.telephone/cache';
+  const PHOTO = Uint8Array.from({ length: 300_000 }, (_, i) => (i * 31) & 255);
   const FORMULAIRE =
     '<body><input id="photo" type="file" accept="image/*">' +
+    '<input id="photos" type="file" accept="image/*" multiple>' +
     '<input id="video" type="file" accept="image/*,video/*"></body>';
-  const GALERIE = { chemin: '/data/user/0/app/cache/ImagePicker/3f1c.jpeg', nom: 'IMG_0042.jpg' };
 
-  /** A file input of the page the main frame shows, and what the page saw happen to it. */
-  function entree(id: 'photo' | 'video' = 'photo') {
-    const page = webVue().page!;
+  /**
+   * expo-image-picker's answer: each pick a new copy in the app's cache under a generated
+   * name (MediaHandler.kt, createOutputFile), and the name the user knows.
+   */
+  let copies = 0;
+  const copie = (nom: string, octets: Uint8Array) => async () => {
+    const chemin = `${CACHE}/ImagePicker/${++copies}-3f1c.${nom.split('.').pop()}`;
+    deposer(chemin, Buffer.from(octets));
+    return { chemin, nom };
+  };
+
+  /** A file input of a document of the web view, and what the page saw happen to it. */
+  function entree(id: 'photo' | 'photos' | 'video' | 'f' = 'photo', page = webVue().page!) {
     const element = page.fenetre.document.getElementById(id) as HTMLInputElement;
     const vus: string[] = [];
     for (const nom of ['change', 'cancel']) element.addEventListener(nom, () => vus.push(nom));
     return {
       element,
       vus,
-      /** The user taps the input: a click on the page, which its script catches. */
+      /** The user taps the input: its default action opens the web view's file chooser. */
       toucher: () => element.click(),
-      fichier: () => element.files?.[0],
+      fichiers: () => [...(element.files ?? [])],
     };
   }
   const vider = () =>
     act(async () => {
       for (let i = 0; i < 1000; i++) await Promise.resolve();
     });
-  /** What the app sent the page's file script: as messages, and as scripts. */
-  const envoye = () => ({
-    messages: webVue().messagesAuCadre.map(
-      (m) => (JSON.parse(m.split('\n')[0]!) as { type: string }).type,
-    ),
-    scripts: webVue().injections.filter((s) => s.includes('__olvantricaFichiers')).length,
-  });
-
-  function lecteurDe(contenu: Uint8Array, attendre?: Promise<void>) {
-    let lu = 0;
-    return async () => ({
-      nom: '3f1c.jpeg',
-      mime: 'image/jpeg',
-      taille: contenu.length,
-      lire: async (n: number) => {
-        if (lu > 0 && attendre) await attendre;
-        return contenu.slice(lu, (lu += n));
-      },
-      fermer: () => {},
-    });
-  }
+  const galerie = () =>
+    fireEvent.press(screen.getByRole('button', { name: 'Pick from the gallery' }));
+  /** The files given to pages, in the folders of the app's cache. */
+  const donnes = () => [...disque().keys()].filter((c) => c.startsWith(`${CACHE}/choisis/`));
 
   async function surFormulaire() {
     servir(TABLEAU, FORMULAIRE);
@@ -841,39 +826,43 @@ describe('Coquille: file inputs of the service’s pages', () => {
   }
 
   beforeEach(() => {
-    jest.mocked(ouvrirFichier).mockImplementation(lecteurDe(PHOTO));
-    jest.mocked(choisirImage).mockResolvedValue(GALERIE);
-    jest.mocked(choisirVideo).mockResolvedValue({ chemin: '/cache/clip.mp4', nom: 'Clip.mp4' });
+    jest.mocked(choisirImage).mockImplementation(copie('IMG_0042.jpg', PHOTO));
+    jest.mocked(choisirVideo).mockImplementation(copie('Clip.mp4', Uint8Array.of(9, 8, 7)));
   });
 
-  it('puts the picked photo into the page’s input, bytes and name intact', async () => {
+  it('puts the picked photo into the page’s input from a folder of its own, bytes, name and type intact', async () => {
     await surFormulaire();
     const photo = entree();
     photo.toucher();
     await vider();
     expect(screen.getByRole('button', { name: 'Take a photo' })).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Pick from the gallery' }));
+    galerie();
     await vider();
     expect(choisirImage).toHaveBeenCalledWith('galerie');
-    expect(ouvrirFichier).toHaveBeenCalledWith(
-      'file:///data/user/0/app/cache/ImagePicker/3f1c.jpeg',
-    );
     expect(photo.vus).toEqual(['change']);
-    expect(photo.fichier()).toMatchObject({ name: 'IMG_0042.jpg', type: 'image/jpeg' });
-    expect(octetsDe(photo.fichier()!).equals(Buffer.from(PHOTO))).toBe(true);
+    const [recu] = photo.fichiers();
+    expect(recu).toMatchObject({ name: 'IMG_0042.jpg', type: 'image/jpeg' });
+    expect(octetsDe(recu!).equals(Buffer.from(PHOTO))).toBe(true);
+    // Moved, not copied: the picker's copy is now the page's file.
+    expect([...disque().keys()]).toEqual([
+      expect.stringMatching(new RegExp(`^${CACHE}/choisis/[^/]+/IMG_0042\\.jpg$`)),
+    ]);
     expect(screen.queryByTestId('feuille-source')).toBeNull();
-    // Through the main frame's reply proxy, as messages: no piece is ever script text.
-    expect(envoye()).toEqual({ messages: ['debut', 'morceau', 'morceau', 'fin'], scripts: 0 });
   });
 
-  it('goes straight to the gallery’s videos for a video input', async () => {
-    await surFormulaire();
+  it.each([
+    ['image/*,video/*', 'the video picker, no sheet'],
+    // Blink hands the accepted types over in lower case (HTMLInputElement::AcceptMIMETypes).
+    ['Video/*', 'the video picker too: the web view lowers the case'],
+  ])('answers an input that accepts %s with %s', async (accept) => {
+    servir(TABLEAU, `<body><input id="video" type="file" accept="${accept}"></body>`);
+    await surPage();
     const video = entree('video');
     video.toucher();
     await vider();
     expect(screen.queryByTestId('feuille-source')).toBeNull();
     expect(choisirVideo).toHaveBeenCalledTimes(1);
-    expect(video.fichier()?.name).toBe('Clip.mp4');
+    expect(video.fichiers().map((f) => [f.name, f.type])).toEqual([['Clip.mp4', 'video/mp4']]);
   });
 
   it.each([
@@ -890,23 +879,17 @@ describe('Coquille: file inputs of the service’s pages', () => {
     ],
     [
       'the picker is cancelled',
-      () => (
-        jest.mocked(choisirImage).mockResolvedValue(undefined),
-        fireEvent.press(screen.getByRole('button', { name: 'Pick from the gallery' }))
-      ),
+      () => (jest.mocked(choisirImage).mockResolvedValue(undefined), galerie()),
     ],
     [
       'the picker fails',
-      () => (
-        jest.mocked(choisirImage).mockRejectedValue(new Error('refused')),
-        fireEvent.press(screen.getByRole('button', { name: 'Pick from the gallery' }))
-      ),
+      () => (jest.mocked(choisirImage).mockRejectedValue(new Error('refused')), galerie()),
     ],
     [
-      'the file cannot be read',
+      'the picked file is gone',
       () => (
-        jest.mocked(ouvrirFichier).mockRejectedValue(new Error('gone')),
-        fireEvent.press(screen.getByRole('button', { name: 'Pick from the gallery' }))
+        jest.mocked(choisirImage).mockResolvedValue({ chemin: `${CACHE}/x.jpeg`, nom: 'x.jpg' }),
+        galerie()
       ),
     ],
   ])('tells the input nothing was chosen when %s', async (_cas, faire) => {
@@ -917,109 +900,64 @@ describe('Coquille: file inputs of the service’s pages', () => {
     faire();
     await vider();
     expect(photo.vus).toEqual(['cancel']);
-    expect(photo.fichier()).toBeUndefined();
+    expect(photo.fichiers()).toEqual([]);
+    expect(donnes()).toEqual([]);
   });
 
-  it.each([
-    ['https://pub.example/cadre', 'a current WebView', true],
-    [origine + '/widget', 'a current WebView', true],
-    ['https://pub.example/cadre', 'an old WebView', false],
-    [origine + '/widget', 'an old WebView', false],
-  ])('refuses a request from an iframe at %s, on %s', async (url, _cas, ecouteur) => {
-    avecEcouteurMessages(ecouteur);
-    await surFormulaire();
-    const cadre = webVue().page!.cadre(url);
-    // The iframe copies the app's messages as well as it can see them.
-    for (const id of ['1', 'x-1']) {
-      cadre.executer(
-        `ReactNativeWebView.postMessage(JSON.stringify({ olvantrica: 'fichier', id: '${id}', types: [] }))`,
-      );
-    }
-    await vider();
-    expect(screen.queryByTestId('feuille-source')).toBeNull();
-  });
-
-  it.each([
-    ['with DOCUMENT_START_SCRIPT, the hook first', true, true],
-    ['without it, the page first', false, false],
-  ])(
-    'answers an input that the page opens later with the showPicker it kept at load, %s',
-    async (_cas, fonction, feuille) => {
-      avecScriptDebutDocument(fonction);
-      // A widget library keeps the input's functions when it loads, and calls them on a tap.
-      servir(
-        TABLEAU,
-        '<body><input id="photo" type="file" accept="image/*"></body>',
-        'var montrer = HTMLInputElement.prototype.showPicker;' +
-          'window.ouvrir = function () { montrer.call(document.getElementById("photo")); };',
-      );
-      await surPage();
-      webVue().page!.fenetre.ouvrir();
+  // The web view's file chooser says nothing of the frame that opened it.
+  it.each([origine + '/widget', 'https://pub.example/cadre'])(
+    'answers a file input of a frame at %s inside a service page as the page’s own',
+    async (url) => {
+      await surFormulaire();
+      const cadre = webVue().page!.cadre(url);
+      cadre.fenetre.document.body.innerHTML = '<input id="f" type="file" accept="image/*">';
+      const f = entree('f', cadre);
+      f.toucher();
       await vider();
-      expect(screen.queryByTestId('feuille-source') !== null).toBe(feuille);
-      expect(webVue().selecteursNatifs).toBe(feuille ? 0 : 1);
+      galerie();
+      await vider();
+      expect(f.fichiers().map((x) => x.name)).toEqual(['IMG_0042.jpg']);
     },
   );
 
-  it('leaves a file input of a service frame to the web view, with the hook at document start', async () => {
-    await surFormulaire();
-    const cadre = webVue().page!.cadre(origine + '/widget');
-    cadre.fenetre.document.body.innerHTML = '<input id="f" type="file">';
-    (cadre.fenetre.document.getElementById('f') as HTMLInputElement).click();
-    await vider();
-    expect(screen.queryByTestId('feuille-source')).toBeNull();
-  });
-
-  it.each([
-    // Its object has no events: the file comes as scripts.
-    [
-      'an old WebView, whose messages carry the page’s address',
-      false,
-      true,
-      { messages: [], scripts: 4 },
-    ],
-    // The pieces come as text, their bytes in base64.
-    [
-      'a WebView that posts no ArrayBuffers',
-      true,
-      false,
-      { messages: ['debut', 'morceau', 'morceau', 'fin'], scripts: 0 },
-    ],
-  ])('answers an input the same on %s', async (_cas, ecouteur, tableaux, envois) => {
-    avecEcouteurMessages(ecouteur);
-    avecTableauxOctets(tableaux);
-    await surFormulaire();
-    const photo = entree();
-    photo.toucher();
-    await vider();
-    fireEvent.press(screen.getByRole('button', { name: 'Pick from the gallery' }));
-    await vider();
-    expect(photo.fichier()?.name).toBe('IMG_0042.jpg');
-    expect(octetsDe(photo.fichier()!).equals(Buffer.from(PHOTO))).toBe(true);
-    expect(envoye()).toEqual(envois);
-  });
-
   // A form posted elsewhere puts a page from elsewhere in the main frame until the service
   // page before it comes back.
-  it('opens nothing for a page from elsewhere, whatever it says', async () => {
+  it('opens nothing for a page from elsewhere in the main frame, and tells its input so', async () => {
     await surFormulaire();
     servir(DEHORS, FORMULAIRE);
     webVue().soumettre(DEHORS);
     webVue().livrer();
-    entree().toucher();
+    const photo = entree();
+    photo.toucher();
     await vider();
     expect(screen.queryByTestId('feuille-source')).toBeNull();
+    expect(photo.vus).toEqual(['cancel']);
   });
 
-  it('sends nothing while the main frame shows a page from elsewhere', async () => {
+  it.each([
+    [
+      'another document replaces the one that asked',
+      () => (webVue().toucherLien(origine + '/medias'), webVue().reussir()),
+    ],
+    ['its renderer goes', () => (webVue().planter(), webVue().reussir())],
+  ])('never gives the next page the file when %s before the answer', async (_cas, entreDeux) => {
     await surFormulaire();
-    entree().toucher();
+    const avant = entree();
+    avant.toucher();
     await vider();
-    webVue().soumettre(DEHORS);
-    webVue().livrer();
-    fireEvent.press(screen.getByRole('button', { name: 'Pick from the gallery' }));
+    entreDeux();
     await vider();
-    expect(envoye()).toEqual({ messages: [], scripts: 0 });
+    const apres = entree();
+    galerie();
+    await vider();
+    expect(avant.fichiers()).toEqual([]);
+    expect(apres.vus).toEqual([]);
+    // The new page's own tap is answered as ever.
+    apres.toucher();
+    await vider();
+    galerie();
+    await vider();
+    expect(apres.fichiers().map((f) => f.name)).toEqual(['IMG_0042.jpg']);
   });
 
   it('keeps the answer for a page that changed its address in place', async () => {
@@ -1028,101 +966,51 @@ describe('Coquille: file inputs of the service’s pages', () => {
     photo.toucher();
     await vider();
     webVue().deplacer(origine + '/tableau#medias');
-    webVue().deplacer(origine + '/medias/nouveau');
-    fireEvent.press(screen.getByRole('button', { name: 'Pick from the gallery' }));
+    galerie();
     await vider();
-    expect(photo.fichier()?.name).toBe('IMG_0042.jpg');
+    expect(photo.fichiers().map((f) => f.name)).toEqual(['IMG_0042.jpg']);
   });
 
-  it('never gives a reloaded page the answers meant for its earlier load', async () => {
-    const { pousser } = await surFormulaire();
+  it('opens no second sheet for a tap while the chooser is open', async () => {
+    await surFormulaire();
     entree().toucher();
     await vider();
-    pousser(TABLEAU); // the same page, loaded again while the first sheet is open
-    webVue().reussir();
-    const photo = entree();
-    photo.toucher();
+    entree('video').toucher();
     await vider();
-    expect(photo.vus).toEqual([]);
-    fireEvent.press(screen.getAllByRole('button', { name: 'Pick from the gallery' }).at(-1)!);
-    await vider();
-    expect(photo.vus).toEqual(['change']);
-    expect(octetsDe(photo.fichier()!).equals(Buffer.from(PHOTO))).toBe(true);
+    expect(webVue().selecteurs).toHaveLength(1);
+    expect(choisirVideo).not.toHaveBeenCalled();
   });
 
-  it('lets a file still on its way go at once when another document replaces the one that asked', async () => {
-    // The patch drops the reply proxy at the new document's start: a piece sent after it goes
-    // nowhere, and no acknowledgement would ever come.
-    const VIDEO = Uint8Array.from({ length: 2 * MORCEAU + 10 }, (_, i) => (i * 7) & 255);
-    let reprendre!: () => void;
-    const attente = new Promise<void>((ok) => (reprendre = ok));
-    const fermer = jest.fn();
-    jest.mocked(ouvrirFichier).mockImplementationOnce(async () => ({
-      ...(await lecteurDe(VIDEO, attente)()),
-      fermer,
-    }));
-    const { pousser } = await surFormulaire();
+  it('gives an input with multiple the one photo picked', async () => {
+    await surFormulaire();
+    const photos = entree('photos');
+    photos.toucher();
+    await vider();
+    galerie();
+    await vider();
+    expect(photos.fichiers().map((f) => f.name)).toEqual(['IMG_0042.jpg']);
+  });
+
+  it('keeps the files given until another input is given files, and deletes those of an earlier run', async () => {
+    deposer(`${CACHE}/choisis/1766-1/ancienne.jpg`, Buffer.from([1]));
+    await surFormulaire();
+    expect(donnes()).toEqual([]);
     entree().toucher();
     await vider();
-    fireEvent.press(screen.getByRole('button', { name: 'Pick from the gallery' }));
+    galerie();
     await vider();
-    expect(envoye().messages).toEqual(['debut', 'morceau']);
-    pousser(TABLEAU);
-    webVue().reussir();
+    const [premier] = donnes();
+    // A cancel leaves the first input's file readable.
+    jest.mocked(choisirVideo).mockResolvedValueOnce(undefined);
+    entree('video').toucher();
     await vider();
-    reprendre();
+    expect(donnes()).toEqual([premier]);
+    entree('photos').toucher();
     await vider();
-    // Over now, not after two waits of 15 s for answers that cannot come.
-    expect(fermer).toHaveBeenCalledTimes(1);
-    expect(envoye().messages).toEqual(['debut', 'morceau']);
-  });
-
-  it('delivers a second input tapped while a first file streams, whole', async () => {
-    // The page is slow to take pieces, so that each file has one in flight when the other
-    // moves: the first request's wait must never take the second's acknowledgement.
-    const VIDEO = Uint8Array.from({ length: 2 * MORCEAU + 10 }, (_, i) => (i * 7) & 255);
-    let reprendre!: () => void;
-    const attente = new Promise<void>((ok) => (reprendre = ok));
-    await surFormulaire();
-    const premiere = entree();
-    premiere.toucher();
+    galerie();
     await vider();
-    fireEvent.press(screen.getByRole('button', { name: 'Pick from the gallery' }));
-    webVue().retenir();
-    await vider();
-    jest.mocked(ouvrirFichier).mockImplementationOnce(lecteurDe(VIDEO, attente));
-    const seconde = entree('video');
-    seconde.toucher();
-    await vider();
-    act(() => jest.advanceTimersByTime(5_000));
-    webVue().lacher();
-    await vider();
-    webVue().retenir();
-    reprendre();
-    await vider();
-    // The first request's piece was sent 15 s ago, the second's is 10 s in flight.
-    act(() => jest.advanceTimersByTime(10_001));
-    await vider();
-    webVue().lacher();
-    await vider();
-    act(() => jest.advanceTimersByTime(15_000));
-    await vider();
-    expect(premiere.fichier()).toBeUndefined();
-    expect(seconde.fichier()?.name).toBe('Clip.mp4');
-    expect(octetsDe(seconde.fichier()!).equals(Buffer.from(VIDEO))).toBe(true);
-  });
-
-  it('stops sending when the input leaves the page mid-way', async () => {
-    await surFormulaire();
-    const photo = entree();
-    photo.toucher();
-    await vider();
-    photo.element.remove();
-    fireEvent.press(screen.getByRole('button', { name: 'Pick from the gallery' }));
-    await vider();
-    // The start, refused, then the end of the request: no piece.
-    expect(envoye()).toEqual({ messages: ['debut', 'vide'], scripts: 0 });
-    expect(photo.vus).toEqual([]);
+    expect(donnes()).toHaveLength(1);
+    expect(donnes()).not.toContain(premier);
   });
 });
 
@@ -1134,7 +1022,7 @@ describe('Coquille: photos, videos and texts shared from other apps', () => {
   const COPIES = 'file:///data/user/0/com.olvantrica.telephone/cache/partages/';
   const octets = (n: number, graine: number) =>
     Uint8Array.from({ length: n }, (_, i) => (i * graine) & 255);
-  const AFFICHE = octets(MORCEAU + 77, 31);
+  const AFFICHE = octets(300_077, 31);
   const PLAN = octets(5000, 7);
   const CLIP = octets(9000, 13);
 
@@ -1175,25 +1063,6 @@ describe('Coquille: photos, videos and texts shared from other apps', () => {
     return coquille;
   }
 
-  beforeEach(() => {
-    // The copy as expo-file-system reads it, whole, its type from its name.
-    jest.mocked(ouvrirFichier).mockImplementation(async (uri) => {
-      const contenu = octetsDeUri(uri);
-      if (!contenu) throw new Error('FileNotFoundException');
-      let lu = 0;
-      return {
-        mime: uri.endsWith('.mp4')
-          ? 'video/mp4'
-          : uri.endsWith('.png')
-            ? 'image/png'
-            : 'image/jpeg',
-        taille: contenu.length,
-        lire: async (n: number) => contenu.slice(lu, (lu += n)),
-        fermer: () => {},
-      };
-    });
-  });
-
   it('puts a photo that launched the app into the next photo input, bytes and name intact, once', async () => {
     telephonePartage.lancerAvec(fichiers('SEND', ['Offre du jour.jpg', 'image/jpeg', AFFICHE]));
     await surFormulaire();
@@ -1211,11 +1080,22 @@ describe('Coquille: photos, videos and texts shared from other apps', () => {
     const [recu] = photo.fichiers();
     expect(recu).toMatchObject({ name: 'Offre du jour.jpg', type: 'image/jpeg' });
     expect(octetsDe(recu!).equals(Buffer.from(AFFICHE))).toBe(true);
-    // Taken: its copy goes once the page has it, and the next input gets the usual sheet.
-    expect(copies()).toEqual([]);
+    // Taken: the next input gets the usual sheet; its copy stays the page's file until another
+    // input is given one.
+    expect(copies()).toHaveLength(1);
     photo.toucher();
     await vider();
     expect(premiereRangee()).toHaveTextContent('Pick from the gallery');
+    jest.mocked(choisirImage).mockImplementation(async () => {
+      deposer('/data/user/0/com.olvantrica.telephone/cache/ImagePicker/9.jpeg', Buffer.from(PLAN));
+      return {
+        chemin: '/data/user/0/com.olvantrica.telephone/cache/ImagePicker/9.jpeg',
+        nom: 'b.jpg',
+      };
+    });
+    fireEvent.press(premiereRangee());
+    await vider();
+    expect(copies()).toEqual([]);
   });
 
   it('offers an input with multiple every file it takes, in order; the sheet’s other rows still pick', async () => {
@@ -1235,13 +1115,9 @@ describe('Coquille: photos, videos and texts shared from other apps', () => {
     expect(premiereRangee()).toHaveTextContent('Use the shared videoclip.mp4');
     // A video input's sheet: no camera, and its gallery row picks a video as before.
     expect(screen.queryByRole('button', { name: 'Take a photo' })).toBeNull();
-    jest.mocked(choisirVideo).mockResolvedValue({ chemin: '/cache/autre.mp4', nom: 'Autre.mp4' });
-    jest.mocked(ouvrirFichier).mockImplementationOnce(async () => ({
-      mime: 'video/mp4',
-      taille: 3,
-      lire: async () => Uint8Array.of(1, 2, 3),
-      fermer: () => {},
-    }));
+    const AUTRE = '/data/user/0/com.olvantrica.telephone/cache/ImagePicker/autre.mp4';
+    deposer(AUTRE, Buffer.from([1, 2, 3]));
+    jest.mocked(choisirVideo).mockResolvedValue({ chemin: AUTRE, nom: 'Autre.mp4' });
     fireEvent.press(screen.getByRole('button', { name: 'Pick from the gallery' }));
     await vider();
     expect(video.fichiers().map((f) => f.name)).toEqual(['Autre.mp4']);
@@ -1260,7 +1136,9 @@ describe('Coquille: photos, videos and texts shared from other apps', () => {
     expect(octetsDe(recus[0]!).equals(Buffer.from(PLAN))).toBe(true);
     expect(octetsDe(recus[1]!).equals(Buffer.from(AFFICHE))).toBe(true);
     // The video still waits for a video input.
-    expect(copies()).toEqual([expect.stringMatching(/\.mp4$/)]);
+    video.toucher();
+    await vider();
+    expect(premiereRangee()).toHaveTextContent('Use the shared videoclip.mp4');
   });
 
   it.each([
@@ -1363,7 +1241,6 @@ describe('Coquille: photos, videos and texts shared from other apps', () => {
       const [recu] = photo.fichiers();
       expect(recu).toMatchObject({ name: 'Offre du jour.jpg', type: 'image/jpeg' });
       expect(octetsDe(recu!).equals(Buffer.from(AFFICHE))).toBe(true);
-      expect(copies()).toEqual([]);
     },
   );
 
@@ -1565,7 +1442,7 @@ describe('Coquille: every order of events that Android allows', () => {
       }
     }
   }
-  const PHOTO = Uint8Array.from({ length: 2 * MORCEAU + 5 }, (_, i) => (i * 13) & 255);
+  const PHOTO = Uint8Array.from({ length: 600_005 }, (_, i) => (i * 13) & 255);
   const finirOuverture = () => act(() => jest.advanceTimersByTime(2400));
   const bouton = () => screen.queryByRole('button', { name: 'Scan a TV' }) !== null;
   /** Lets every message, script and microtask on its way arrive. */
@@ -1702,25 +1579,18 @@ describe('Coquille: every order of events that Android allows', () => {
       { voile: 'aucun', bouton: true, chargees: [`source ${TABLEAU}`] },
     ],
     [
-      'a file request and its transfer',
+      'a file request and its answer',
       async (milieu) => {
         servir(TABLEAU, '<body><input id="photo" type="file" accept="image/*"></body>');
-        jest.mocked(ouvrirFichier).mockImplementation(async () => {
-          let lu = 0;
-          return {
-            mime: 'image/jpeg',
-            taille: PHOTO.length,
-            lire: async (n: number) => PHOTO.slice(lu, (lu += n)),
-            fermer: () => {},
-          };
-        });
-        jest.mocked(choisirImage).mockResolvedValue({ chemin: '/cache/1.jpeg', nom: 'IMG_7.jpg' });
+        const chemin = '/data/user/0/com.olvantrica.telephone/cache/ImagePicker/1.jpeg';
+        deposer(chemin, Buffer.from(PHOTO));
+        jest.mocked(choisirImage).mockResolvedValue({ chemin, nom: 'IMG_7.jpg' });
         await surPage();
         await toutLivrer();
         const entree = webVue().page!.fenetre.document.getElementById('photo') as HTMLInputElement;
         entree.click();
         await toutLivrer();
-        webVue().retenir(); // the page takes its first piece only after the trip away
+        webVue().retenir(); // the renderer sets the input's files only after the trip away
         fireEvent.press(screen.getByRole('button', { name: 'Pick from the gallery' }));
         await toutLivrer();
         milieu();

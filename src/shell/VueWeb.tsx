@@ -12,9 +12,9 @@ import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react
 import type { WebViewProgressEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import { palette } from '../main/theme';
-import { scriptCrochetFichiers } from '../files/crochetFichiers';
 import { scriptCrochetTelechargements } from '../files/crochetTelechargements';
-import type { FichierChoisi } from '../files/fichiers';
+import type { Choisi } from '../files/fichiers';
+import { lireDemande } from '../files/pontFichiers';
 import { usePontFichiers } from '../files/usePontFichiers';
 import { blobDuService, scriptPrendre } from '../files/telechargements';
 import { usePontTelechargements } from '../files/usePontTelechargements';
@@ -22,7 +22,6 @@ import { origine, pageAccueil } from './adresses';
 import {
   duCadrePrincipal,
   lireMessage,
-  messageAuCadre,
   nouvelleCle,
   OCTETS_CLE,
   SCRIPT_SORTIE_PLEIN_ECRAN,
@@ -71,10 +70,10 @@ export type PropsVueWeb = {
    */
   surPerte(adresse: string | undefined): void;
   /**
-   * A file input of a service page wants a file: the answer, one file, several for an input with `multiple`, or none. Read once,
-   * when the view is made: it must stay the same.
+   * A file input of the page wants a file: the answer, one file, several for an input with
+   * `multiple`, or none. Read once, when the view is made: it must stay the same.
    */
-  choisirFichier(types: readonly string[], plusieurs: boolean): Promise<FichierChoisi[]>;
+  choisirFichier(types: readonly string[], plusieurs: boolean): Promise<Choisi[]>;
   /** Android's notice when a file of the page starts downloading. */
   texteTelechargement: string;
   /** Android's notice when a download is refused storage (Android 9 and older). */
@@ -102,16 +101,14 @@ export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(p
   // A renderer that is gone takes its web view with it: a new key makes a new one.
   const [generation, setGeneration] = useState(0);
   // The main frame as the view's events tell it. Each load's page-finished script carries a
-  // key of that load; the file hook one key for the view's life, since the native side may
-  // install it once at the start of every service document (addDocumentStartJavaScript).
+  // key of that load; the download script one key for the view's life, since the native side
+  // may install it once at the start of every service document (addDocumentStartJavaScript).
   const [debut] = useState(() => suiviInitial(cleNeuve()));
   const suivi = useRef(debut);
   const [cle, setCle] = useState(debut.cle);
   const [crochet] = useState(() => {
     const cleCrochet = cleNeuve();
-    // The download script shares the file hook's key and documents.
-    const script = `${scriptCrochetFichiers(origine, cleCrochet)}\n${scriptCrochetTelechargements(origine, cleCrochet)}`;
-    return { cle: cleCrochet, script };
+    return { cle: cleCrochet, script: scriptCrochetTelechargements(origine, cleCrochet) };
   });
   const pageFinie = useMemo(
     () => `${scriptPageFinie(origine, cle)}\n${scriptPleinEcran(origine, cle)}`,
@@ -125,64 +122,53 @@ export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(p
     rappels.current = props;
   });
 
-  // Both file bridges reach the page, and read what it shows, through the view's refs.
+  // The download bridge reaches the page, and reads what it shows, through the view's refs.
   const injecter = (script: string) => vue.current?.injectJavaScript(script);
   const adresse = () => suivi.current.principale;
-  const pont = usePontFichiers(
-    choisirFichier,
-    injecter,
-    (texte) => injecter(messageAuCadre(origine, texte)),
-    adresse,
-  );
+  const pont = usePontFichiers(choisirFichier);
 
-  const appliquer = useCallback(
-    (ev: EvenementVue) => {
-      const avant = suivi.current;
-      const [s, effets] = suivre(avant, ev);
-      suivi.current = s;
-      // Another document in the main frame: the messages of a file still on its way to the one
-      // that asked go nowhere now (the patch drops them at onPageStarted), and it stops here.
-      if (s.document.cles !== avant.document.cles) pont.abandonner();
-      setCle(s.cle);
-      const p = rappels.current;
-      for (const effet of effets) {
-        switch (effet.type) {
-          case 'source': {
-            const uri = effet.adresse;
-            // React sends a prop only when it changes. An address set before and left since by
-            // the page is the same source: a second shape of the same GET makes it new again.
-            setSource((avant) =>
-              avant?.uri === uri && !avant.method ? { uri, method: 'GET' } : { uri },
-            );
-            break;
-          }
-          case 'recharger':
-            vue.current?.reload();
-            break;
-          case 'pageFinie':
-            p.surPageFinie(effet.adresse);
-            break;
-          case 'deplacement':
-            p.surDeplacement(effet.adresse);
-            break;
-          case 'etrangere':
-            // A page from elsewhere that no check let in leaves the main frame at once: the
-            // service page before it comes back.
-            vue.current?.stopLoading();
-            if (s.peutReculer) vue.current?.goBack();
-            else appliquer({ type: 'demande', adresse: pageAccueil, cle: cleNeuve() });
-            break;
-          case 'navigationTerminee':
-            p.surNavigationTerminee();
-            break;
-          case 'panne':
-            p.surPanne();
-            break;
+  const appliquer = useCallback((ev: EvenementVue) => {
+    const avant = suivi.current;
+    const [s, effets] = suivre(avant, ev);
+    suivi.current = s;
+    setCle(s.cle);
+    const p = rappels.current;
+    for (const effet of effets) {
+      switch (effet.type) {
+        case 'source': {
+          const uri = effet.adresse;
+          // React sends a prop only when it changes. An address set before and left since by
+          // the page is the same source: a second shape of the same GET makes it new again.
+          setSource((avant) =>
+            avant?.uri === uri && !avant.method ? { uri, method: 'GET' } : { uri },
+          );
+          break;
         }
+        case 'recharger':
+          vue.current?.reload();
+          break;
+        case 'pageFinie':
+          p.surPageFinie(effet.adresse);
+          break;
+        case 'deplacement':
+          p.surDeplacement(effet.adresse);
+          break;
+        case 'etrangere':
+          // A page from elsewhere that no check let in leaves the main frame at once: the
+          // service page before it comes back.
+          vue.current?.stopLoading();
+          if (s.peutReculer) vue.current?.goBack();
+          else appliquer({ type: 'demande', adresse: pageAccueil, cle: cleNeuve() });
+          break;
+        case 'navigationTerminee':
+          p.surNavigationTerminee();
+          break;
+        case 'panne':
+          p.surPanne();
+          break;
       }
-    },
-    [pont],
-  );
+    }
+  }, []);
 
   useImperativeHandle(
     ref,
@@ -210,6 +196,9 @@ export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(p
 
   const surMessage = useCallback(
     ({ nativeEvent }: WebViewMessageEvent) => {
+      // The web view's own file chooser, which the app's patch sends on this channel, at once.
+      const demande = lireDemande(nativeEvent);
+      if (demande) return void pont.demander(demande);
       const valides = clesValides(suivi.current);
       const message = lireMessage(nativeEvent.data, [crochet.cle, ...valides]);
       const page = suivi.current.principale;
@@ -218,10 +207,7 @@ export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(p
       if (message.type === 'pleinEcran') {
         if (valides.includes(message.cle)) pleinEcran.current = message.oui;
       } else if (message.type !== 'pageFinie') {
-        if (message.cle === crochet.cle) {
-          pont.surMessage(message, page);
-          telechargements.surMessage(message, page);
-        }
+        if (message.cle === crochet.cle) telechargements.surMessage(message, page);
       } else if (valides.includes(message.cle)) appliquer({ type: 'signal', cle: message.cle });
     },
     [appliquer, pont, telechargements, crochet],

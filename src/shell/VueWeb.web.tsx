@@ -11,9 +11,10 @@ import { StyleSheet, View } from 'react-native';
 import { palette } from '../main/theme';
 import { origine } from './adresses';
 import { nouveauCadre, prendreCadre } from './cadreNavigateur';
-import { scriptCrochetFichiers } from '../files/crochetFichiers';
 import { scriptCrochetTelechargements } from '../files/crochetTelechargements';
-import { donneesPourLeCadre, lireMessage, nouvelleCle, OCTETS_CLE } from './messages';
+import { fichierRetenu } from '../files/navigateur';
+import { typesDuChoix } from '../files/pontFichiers';
+import { lireMessage, nouvelleCle, OCTETS_CLE } from './messages';
 import { usePontFichiers } from '../files/usePontFichiers';
 import { usePontTelechargements } from '../files/usePontTelechargements';
 import type { CommandesVueWeb, PropsVueWeb } from './VueWeb';
@@ -21,13 +22,14 @@ import type { CommandesVueWeb, PropsVueWeb } from './VueWeb';
 // The frame's messages reach the app through its own object on the frame's window: only
 // the frame's page can post there. The key is kept so that the page script stays the phone's.
 const CLE = nouvelleCle(crypto.getRandomValues(new Uint8Array(OCTETS_CLE)));
-const CROCHET = `${scriptCrochetFichiers(origine, CLE, { dansUnCadre: true })}\n${scriptCrochetTelechargements(origine, CLE, { dansUnCadre: true })}`;
+const CROCHET = scriptCrochetTelechargements(origine, CLE, { dansUnCadre: true });
 
 type FenetreDuCadre = Window & {
   eval(script: string): unknown;
-  EventTarget: typeof EventTarget;
-  MessageEvent: typeof MessageEvent;
-  ReactNativeWebView?: EventTarget & { postMessage(data: string): void };
+  DataTransfer: typeof DataTransfer;
+  Event: typeof Event;
+  HTMLInputElement: typeof HTMLInputElement;
+  ReactNativeWebView?: { postMessage(data: string): void };
 };
 
 /** The frame's address, or nothing while it shows the browser's error page. */
@@ -37,6 +39,44 @@ function adresseDe(fenetre: Window | null | undefined): string | undefined {
   } catch {
     return undefined; // the browser's error page: another origin
   }
+}
+
+/**
+ * Catches a file input's chooser where the browser would open its own: a click on an input
+ * (the page's handlers first: a click one of them cancelled opens nothing), click() on an
+ * input in no document, and showPicker().
+ */
+function surSelecteur(fenetre: FenetreDuCadre, ouvrir: (entree: HTMLInputElement) => void) {
+  const estFichier = (cible: unknown): cible is HTMLInputElement =>
+    cible instanceof fenetre.HTMLInputElement && cible.type === 'file';
+  fenetre.addEventListener(
+    'click',
+    (ev) => {
+      // Inside a shadow root the event's target is the host: the input is first on its path.
+      const cible = ev.composedPath()[0];
+      if (!estFichier(cible)) return;
+      fenetre.addEventListener(
+        'click',
+        (fin) => {
+          if (fin !== ev || ev.defaultPrevented) return;
+          ev.preventDefault();
+          if (!cible.disabled) ouvrir(cible);
+        },
+        { once: true },
+      );
+    },
+    true,
+  );
+  const prototype = fenetre.HTMLInputElement.prototype;
+  const { click, showPicker } = prototype;
+  prototype.click = function (this: HTMLInputElement) {
+    if (estFichier(this) && !this.isConnected && !this.disabled) ouvrir(this);
+    else click.call(this);
+  };
+  prototype.showPicker = function (this: HTMLInputElement) {
+    if (estFichier(this)) ouvrir(this);
+    else showPicker.call(this);
+  };
 }
 
 /**
@@ -62,25 +102,48 @@ export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(
   // The address a reload retries.
   const visee = useRef<string>(undefined);
 
-  // The file inputs' bridge, as on the phone: the frame gets the same script and messages (a
-  // piece of a file as bytes), scripts reaching it later, as the phone's bridge delivers them.
-  // A message goes by the frame's postMessage to the service's origin only: the browser drops
-  // it for another page.
+  // The download bridge, as on the phone: the frame gets the same script, scripts reaching it
+  // later, as the phone's web view runs them.
   const injecter = (script: string) =>
     setTimeout(() => (cadre.current?.contentWindow as FenetreDuCadre | null)?.eval(script));
   const adresse = () => adresseDe(cadre.current?.contentWindow);
-  const pont = usePontFichiers(
-    choisirFichier,
-    injecter,
-    (texte) => {
-      const donnees = donneesPourLeCadre(texte);
-      cadre.current?.contentWindow?.postMessage(
-        donnees,
-        origine,
-        typeof donnees === 'string' ? [] : [donnees],
-      );
+
+  // The frame's file chooser, answered as the phone's web view is: the browser's own File of
+  // each file given is put into the input as it is, or the input hears `cancel`.
+  const selecteur = useRef<{ id: number; entree: HTMLInputElement }>(undefined);
+  const demandes = useRef(0);
+  const pont = usePontFichiers(choisirFichier, (id, uris) => {
+    const ouvert = selecteur.current;
+    if (ouvert?.id !== id) return;
+    selecteur.current = undefined;
+    const { entree } = ouvert;
+    const fenetre = entree.ownerDocument.defaultView as FenetreDuCadre | null;
+    // Only to the document that asked, as Chromium delivers it.
+    if (!fenetre || fenetre !== cadre.current?.contentWindow) return;
+    const fichiers = uris.flatMap((uri) => fichierRetenu(uri) ?? []);
+    if (fichiers.length === 0) {
+      entree.dispatchEvent(new fenetre.Event('cancel', { bubbles: true }));
+      return;
+    }
+    const transfert = new fenetre.DataTransfer();
+    for (const fichier of fichiers) transfert.items.add(fichier);
+    entree.files = transfert.files;
+    entree.dispatchEvent(new fenetre.Event('input', { bubbles: true, composed: true }));
+    entree.dispatchEvent(new fenetre.Event('change', { bubbles: true }));
+  });
+  const ouvrirSelecteur = useCallback(
+    (entree: HTMLInputElement) => {
+      // One chooser at a time, as the browser opens it.
+      if (selecteur.current) return;
+      const id = ++demandes.current;
+      selecteur.current = { id, entree };
+      void pont.demander({
+        id,
+        types: typesDuChoix(entree.getAttribute('accept') ?? ''),
+        plusieurs: entree.multiple,
+      });
     },
-    adresse,
+    [pont],
   );
 
   const telechargements = usePontTelechargements(injecter, adresse, {
@@ -164,29 +227,15 @@ export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(
         return null;
       };
       const cadreFenetre = fenetre as FenetreDuCadre;
-      // As the phone's web view object: the page posts to it, the app's messages come to it as
-      // message events.
-      const objet = Object.assign(new cadreFenetre.EventTarget(), {
+      // As the phone's web view object: the page posts to it.
+      cadreFenetre.ReactNativeWebView = {
         postMessage: (data: string) => {
           const page = adresseDe(fenetre);
           const message = lireMessage(data, [CLE]);
-          if (message && page !== undefined) {
-            pont.surMessage(message, page);
-            telechargements.surMessage(message, page);
-          }
+          if (message && page !== undefined) telechargements.surMessage(message, page);
         },
-      });
-      cadreFenetre.ReactNativeWebView = objet;
-      // The app's messages reach the object, not the page's own listeners.
-      fenetre.addEventListener(
-        'message',
-        (ev) => {
-          if (ev.source !== window || ev.origin !== location.origin) return;
-          ev.stopImmediatePropagation();
-          objet.dispatchEvent(new cadreFenetre.MessageEvent('message', { data: ev.data }));
-        },
-        true,
-      );
+      };
+      surSelecteur(cadreFenetre, ouvrirSelecteur);
       // A page that moves without loading (pushState, replaceState, a #hash, back within
       // the page) reports its new address, as the phone's web view does.
       const deplace = () => {
@@ -207,7 +256,7 @@ export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(
       fenetre.addEventListener('hashchange', deplace);
       cadreFenetre.eval(CROCHET);
     },
-    [surDemande, aller, pont, telechargements, surDeplacement],
+    [surDemande, aller, ouvrirSelecteur, telechargements, surDeplacement],
   );
 
   const surChargement = useCallback(() => {

@@ -2,7 +2,6 @@ import { webcrypto } from 'node:crypto';
 
 import { origine } from './adresses';
 import {
-  donneesPourLeCadre,
   duCadrePrincipal,
   lireMessage,
   nouvelleCle,
@@ -48,34 +47,6 @@ describe('lireMessage', () => {
 
   it.each([
     [
-      { olvantrica: 'fichier', id: 'k1-3', types: ['image/*', ''], canal: true },
-      {
-        type: 'fichier',
-        id: 'k1-3',
-        types: ['image/*', ''],
-        plusieurs: false,
-        canal: true,
-        cle: CLE,
-      },
-    ],
-    [
-      { olvantrica: 'fichier', id: 'k1-4', types: [] },
-      { type: 'fichier', id: 'k1-4', types: [], plusieurs: false, canal: false, cle: CLE },
-    ],
-    [
-      { olvantrica: 'fichier', id: 'k1-5', types: ['image/*'], plusieurs: true },
-      { type: 'fichier', id: 'k1-5', types: ['image/*'], plusieurs: true, canal: false, cle: CLE },
-    ],
-    // Only true asks for several, or says the page takes messages.
-    [
-      { olvantrica: 'fichier', id: 'k1-6', types: [], plusieurs: 'oui', canal: 'oui' },
-      { type: 'fichier', id: 'k1-6', types: [], plusieurs: false, canal: false, cle: CLE },
-    ],
-    [
-      { olvantrica: 'recu', id: 'k1-3', ok: false },
-      { type: 'recu', id: 'k1-3', ok: false, cle: CLE },
-    ],
-    [
       { olvantrica: 'pleinEcran', oui: true },
       { type: 'pleinEcran', oui: true, cle: CLE },
     ],
@@ -99,22 +70,6 @@ describe('lireMessage', () => {
     ['text that is no JSON', 'pageFinie'],
     ['the signal without the key', JSON.stringify({ olvantrica: 'pageFinie' })],
     ['the signal with another key', JSON.stringify({ olvantrica: 'pageFinie', cle: aleatoire() })],
-    [
-      'a file request without its id',
-      JSON.stringify({ olvantrica: 'fichier', types: [], cle: CLE }),
-    ],
-    [
-      'a file request with a number for id',
-      JSON.stringify({ olvantrica: 'fichier', id: 1, types: [], cle: CLE }),
-    ],
-    [
-      'a file request whose types are no texts',
-      JSON.stringify({ olvantrica: 'fichier', id: 'a', types: [1], cle: CLE }),
-    ],
-    [
-      'an acknowledgement without its answer',
-      JSON.stringify({ olvantrica: 'recu', id: 'a', cle: CLE }),
-    ],
     [
       'a full-screen change that is no yes or no',
       JSON.stringify({ olvantrica: 'pleinEcran', oui: 'true', cle: CLE }),
@@ -191,33 +146,5 @@ describe('origineDe and duCadrePrincipal', () => {
     ['about:blank', 'about:blank', false],
   ])('a message from %j while the main frame shows %j counts: %s', (expediteur, page, oui) => {
     expect(duCadrePrincipal(expediteur, page)).toBe(oui);
-  });
-});
-
-describe('donneesPourLeCadre', () => {
-  const entete = '{"id":"é-1","type":"morceau"}';
-  const octets = Uint8Array.from({ length: 300 }, (_, i) => (i * 7) % 256);
-  const enOctets = (...parties: Uint8Array[]) => Buffer.concat(parties);
-  const utf8 = (texte: string) => new TextEncoder().encode(texte);
-
-  it.each([
-    [
-      'a piece',
-      `${entete}\n${Buffer.from(octets).toString('base64')}`,
-      enOctets(utf8(`${entete}\n`), octets),
-    ],
-    ['an empty piece', `${entete}\n`, utf8(`${entete}\n`)],
-    ['a piece without its padding', `${entete}\nQUI`, utf8(`${entete}\nAB`)],
-    ['a line of 5 characters', `${entete}\nsuite`, undefined],
-    ['a line with a character outside base64', `${entete}\nQUJD$A==`, undefined],
-    ['a line with its padding cut short', `${entete}\nQQ=`, undefined],
-    ['a line with more after its padding', `${entete}\nQQ==QUJD`, undefined],
-    ['a line broken in two', `${entete}\nQUJD\nQUJD`, undefined],
-    ['a line padded after a whole group', `${entete}\nQUJD=`, undefined],
-    ['a message of one line', entete, undefined],
-  ])('posts %s as the phone does (bytes, or the text as it is)', (_, texte, attendu) => {
-    const donnees = donneesPourLeCadre(texte);
-    if (attendu === undefined) expect(donnees).toBe(texte);
-    else expect(new Uint8Array(donnees as ArrayBuffer)).toEqual(new Uint8Array(attendu));
   });
 });

@@ -9,14 +9,6 @@
 
 export type MessagePage =
   | { type: 'pageFinie' }
-  /**
-   * A file input of the page asks for a file, or several (`plusieurs`, an input with
-   * `multiple`); `id` is unique to the page load. `canal`: the page's message object takes the
-   * app's messages as events, so the file can come that way.
-   */
-  | { type: 'fichier'; id: string; types: string[]; plusieurs: boolean; canal: boolean }
-  /** The page's file script took (ok) or refused one piece of a file. */
-  | { type: 'recu'; id: string; ok: boolean }
   /** The page's document entered (oui) or left full screen: a video, most often. */
   | { type: 'pleinEcran'; oui: boolean }
   /** The page's download script has a file the page made: its name, type and size. */
@@ -90,23 +82,6 @@ export function lireMessage(
   switch (m.olvantrica) {
     case 'pageFinie':
       return { type: 'pageFinie', cle };
-    case 'fichier':
-      return id !== undefined &&
-        Array.isArray(m.types) &&
-        m.types.every((t) => typeof t === 'string')
-        ? {
-            type: 'fichier',
-            id,
-            types: m.types as string[],
-            plusieurs: m.plusieurs === true,
-            canal: m.canal === true,
-            cle,
-          }
-        : undefined;
-    case 'recu':
-      return id !== undefined && typeof m.ok === 'boolean'
-        ? { type: 'recu', id, ok: m.ok, cle }
-        : undefined;
     case 'pleinEcran':
       return typeof m.oui === 'boolean' ? { type: 'pleinEcran', oui: m.oui, cle } : undefined;
     case 'telechargement':
@@ -130,39 +105,6 @@ export function lireMessage(
 }
 
 const entier = (n: unknown): n is number => Number.isSafeInteger(n) && (n as number) >= 0;
-
-/**
- * What the app hands the web view's injectJavaScript for a message to the main frame: the
- * app's patch of the library posts the text through the reply proxy of the main frame's
- * document that spoke last, if it is of `origine`, as a message event of its
- * ReactNativeWebView object (RNCWebView.java, evaluateJavascriptWithFallback); it is never
- * evaluated, and goes nowhere when there is no such document.
- */
-export const messageAuCadre = (origine: string, texte: string) => `#message ${origine}\n${texte}`;
-
-// What java.util.Base64's basic decoder takes: the alphabet, padding only at the end, optional.
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}(?:==)?|[A-Za-z0-9+/]{3}=?)?$/;
-const depuisBase64 = (Uint8Array as { fromBase64?: (base64: string) => Uint8Array }).fromBase64;
-
-/**
- * What the phone's web view gives the main frame's document for such a text (the app's patch,
- * RNCWebView.java, postToMainFrame, on a System WebView that posts ArrayBuffers): a text with a
- * line of base64 after its first, as one ArrayBuffer of that first line, its newline and the
- * bytes; any other text as it is. The browser's web view, which has no native side, replays it.
- */
-export function donneesPourLeCadre(texte: string): string | ArrayBuffer {
-  const ligne = texte.indexOf('\n');
-  const base64 = texte.slice(ligne + 1);
-  if (ligne < 0 || !BASE64.test(base64)) return texte;
-  const entete = new TextEncoder().encode(texte.slice(0, ligne + 1));
-  const octets = depuisBase64
-    ? depuisBase64(base64)
-    : Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
-  const tout = new Uint8Array(entete.length + octets.length);
-  tout.set(entete);
-  tout.set(octets, entete.length);
-  return tout.buffer;
-}
 
 const ORIGINE = /^([A-Za-z][A-Za-z0-9+.-]*):\/\/(?:[^/?#@]*@)?([^/?#]*)/;
 

@@ -126,6 +126,24 @@ export class File extends Chemin {
     fichiers.set(destination.chemin, Buffer.from(octets));
   }
   /**
+   * FileSystemModule.kt, move: an AsyncFunction (FileSystemPath.move on Dispatchers.IO). To a
+   * File, its folder must exist (CopyMoveStrategy.LocalFile.prepareAsDestination,
+   * DestinationDoesNotExistException) and no file be there unless `overwrite`
+   * (DestinationAlreadyExistsException); then a rename, and the object names the new file.
+   */
+  async move(destination: File) {
+    const octets = fichiers.get(this.chemin);
+    if (!octets) throw new Error('UnableToMoveException: the source does not exist');
+    if (!dossiers.has(path.dirname(destination.chemin))) {
+      throw new Error('DestinationDoesNotExistException');
+    }
+    if (fichiers.has(destination.chemin)) throw new Error('DestinationAlreadyExistsException');
+    await Promise.resolve(); // Dispatchers.IO, then back to JavaScript
+    fichiers.delete(this.chemin);
+    fichiers.set(destination.chemin, octets);
+    this.chemin = destination.chemin;
+  }
+  /**
    * FileSystemPath.kt, rename: a single segment, moved in its folder (Path.moveTo, which
    * refuses a name taken by another file), and the object then names the new file.
    */

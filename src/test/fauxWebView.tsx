@@ -9,12 +9,13 @@
 // they run at once. Load start, finish, error, HTTP error, progress and render-gone are
 // Fabric view events (UIManagerHelper.getEventDispatcherForReactTag(...).dispatchEvent), which
 // React Native 0.85 delivers at the next event beat (FabricEventDispatcher, EventBeatManager).
-// Scripts injected into a page run when its renderer gets to them. A schedule (`horaire`)
+// The web view's file chooser (RNCWebChromeClient.onShowFileChooser, as the app's patch has
+// it) takes the page messages' channel too, at once. Scripts injected into a page run when
+// its renderer gets to them. A schedule (`horaire`)
 // says how these interleave: whether the renderer answers before the next event beat, and
 // whether the UI thread hands a page's messages over at once or after the app's next step.
 import { JSDOM, type DOMWindow } from 'jsdom';
-import { ReadableStream } from 'node:stream/web';
-import { TextDecoder } from 'node:util';
+import path from 'node:path';
 import {
   forwardRef,
   useEffect,
@@ -26,12 +27,15 @@ import {
 import { act } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
-import { donneesPourLeCadre } from '../shell/messages';
+import { typesDuChoix } from '../files/pontFichiers';
+import { disque } from './fauxFichiers';
+import { fournisseurs } from './fauxPartage';
 
 // jsdom's own wrapper helpers: the only way to fill a FileList, which has no constructor.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const idl = require('jsdom/lib/jsdom/living/generated/utils') as {
   implForWrapper(objet: object): { push(...valeurs: unknown[]): void; _buffer: Buffer };
+  wrapperForImpl(objet: object): object;
 };
 
 type Genre = 'source' | 'lien' | 'rechargement' | 'retour';
@@ -41,7 +45,6 @@ type Fenetre = DOMWindow & Record<string, any>;
 
 let courante: FauxWebView | undefined;
 let ecouteurMessages = true;
-let tableauxOctets = true;
 let debutDocument = true;
 const contenus = new Map<string, string>();
 const scriptsDePage = new Map<string, string>();
@@ -98,19 +101,9 @@ export function avecEcouteurMessages(oui: boolean) {
   ecouteurMessages = oui;
 }
 
-/**
- * Whether the System WebView posts ArrayBuffers to a page (WEB_MESSAGE_ARRAY_BUFFER), as
- * current ones do: the app's patch then posts a piece of a file as bytes (RNCWebView.java,
- * postToMainFrame), else as its text.
- */
-export function avecTableauxOctets(oui: boolean) {
-  tableauxOctets = oui;
-}
-
 /** Back to a current WebView serving empty pages; for a test file's afterEach. */
 export function reinitialiserWebVue() {
   ecouteurMessages = true;
-  tableauxOctets = true;
   debutDocument = true;
   horaire = HORAIRE;
   contenus.clear();
@@ -118,8 +111,54 @@ export function reinitialiserWebVue() {
 }
 
 const origineDe = (url: string) => new URL(url).origin;
-// RNCWebView.java, MAIN_FRAME_MESSAGE (the app's patch).
-const MESSAGE_AU_CADRE = '#message ';
+
+// The app's own package, and the authorities of its providers as the manifest merges them
+// from its libraries (react-native-webview, expo-sharing, expo-image-picker, expo-file-system,
+// androidx.startup): PackageManager.getPackageInfo(GET_PROVIDERS).providers.
+const APPLICATION = 'com.olvantrica.telephone';
+const CACHE = `/data/user/0/${APPLICATION}/cache`;
+const FOURNISSEURS_DE_L_APP = [
+  'fileprovider',
+  'SharingFileProvider',
+  'ImagePickerFileProvider',
+  'FileSystemFileProvider',
+  'androidx-startup',
+].map((nom) => `${APPLICATION}.${nom}`);
+
+// MimeTypeMap.getMimeTypeFromExtension, as Chromium types a picked path by its extension
+// (net::GetMimeTypeFromFile on Android); a path without a known one has no type.
+const TYPES: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  heic: 'image/heic',
+  mp4: 'video/mp4',
+  mov: 'video/quicktime',
+  '3gp': 'video/3gpp',
+  webm: 'video/webm',
+  mkv: 'video/x-matroska',
+};
+
+// Each document's page, for the file inputs' default action.
+const pagesDesDocuments = new WeakMap<object, Page>();
+// jsdom's file input has no default action: Chromium's opens the web view's file chooser
+// (HTMLInputElement activation behaviour → FileInputType::HandleDOMActivateEvent →
+// ChromeClient::OpenFileChooser, then WebChromeClient.onShowFileChooser), unless the click
+// was cancelled, which jsdom checks before it gets here.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const implEntree = require('jsdom/lib/jsdom/living/nodes/HTMLInputElement-impl.js').implementation
+  .prototype as {
+  _activationBehavior(this: { type: string; _ownerDocument: object }): void;
+};
+const activationJsdom = implEntree._activationBehavior;
+implEntree._activationBehavior = function () {
+  const page = pagesDesDocuments.get(idl.wrapperForImpl(this._ownerDocument));
+  if (this.type === 'file' && page)
+    page.ouvrirSelecteur(idl.wrapperForImpl(this) as HTMLInputElement);
+  else activationJsdom.call(this);
+};
 
 /** One document, of the main frame or of an iframe in it, with a window of its own. */
 export class Page {
@@ -138,15 +177,16 @@ export class Page {
     });
     const fenetre = dom.window as Fenetre;
     this.fenetre = fenetre;
-    if (haut) Object.defineProperty(fenetre, 'top', { get: () => haut });
-    // RNCWebView.java, createRNCWebViewBridge: the message object is in every frame, of
-    // every origin (addWebMessageListener with Set.of("*"), or addJavascriptInterface). A
-    // WebMessageListener's object is an event target too: the reply proxy's messages come to
-    // it as message events; the JavaScript interface's object has no events.
-    const postMessage = (data: unknown) => vue.recevoirMessage(this, String(data));
+    pagesDesDocuments.set(fenetre.document, this);
+    if (haut) {
+      Object.defineProperty(fenetre, 'top', { get: () => haut.top });
+      Object.defineProperty(fenetre, 'parent', { get: () => haut });
+    }
     fenetre.ReactNativeWebView = ecouteurMessages
-      ? Object.assign(new fenetre.EventTarget(), { postMessage })
-      : { postMessage };
+      ? this.objetDeMessages(fenetre)
+      : // RNCWebView.java, createRNCWebViewBridge without WEB_MESSAGE_LISTENER: a JavaScript
+        // interface (RNCWebViewBridge.postMessage), its argument turned into a Java String.
+        { postMessage: (data: unknown) => vue.recevoirMessage(this, String(data)) };
     this.principal = haut === undefined;
     // Chromium's DataTransfer, which jsdom lacks: items.add, then a FileList of them.
     fenetre.DataTransfer = class {
@@ -155,16 +195,14 @@ export class Page {
         add: (fichier: object) => idl.implForWrapper(this.files).push(idl.implForWrapper(fichier)),
       };
     };
-    // Chromium's showPicker on a file input opens the web view's own chooser
-    // (RNCWebChromeClient.onShowFileChooser), not the app's sheet.
+    // Chromium's showPicker on a file input opens the web view's file chooser, as its
+    // default action does (HTMLInputElement::showPicker → FileInputType::OpenPopupView).
+    const page = this;
     fenetre.HTMLInputElement.prototype.showPicker = function (this: HTMLInputElement) {
-      if (this.type === 'file') vue.selecteursNatifs += 1;
+      if (this.type === 'file') page.ouvrirSelecteur(this);
     };
     this.pleinEcranPossible(fenetre);
     this.adressesDeBlobs(fenetre);
-    this.blobsDeFlux(fenetre);
-    // Chromium's TextDecoder (the Encoding API), which jsdom lacks.
-    fenetre.TextDecoder = TextDecoder;
     // The document's own scripts, after a document-start script of the app's if there is one.
     const debut = vue.scriptDebut(url);
     if (debut) this.executer(debut);
@@ -237,30 +275,42 @@ export class Page {
   }
 
   /**
-   * Chromium's streams, and a Response of one read into a Blob, which jsdom lacks. Blink's
-   * Body::blob (FetchDataLoader::CreateLoaderAsBlobHandle) reads the stream's chunks into the
-   * blob storage and makes one Blob of them once it is closed, or fails if it errors. Here
-   * each chunk is read as soon as it comes, as when the storage keeps up; a storage that lags,
-   * leaving the page's chunks queued, is Chromium's to show (the end-to-end tests).
+   * The page's web view object with WEB_MESSAGE_LISTENER (Chromium's js_binding.cc): no
+   * EventTarget, but an `onmessage` and listeners, called in that order with a plain `{data}`;
+   * `postMessage` takes a string or an ArrayBuffer and throws a TypeError for anything else.
+   * The app's patch reads strings only (RNCWebView.java, onPostMessage: getType() first).
    */
-  private blobsDeFlux(fenetre: Fenetre) {
-    const w = fenetre as Record<string, unknown>;
-    w.ReadableStream = ReadableStream;
-    w.Response = class {
-      constructor(private readonly corps: ReadableStream<Uint8Array<ArrayBuffer>>) {}
-      async blob() {
-        const lecteur = this.corps.getReader();
-        const morceaux: Uint8Array<ArrayBuffer>[] = [];
-        for (let r = await lecteur.read(); !r.done; r = await lecteur.read()) {
-          // Blink takes Uint8Array chunks only (ReadableStreamBytesConsumer): anything else
-          // fails the body.
-          if (Object.prototype.toString.call(r.value) !== '[object Uint8Array]')
-            throw new fenetre.TypeError('This readable stream chunk is not a Uint8Array');
-          morceaux.push(r.value);
+  private objetDeMessages(fenetre: Fenetre) {
+    const ecouteurs: ((ev: { data: unknown }) => void)[] = [];
+    return {
+      onmessage: null as ((ev: { data: unknown }) => void) | null,
+      postMessage: (data: unknown) => {
+        if (typeof data === 'string') this.vue.recevoirMessage(this, data);
+        else if (!(data instanceof fenetre.ArrayBuffer)) {
+          throw new fenetre.TypeError(
+            "Failed to execute 'postMessage': the message must be a string or an ArrayBuffer",
+          );
         }
-        return new fenetre.Blob(morceaux);
-      }
+      },
+      addEventListener(nom: string, ecouteur: (ev: { data: unknown }) => void) {
+        if (nom === 'message' && !ecouteurs.includes(ecouteur)) ecouteurs.push(ecouteur);
+      },
+      removeEventListener(nom: string, ecouteur: (ev: { data: unknown }) => void) {
+        const i = ecouteurs.indexOf(ecouteur);
+        if (nom === 'message' && i >= 0) ecouteurs.splice(i, 1);
+      },
     };
+  }
+
+  /** A file input of this document opens the web view's file chooser. */
+  ouvrirSelecteur(entree: HTMLInputElement) {
+    this.vue.ouvrirSelecteur(this, entree);
+  }
+
+  /** Chromium's end of a document: `pagehide`, then `unload`. */
+  quitter() {
+    this.fenetre.dispatchEvent(new this.fenetre.Event('pagehide'));
+    this.fenetre.dispatchEvent(new this.fenetre.Event('unload'));
   }
 
   /** Runs a script in this document, as evaluateJavascript does; its errors stay there. */
@@ -274,8 +324,13 @@ export class Page {
 
   /** An iframe of this page showing `url`; of the app's scripts, only a document-start one runs there. */
   cadre(url: string): Page {
-    return new Page(this.vue, url, this.fenetre);
+    const cadre = new Page(this.vue, url, this.fenetre);
+    this.cadres.push(cadre);
+    return cadre;
   }
+
+  /** The iframes made in this page. */
+  readonly cadres: Page[] = [];
 }
 
 export class FauxWebView {
@@ -300,16 +355,18 @@ export class FauxWebView {
   injections: string[] = [];
   /** RNCWebViewClient.onRenderProcessGone: the renderer is gone, the view is dead for good. */
   morte = false;
-  /** How many times the web view's own file chooser opened. */
-  selecteursNatifs = 0;
+  /** Every file chooser request the web view made, in order, with its input. */
+  selecteurs: { id: number; entree: HTMLInputElement }[] = [];
   /**
    * Chromium's full-screen view is shown over the app: RNCWebViewManagerImpl.kt's
    * onShowCustomView hides the web view and the system bars (FULLSCREEN_SYSTEM_UI_VISIBILITY)
    * and lets the phone turn (SCREEN_ORIENTATION_UNSPECIFIED); onHideCustomView puts them back.
    */
   pleinEcran = false;
-  /** The origin the file hook was installed for at document start, once it was. */
+  /** The origin the download hook was installed for at document start, once it was. */
   private origineDebut: string | undefined;
+  /** The app's patch, RNCWebView.loadUrl: the origin of the app's first http(s) source. */
+  private origineSource: string | undefined;
 
   /** The app's document-start script for a document at `url`, if it gets one. */
   scriptDebut(url: string): string | undefined {
@@ -342,8 +399,9 @@ export class FauxWebView {
     const uri = (source as { uri?: string } | undefined)?.uri;
     // RNCWebViewManagerImpl.kt, loadSource: returns early for the address shown.
     if (uri === undefined || uri === this.url) return;
-    if (debutDocument && this.origineDebut === undefined && /^https?:/i.test(uri)) {
-      this.origineDebut = origineDe(uri);
+    if (this.origineSource === undefined && /^https?:/i.test(uri)) {
+      this.origineSource = origineDe(uri);
+      if (debutDocument) this.origineDebut = this.origineSource;
     }
     this.demarrer({ url: uri, genre: 'source' });
   }
@@ -548,9 +606,6 @@ export class FauxWebView {
    */
   recevoirMessage(page: Page, data: string) {
     if (this.morte) return;
-    // The app's patch (RNCWebView.java, onPostMessage): the reply proxy of the main frame's
-    // document that spoke last is kept, with its origin.
-    if (ecouteurMessages && page.principal) this.repondant = page;
     this.messages.push({ page, data });
     if (this.profondeur === 0 && horaire.messages === 'aussitot') {
       void Promise.resolve().then(() => this.viderMessages());
@@ -569,48 +624,84 @@ export class FauxWebView {
 
   /**
    * RNCWebViewManager.java (newarch), injectJavaScript → RNCWebView.evaluateJavascriptWithFallback:
-   * evaluateJavascript, main frame only, later. The app's patch there posts a "#message
-   * <origin>" text through the kept reply proxy instead, if its document is of that origin
-   * (postToMainFrame → JavaScriptReplyProxy.postMessage, of the text or, for a piece of a
-   * file, of its bytes): a message event of the document's ReactNativeWebView object,
-   * delivered by the renderer later, as a script would be; nothing without one.
+   * evaluateJavascript, main frame only, later.
    */
   injectJavaScript(script: string) {
     if (this.morte) return;
-    if (script.startsWith(MESSAGE_AU_CADRE)) {
-      const fin = script.indexOf('\n');
-      const cible = this.repondant;
-      if (
-        fin < 0 ||
-        !cible ||
-        origineDe(cible.url) !== script.slice(MESSAGE_AU_CADRE.length, fin)
-      ) {
-        return;
-      }
-      const texte = script.slice(fin + 1);
-      this.messagesAuCadre.push(texte);
-      const donnees = tableauxOctets ? donneesPourLeCadre(texte) : texte;
-      // The proxy's document only: once another one shows, it is gone.
-      this.aRendre(() => {
-        if (this.page !== cible) return;
-        const { fenetre } = cible;
-        // An ArrayBuffer of the page's own realm, as the renderer makes it.
-        const data =
-          typeof donnees === 'string'
-            ? donnees
-            : new fenetre.Uint8Array(new Uint8Array(donnees)).buffer;
-        fenetre.ReactNativeWebView.dispatchEvent(new fenetre.MessageEvent('message', { data }));
-      });
-      return;
-    }
     this.injections.push(script);
     this.aRendre(() => this.page?.executer(script));
   }
 
-  /** Every text the app posted to the main frame through its reply proxy, in order. */
-  messagesAuCadre: string[] = [];
-  /** The main frame's document whose reply proxy the patch keeps. */
-  private repondant: Page | undefined;
+  /** The request the file chooser is open for, with its input and document. */
+  private selecteur: { id: number; page: Page; entree: HTMLInputElement } | undefined;
+  private static demandes = 0;
+
+  /**
+   * Chromium opens no file chooser while one is open; else WebChromeClient.onShowFileChooser,
+   * on the UI thread, as the app's patch has it (RNCWebChromeClient.onShowFileChooser): the
+   * request is answered nothing at once when the main frame is not a page of the app's
+   * source's origin; otherwise kept, and handed to JavaScript on the page messages' channel
+   * (RNCWebView.dispatchDirectMessage, with a `fileChooser` map and no `data`), at once.
+   */
+  ouvrirSelecteur(page: Page, entree: HTMLInputElement) {
+    if (this.morte || this.selecteur) return;
+    const id = ++FauxWebView.demandes;
+    this.selecteur = { id, page, entree };
+    this.selecteurs.push({ id, entree });
+    if (this.url === undefined || origineDe(this.url) !== this.origineSource) {
+      return this.repondreSelecteur(id, null);
+    }
+    const demande = {
+      ...this.natif(this.url),
+      fileChooser: {
+        requestId: id,
+        // Blink's reading of the accept attribute, which the app's browser web view replays
+        // too (HTMLInputElement::AcceptMIMETypes, AcceptFileExtensions; FileChooserParamsImpl).
+        acceptTypes: typesDuChoix(entree.getAttribute('accept') ?? ''),
+        multiple: entree.multiple,
+        capture: entree.hasAttribute('capture'),
+      },
+    };
+    void Promise.resolve().then(() =>
+      act(() => {
+        this.props.onMessage?.({ nativeEvent: demande });
+      }),
+    );
+  }
+
+  /**
+   * The app's patch, RNCWebViewModuleImpl.answerFileChooser, on the UI thread: an answer for
+   * no open request is dropped; each URI is parsed once, and only a file of the app's cache
+   * (its path resolved) or another app's content is kept; the callback gets those, or null.
+   * Chromium then gives the input its files, read by the web view itself, or says `cancel`,
+   * in the renderer's time, to the document that asked only (AwWebContentsDelegate,
+   * FilesSelectedInChooser).
+   */
+  repondreSelecteur(id: number, uris: readonly string[] | null) {
+    const ouvert = this.selecteur;
+    if (!ouvert || ouvert.id !== id) return;
+    this.selecteur = undefined;
+    const fichiers = (uris ?? []).flatMap((uri) => {
+      const lu = fichierDe(uri);
+      return lu ? [lu] : [];
+    });
+    const { page, entree } = ouvert;
+    this.aRendre(() => {
+      if (page !== this.page && !this.page?.cadres.includes(page)) return;
+      const { fenetre } = page;
+      if (fichiers.length === 0) {
+        entree.dispatchEvent(new fenetre.Event('cancel', { bubbles: true }));
+        return;
+      }
+      const transfert = new fenetre.DataTransfer();
+      for (const { nom, type, octets } of fichiers) {
+        transfert.items.add(new fenetre.File([new Uint8Array(octets)], nom, { type }));
+      }
+      entree.files = transfert.files;
+      entree.dispatchEvent(new fenetre.Event('input', { bubbles: true, composed: true }));
+      entree.dispatchEvent(new fenetre.Event('change', { bubbles: true }));
+    });
+  }
 
   /** Work for the renderer: held while it is busy, at the end of a native step, or soon. */
   private aRendre(travail: () => void) {
@@ -659,8 +750,14 @@ export class FauxWebView {
     this.pas(() => {
       this.emettre(['onRenderProcessGone', this.evenement({ url: this.url, didCrash })]);
       this.morte = true;
-      this.repondant = undefined; // the app's patch, RNCWebViewClient.onRenderProcessGone
+      // The app's patch, RNCWebViewClient.onRenderProcessGone: the open chooser gets nothing.
+      if (this.selecteur) this.repondreSelecteur(this.selecteur.id, null);
     });
+  }
+
+  /** The view goes (RNCWebView.destroy). */
+  detruire() {
+    if (this.selecteur) this.repondreSelecteur(this.selecteur.id, null);
   }
 
   /** Everything still on its way reaches JavaScript: the end of a scenario. */
@@ -734,8 +831,10 @@ export class FauxWebView {
       this.entree(chargement.url, chargement.genre);
       // Chromium leaves full screen with the document that entered it (onHideCustomView).
       this.pleinEcran = false;
-      // The app's patch, RNCWebViewClient.onPageStarted: the last document's reply proxy goes.
-      this.repondant = undefined;
+      // The document it replaces ends; the app's patch, RNCWebViewClient.onPageStarted: the
+      // chooser it opened gets nothing, and nothing of it reaches the new document.
+      this.page?.quitter();
+      if (this.selecteur) this.repondreSelecteur(this.selecteur.id, null);
       this.page = new Page(this, chargement.url);
       this.dernierEchec = false;
       const avant = this.props.injectedJavaScriptBeforeContentLoaded;
@@ -791,6 +890,57 @@ export class FauxWebView {
   }
 }
 
+/**
+ * What the web view reads for a URI the app's patch lets through (RNCWebViewModuleImpl,
+ * answerFileChooser: Uri.parse, a file's path made canonical, inside the cache; a content:
+ * URI of no provider of the app's): a path's bytes, named by its last segment and typed by
+ * its extension; a provider's, under its display name and type. Nothing for anything else,
+ * or a file that is not there.
+ */
+function fichierDe(uri: string): { nom: string; type: string; octets: Buffer } | undefined {
+  const lu = /^([A-Za-z][A-Za-z0-9+.-]*):(?:\/\/([^/?#]*))?([^?#]*)/.exec(uri);
+  if (!lu) return undefined;
+  const [, schema, autorite = '', chemin = ''] = lu;
+  if (schema === 'file') {
+    let fichier: string;
+    try {
+      fichier = path.resolve('/', decodeURIComponent(chemin));
+    } catch {
+      return undefined;
+    }
+    const octets = disque().get(fichier);
+    if (!fichier.startsWith(CACHE + '/') || !octets) return undefined;
+    const nom = path.basename(fichier);
+    const extension = nom.includes('.') ? nom.slice(nom.lastIndexOf('.') + 1).toLowerCase() : '';
+    return { nom, type: TYPES[extension] ?? '', octets };
+  }
+  if (schema !== 'content' || FOURNISSEURS_DE_L_APP.includes(autorite)) return undefined;
+  const fourni = fournisseurs.get(uri);
+  // A provider without a display name: Chromium names the file by the URI's last segment.
+  return (
+    fourni && {
+      nom: fourni.nom ?? uri.split('/').pop()!,
+      type: fourni.mime ?? '',
+      octets: Buffer.from(fourni.contenu),
+    }
+  );
+}
+
+/**
+ * The library's module (NativeRNCWebViewModule) as the app's patch adds to it: an answer to
+ * the file chooser is a call on the modules' thread, which hands it to the UI thread
+ * (UiThreadUtil.runOnUiThread): it is dealt with after the app's current step.
+ */
+export const ModuleWebView = {
+  answerFileChooser(requestId: number, uris: string[]) {
+    const vue = courante;
+    const copie = [...uris];
+    void Promise.resolve().then(() => vue?.repondreSelecteur(requestId, copie));
+  },
+  shouldStartLoadWithLockIdentifier() {},
+  isFileUploadSupported: async () => true,
+};
+
 // WebViewShared.tsx, createOnShouldStartLoadWithRequest: addresses outside the origin
 // whitelist are opened with Linking by the library itself.
 function passeListeBlanche(liste: readonly string[], url: string) {
@@ -816,6 +966,8 @@ export const WebView = forwardRef<unknown, Props>(function WebView(props, ref) {
   useEffect(() => {
     courante = natif;
     return () => {
+      // The app's patch, RNCWebView.destroy: the open chooser gets nothing.
+      natif.detruire();
       if (courante === natif) courante = undefined;
     };
   }, [natif]);

@@ -7,6 +7,10 @@ import { setUpTests } from 'react-native-reanimated';
 // ReactModalHostView.kt, ExpoShareIntentModule.kt, FileSystemModule.kt, SharingModule.kt,
 // ToastModule.kt, and the app's own VueBarresClaires.java).
 jest.mock('react-native-webview', () => jest.requireActual('./fauxWebView'));
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
+  __esModule: true,
+  default: jest.requireActual('./fauxWebView').ModuleWebView,
+}));
 jest.mock('expo-camera', () => jest.requireActual('./fauxCamera'));
 jest.mock('expo-haptics', () => jest.requireActual('./fauxHaptics'));
 jest.mock('expo-intent-launcher', () => jest.requireActual('./fauxIntentLauncher'));
