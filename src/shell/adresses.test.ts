@@ -37,8 +37,7 @@ describe('cibleDepuisQr', () => {
       JUMELER + 'AB12CD',
     ],
     ['a lower-case pairing address, kept as scanned', JUMELER + 'ab12cd', JUMELER + 'ab12cd'],
-    ['the bare pairing prefix', JUMELER, JUMELER],
-    ['a pairing address with a query', JUMELER + 'AB12CD?tv=1', JUMELER + 'AB12CD?tv=1'],
+    ['a mixed-case pairing address, kept as scanned', JUMELER + 'aB12cD', JUMELER + 'aB12cD'],
     ['a code', 'AB12CD', JUMELER + 'AB12CD'],
     ['a lower-case code', 'ab12cd', JUMELER + 'AB12CD'],
     ['a hyphenated code', 'AB-12-CD', JUMELER + 'AB12CD'],
@@ -72,23 +71,33 @@ describe('cibleDepuisQr', () => {
     expect(cibleDepuisQr(texte)).toBeUndefined();
   });
 
+  // Anything after the code is a path or a request of the QR code's choosing: a server that
+  // decodes %2F or %5C before routing would serve another page of the service.
   it.each([
-    ['a current-directory segment', JUMELER + './ABC123', JUMELER + 'ABC123'],
-    [
-      'a dot segment that stays in the pairing pages',
-      JUMELER + 'ABC123/../DEF456',
-      JUMELER + 'DEF456',
-    ],
-    ['the pairing prefix and one dot', JUMELER + '.', JUMELER],
-    [
-      'dot segments in the query and the fragment, which are no path',
-      JUMELER + 'ABC123?retour=/../compte#../../x',
-      JUMELER + 'ABC123?retour=/../compte#../../x',
-    ],
-    ['a backslash, which the web view reads as a slash', JUMELER + 'AB\\CD', JUMELER + 'AB/CD'],
-    ['a space inside, escaped as it is loaded', JUMELER + 'AB 12', JUMELER + 'AB%2012'],
-  ])('accepts %s, as the web view will load it', (_cas, texte, cible) => {
-    expect(cibleDepuisQr(texte)).toBe(cible);
+    ['the bare pairing prefix', JUMELER],
+    ['a query', JUMELER + 'AB12CD?tv=1'],
+    ['an empty query', JUMELER + 'AB12CD?'],
+    ['a fragment', JUMELER + 'AB12CD#x'],
+    ['a final slash', JUMELER + 'AB12CD/'],
+    ['a further segment', JUMELER + 'AB12CD/deconnexion'],
+    ['escaped slashes', JUMELER + '..%2F..%2Fdeconnexion?retour=x'],
+    ['escaped slashes in lower case', JUMELER + '..%2f..%2fcompte'],
+    ['escaped backslashes', JUMELER + '..%5C..%5Cdeconnexion'],
+    ['an escaped slash after a code', JUMELER + 'AB12CD%2F..%2F..%2Fcompte'],
+    ['an escaped letter in the code', JUMELER + 'AB12C%44'],
+    ['five signs', JUMELER + 'AB12C'],
+    ['seven signs', JUMELER + 'AB12CDE'],
+    ['a hyphenated code', JUMELER + 'AB-12-CD'],
+    ['a space inside the code', JUMELER + 'AB 12CD'],
+    ['a tab inside the code, which the web view would drop', JUMELER + 'AB1\t2CD'],
+    ['an accented letter', JUMELER + 'AB12CÉ'],
+    ['a current-directory segment', JUMELER + './ABC123'],
+    ['a dot segment that stays in the pairing pages', JUMELER + 'ABC123/../DEF456'],
+    ['the pairing prefix and one dot', JUMELER + '.'],
+    ['a backslash', JUMELER + 'AB\\CD'],
+    ['dot segments in the query and the fragment', JUMELER + 'ABC123?retour=/../compte#../../x'],
+  ])('refuses a pairing address with %s', (_cas, texte) => {
+    expect(cibleDepuisQr(texte)).toBeUndefined();
   });
 
   it.each([
@@ -107,13 +116,15 @@ describe('cibleDepuisQr', () => {
     expect(cibleDepuisQr(texte)).toBeUndefined();
   });
 
-  it('never throws; accepts prefix + six capitals or digits, or a pairing address as Node reads it while it stays one', () => {
+  it('never throws; accepts prefix + six capitals or digits, or the pairing prefix and six letters or digits alone', () => {
     const presqueCode = fc.stringMatching(/^[\sA-Za-z0-9\u00DF\u0131\u00E9_-]{4,10}$/);
     const morceau = fc.constantFrom(
       '..',
       '.',
       '%2e',
       '%2E',
+      '%2F',
+      '%5C',
       '/',
       '\\',
       '\t',
@@ -121,6 +132,9 @@ describe('cibleDepuisQr', () => {
       '?',
       '#',
       'AB12CD',
+      'ab12cd',
+      'A',
+      '1',
       ' ',
     );
     const adresse = fc.oneof(
@@ -130,13 +144,11 @@ describe('cibleDepuisQr', () => {
     fc.assert(
       fc.property(fc.oneof(fc.string({ unit: 'binary' }), presqueCode, adresse), (texte) => {
         const cible = cibleDepuisQr(texte);
-        const net = texte.trim();
+        // The trimmed characters: JavaScript's white space and U+0085.
+        const net = texte.replace(/^[\s\u0085]+|[\s\u0085]+$/g, '');
         if (net.startsWith(JUMELER)) {
-          // Node's URL class follows the same WHATWG standard as the web view's parser, but
-          // for a path it leaves with a dot segment (Node 20's bug; see uri.test.ts).
-          const lue = new URL(net);
-          if (/(?:^|\/)\.\.?(?:\/|$)/.test(lue.pathname)) return;
-          expect(cible).toBe(lue.href.startsWith(JUMELER) ? lue.href : undefined);
+          const juste = /^[A-Za-z0-9]{6}$/.test(net.slice(JUMELER.length));
+          expect(cible).toBe(juste ? net : undefined);
         } else if (cible !== undefined) {
           expect(cible.slice(0, JUMELER.length)).toBe(JUMELER);
           expect(cible.slice(JUMELER.length)).toMatch(/^[A-Z0-9]{6}$/);

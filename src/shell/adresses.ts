@@ -19,6 +19,10 @@ const PREMIER_SIGNE = new RegExp(`[^${ESPACES}\\u0085]`);
 const DERNIER_SIGNE = new RegExp(`[^${ESPACES}\\u0085](?=[${ESPACES}\\u0085]*$)`);
 const SIGNE_DU_CODE = new RegExp(`[^${ESPACES}-]`, 'g');
 const CODE = /^[A-Z0-9]{6}$/;
+// A pairing address names the code and nothing else: a path or a query after it would be the
+// QR code's choice (a server that decodes %2F before routing serves another page). Nothing
+// in it is escaped or resolved, so the web view loads it as scanned, its case included.
+const CODE_DE_L_ADRESSE = /^[A-Za-z0-9]{6}$/;
 
 function rogner(texte: string): string {
   const debut = texte.search(PREMIER_SIGNE);
@@ -41,10 +45,7 @@ export function cibleDepuisQr(texte: string): string | undefined {
   if (tropLongue(texte)) return undefined;
   const net = rogner(texte);
   if (net.startsWith(prefixeJumelage)) {
-    // Dot segments (`..`, `%2e%2e`, with tabs inside, behind backslashes) are resolved as the
-    // web view will resolve them: what it loads must still be a pairing page.
-    const adresse = lireAdresseWeb(net)?.href;
-    return adresse?.startsWith(prefixeJumelage) ? adresse : undefined;
+    return CODE_DE_L_ADRESSE.test(net.slice(prefixeJumelage.length)) ? net : undefined;
   }
   const code = signesDuCode(net).toUpperCase();
   return CODE.test(code) ? prefixeJumelage + code : undefined;

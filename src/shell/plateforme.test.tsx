@@ -1,5 +1,7 @@
+import * as fc from 'fast-check';
 import { Linking } from 'react-native';
 
+import { texte } from '../test/adressesQuelconques';
 import { telephone, type Activite } from '../test/fauxIntentLauncher';
 import { changerReseau, reinitialiserReseau, reseauCoupe } from '../test/fauxNetInfo';
 import { ecouterRetourReseau, lancerDehors, ouvrirIntention } from './plateforme';
@@ -212,6 +214,24 @@ describe('lancerDehors', () => {
       ['HTTP://example.org/b'],
     ]);
   });
+});
+
+// What a page or another app hands over may be any text: each hand-off reads it, and its
+// failures (no app takes it, Android refuses it) are dropped.
+it.each([
+  ['lancerDehors', lancerDehors],
+  ['ouvrirIntention', ouvrirIntention],
+])('%s never throws nor fails, whatever the text', async (_nom, lancer) => {
+  telephone.activites.push(scanner, banque, messagerie);
+  await fc.assert(
+    fc.asyncProperty(texte, async (t) => {
+      let retour: unknown;
+      expect(() => (retour = lancer(t))).not.toThrow();
+      await expect(Promise.resolve(retour)).resolves.toBeUndefined();
+      await finir();
+    }),
+    { numRuns: 500 },
+  );
 });
 
 describe('ecouterRetourReseau', () => {

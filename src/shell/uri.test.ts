@@ -116,6 +116,19 @@ describe('lireAdresseWeb', () => {
     expect(lireAdresseWeb(texte)?.href).toBe(href);
   });
 
+  // The Web Platform Tests' cases: a lone surrogate is U+FFFD, pairs around it stay whole.
+  const SURROGATES = '\ud800\ud801\udfde\ud834\udd1e\udc00\ud800\udc00';
+  const LUS = '%EF%BF%BD%F0%90%9F%9E%F0%9D%84%9E%EF%BF%BD%F0%90%80%80';
+  it.each([
+    ['the path', 'http://example.com/' + SURROGATES, 'http://example.com/' + LUS],
+    ['the query', 'http://example.com/?' + SURROGATES, 'http://example.com/?' + LUS],
+    ['the fragment', 'http://example.com/#' + SURROGATES, 'http://example.com/#' + LUS],
+    ['the user name', 'http://' + SURROGATES + '@example.com/', 'http://' + LUS + '@example.com/'],
+    ['two low halves after a slash', 'http://h/\udc00\udc00', 'http://h/%EF%BF%BD%EF%BF%BD'],
+  ])('reads the lone surrogates of %s as U+FFFD', (_cas, texte, href) => {
+    expect(lireAdresseWeb(texte)?.href).toBe(href);
+  });
+
   it.each([
     ['an empty host', 'https://?x'],
     ['a user and no host', 'https://u@/x'],
@@ -154,6 +167,8 @@ describe('lireAdresseWeb', () => {
   it('reads every http(s) address as Node does, alone or against a base', () => {
     const piece = fc.constantFrom(
       ...'/\\.:@[]%2eE0x1f9aAh?#\t\n \u0000é\ud800{}|^`\'"<>;='.split(''),
+      '\udc00',
+      '\ud834\udd1e',
       'app.olvantrica.com',
       '%2e',
       '%2E',

@@ -148,10 +148,18 @@ export function schemaDe(texte: string): string | undefined {
   return /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(nettoyerAdresse(texte))?.[1]?.toLowerCase();
 }
 
+// A pair of surrogates, or a lone one. Not a /u pattern: Babel, as jest runs it, rewrites one
+// without lookbehind, and a lone low surrogate then takes the sign before it along, half of a
+// pair included, which encodeURIComponent throws on.
+const SURROGATES = /[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g;
+
+/** The text with each lone surrogate made U+FFFD, as a Java string reaches Chromium's parser. */
+const bienFormee = (texte: string) =>
+  texte.replace(SURROGATES, (s) => (s.length === 2 ? s : '\uFFFD'));
+
 function encoder(texte: string, { aEchapper, remises }: Encodage): string {
   if (!aEchapper.test(texte)) return texte;
-  // A lone surrogate is written as U+FFFD, as a Java string reaches Chromium's parser.
-  let sortie = encodeURIComponent(texte.replace(/[\uD800-\uDFFF]/gu, '\uFFFD'));
+  let sortie = encodeURIComponent(bienFormee(texte));
   for (const [car, avant, apres] of remises) {
     if (texte.includes(car)) sortie = sortie.split(avant).join(apres);
   }
@@ -163,7 +171,7 @@ function encoder(texte: string, { aEchapper, remises }: Encodage): string {
 function decoderHote(texte: string): string | undefined {
   try {
     const domaine = decodeURIComponent(texte);
-    return /[\uD800-\uDFFF\uFFFD]/u.test(domaine) ? undefined : domaine;
+    return bienFormee(domaine).includes('\uFFFD') ? undefined : domaine;
   } catch {
     return undefined;
   }
