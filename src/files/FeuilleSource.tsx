@@ -33,6 +33,7 @@ function libellePartage(tx: Tx, offre: OffreFeuille): string | undefined {
   const quoi = offreDe(offre.partages);
   if (!quoi) return undefined;
   if (quoi.quoi === 'fichiers') return tx.partageFichiers(quoi.nombre);
+  if (quoi.quoi === 'prise') return tx.photoPrise;
   return quoi.quoi === 'video' ? tx.partageVideo : tx.partagePhoto;
 }
 

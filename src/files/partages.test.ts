@@ -146,6 +146,7 @@ describe('the sheet’s first row and the copies’ names', () => {
     [[], undefined],
     [[PHOTO], { quoi: 'photo', nombre: 1 }],
     [[VIDEO], { quoi: 'video', nombre: 1 }],
+    [[{ ...PHOTO, prise: true }], { quoi: 'prise', nombre: 1 }],
     [[PHOTO, VIDEO, PNG], { quoi: 'fichiers', nombre: 3 }],
   ])('offers %j as %j', (fichiers, offre) => {
     expect(offreDe(fichiers)).toEqual(offre);

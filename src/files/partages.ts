@@ -25,13 +25,15 @@ export type Partage =
 
 /**
  * A shared file waiting in the app: its copy in the app's cache (alone in `dossier`, under its
- * name; in a browser, the browser's own File), its name and type.
+ * name; in a browser, the browser's own File), its name and type. `prise`: no share, but the
+ * photo the camera took while Android had ended the app, waiting the same way.
  */
 export type EnAttente = {
   readonly chemin: string;
   readonly nom: string;
   readonly mime: string;
   readonly dossier?: string;
+  readonly prise?: boolean;
 };
 
 /** The waiting files, and when they were shared. */
@@ -130,13 +132,17 @@ export const sans = (file: FileAttente, pris: readonly EnAttente[]): FileAttente
   fichiers: file.fichiers.filter((f) => !pris.some((p) => p.chemin === f.chemin)),
 });
 
-/** What the sheet's first row says: one photo, one video, or a number of files. */
-export type Offre = { readonly quoi: 'photo' | 'video' | 'fichiers'; readonly nombre: number };
+/** What the sheet's first row says: one photo, one video, one photo just taken, or a number of files. */
+export type Offre = {
+  readonly quoi: 'photo' | 'video' | 'prise' | 'fichiers';
+  readonly nombre: number;
+};
 
 export function offreDe(fichiers: readonly EnAttente[]): Offre | undefined {
   const [premier] = fichiers;
   if (!premier) return undefined;
   if (fichiers.length > 1) return { quoi: 'fichiers', nombre: fichiers.length };
+  if (premier.prise) return { quoi: 'prise', nombre: 1 };
   return { quoi: premier.mime.startsWith('video/') ? 'video' : 'photo', nombre: 1 };
 }
 

@@ -5,7 +5,7 @@ import ShareIntentModule from 'expo-share-intent/build/ExpoShareIntentModule';
 import { Platform } from 'react-native';
 import ModuleWebView from 'react-native-webview/lib/NativeRNCWebViewModule';
 
-import { origine } from '../shell/adresses';
+import { adresseDuService, origine } from '../shell/adresses';
 import {
   avecExtension,
   extensionDe,
@@ -17,7 +17,7 @@ import {
   type Source,
 } from './fichiers';
 import { oublierFichier, retenirFichier } from './navigateur';
-import { lirePartage, type FichierRecu, type Partage } from './partages';
+import { lirePartage, type EnAttente, type FichierRecu, type Partage } from './partages';
 import type { Range } from './pontFichiers';
 
 /** The path of a file: URI that expo's modules give, as the file system names it. */
@@ -90,6 +90,59 @@ export async function choisirImage(source: Source): Promise<Choisi | undefined> 
   const { granted } = await ImagePicker.requestCameraPermissionsAsync();
   if (!granted) return undefined;
   return choisiDe(await ImagePicker.launchCameraAsync(options), 'photo', false);
+}
+
+// Where the page that opened a picker is noted while the picker is open: on a small phone
+// Android often ends the app in the background meanwhile, and starts it anew when the picker
+// returns, with the picker's result kept for it (ImagePickerModule.kt,
+// handleResultUponActivityDestruction, getPendingResultAsync).
+const noteDuChoix = () => new File(Paths.cache, 'choix-en-cours.json');
+
+/** Notes the page whose input opened a picker, and the picker, before it opens. */
+export function noterChoix(page: string, source: Source | 'video'): void {
+  if (Platform.OS === 'web') return;
+  try {
+    noteDuChoix().write(JSON.stringify({ page, source }));
+  } catch {}
+}
+
+/** The picker came back to the app that opened it: nothing to take up at the next start. */
+export function oublierChoix(): void {
+  if (Platform.OS === 'web') return;
+  try {
+    noteDuChoix().delete();
+  } catch {}
+}
+
+/**
+ * A picker that was open when Android ended the app: the service page whose input opened
+ * it, to open again, and the photo the camera took meanwhile, if it took one; nothing when no
+ * picker was open, when the picker gave nothing (the library keeps a result only when it
+ * succeeded), or when it was no camera. Asked once at start; the library forgets its result
+ * once read.
+ */
+export async function reprendreChoix(): Promise<{ page: string; photo?: EnAttente } | undefined> {
+  if (Platform.OS === 'web') return undefined;
+  let note: { page?: unknown; source?: unknown };
+  try {
+    const fichier = noteDuChoix();
+    if (!fichier.exists) return undefined;
+    const texte = fichier.textSync();
+    fichier.delete();
+    note = JSON.parse(texte) as typeof note;
+  } catch {
+    return undefined;
+  }
+  const resultat = await ImagePicker.getPendingResultAsync().catch(() => null);
+  if (!resultat || !('assets' in resultat)) return undefined;
+  const page = typeof note.page === 'string' && adresseDuService(note.page) ? note.page : undefined;
+  if (page === undefined) return undefined;
+  const prise = note.source === 'appareil' ? choisiDe(resultat, 'photo', false) : undefined;
+  const mime = resultat.assets?.[0]?.mimeType ?? 'image/jpeg';
+  return {
+    page,
+    ...(prise && { photo: { chemin: prise.chemin, nom: prise.nom, mime, prise: true } }),
+  };
 }
 
 /** Where the files given to pages live: a folder each, in a folder of the app's cache. */
@@ -238,6 +291,11 @@ export async function copierPartage(
 export function supprimerCopie(copie: { chemin: string; dossier?: string }): void {
   if (Platform.OS === 'web') oublierFichier(copie.chemin);
   else if (copie.dossier !== undefined) supprimerDossier(copie.dossier);
+  else {
+    try {
+      new File(uriDeFichier(copie.chemin)).delete();
+    } catch {}
+  }
 }
 
 /**

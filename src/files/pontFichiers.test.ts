@@ -89,7 +89,7 @@ describe('lireDemande', () => {
         url: 'https://x',
         fileChooser: { requestId: 4, acceptTypes: ['image/*', ''], multiple: true, capture: false },
       },
-      { id: 4, types: ['image/*', ''], plusieurs: true },
+      { id: 4, types: ['image/*', ''], plusieurs: true, page: 'https://x' },
     ],
     [
       'types that are not texts, left out',

@@ -12,6 +12,8 @@ export type DemandeFichiers = {
   readonly types: readonly string[];
   /** The input takes several files (`multiple`). */
   readonly plusieurs: boolean;
+  /** The page the main frame showed when the input asked (the web view's getUrl()). */
+  readonly page?: string;
 };
 
 const objet = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
@@ -24,10 +26,12 @@ export function lireDemande(evenement: unknown): DemandeFichiers | undefined {
   const d = objet(evenement) ? evenement.fileChooser : undefined;
   if (!objet(d) || !Number.isSafeInteger(d.requestId)) return undefined;
   const types = Array.isArray(d.acceptTypes) ? d.acceptTypes : [];
+  const page = objet(evenement) && typeof evenement.url === 'string' ? evenement.url : undefined;
   return {
     id: d.requestId as number,
     types: types.filter((t): t is string => typeof t === 'string'),
     plusieurs: d.multiple === true,
+    ...(page !== undefined && { page }),
   };
 }
 
@@ -62,7 +66,7 @@ export type Range = { readonly uri: string; readonly dossier?: string };
 
 type Dependances = {
   /** The app's answer to a file input: the sheet, the pickers, the shared files. */
-  choisirFichier(types: readonly string[], plusieurs: boolean): Promise<Choisi[]>;
+  choisirFichier(types: readonly string[], plusieurs: boolean, page?: string): Promise<Choisi[]>;
   /** Puts a file alone in a folder of the cache under its name; nothing for a file gone. */
   ranger(choisi: Choisi): Promise<Range | undefined>;
   /** Deletes a folder `ranger` made, whatever is left in it. */
@@ -82,10 +86,10 @@ export class PontFichiers {
 
   constructor(private readonly d: Dependances) {}
 
-  async demander({ id, types, plusieurs }: DemandeFichiers): Promise<void> {
+  async demander({ id, types, plusieurs, page }: DemandeFichiers): Promise<void> {
     const ranges: Range[] = [];
     try {
-      const choisis = await this.d.choisirFichier(types, plusieurs);
+      const choisis = await this.d.choisirFichier(types, plusieurs, page);
       // One file unless the input takes several, whatever the answer holds.
       for (const choisi of plusieurs ? choisis : choisis.slice(0, 1)) {
         const range = await this.d.ranger(choisi);

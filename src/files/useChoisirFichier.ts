@@ -1,17 +1,43 @@
 import { useCallback } from 'react';
 
 import type { Tx } from '../main/textes';
-import { _choisirFichier } from './fichiers';
+import { _choisirFichier, type Choisi, type Source } from './fichiers';
 import { useFeuilleSource } from './useFeuilleSource';
-import { choisirImage, choisirVideo } from './plateforme';
+import { choisirImage, choisirVideo, noterChoix, oublierChoix } from './plateforme';
 import type { Partages } from './usePartages';
+
+/**
+ * A picker opened for the page at `page`, noted while it is open: should Android end the
+ * app meanwhile, the next start opens that page again with what the camera took.
+ */
+async function noteOuverte(
+  page: string | undefined,
+  source: Source | 'video',
+  ouvrir: () => Promise<Choisi | undefined>,
+) {
+  if (page !== undefined) noterChoix(page, source);
+  try {
+    return await ouvrir();
+  } finally {
+    oublierChoix();
+  }
+}
 
 /** The photo-source sheet to render, and the answer to a file input that may show it. */
 export function useChoisirFichier(tx: Tx, partages?: Partages) {
   const [feuille, choisirSource] = useFeuilleSource(tx);
   const choisirFichier = useCallback(
-    (types: readonly string[], plusieurs = false) =>
-      _choisirFichier(types, { choisirSource, choisirVideo, choisirImage, partages }, plusieurs),
+    (types: readonly string[], plusieurs = false, page?: string) =>
+      _choisirFichier(
+        types,
+        {
+          choisirSource,
+          choisirVideo: () => noteOuverte(page, 'video', choisirVideo),
+          choisirImage: (source) => noteOuverte(page, source, () => choisirImage(source)),
+          partages,
+        },
+        plusieurs,
+      ),
     [choisirSource, partages],
   );
   return [feuille, choisirFichier] as const;

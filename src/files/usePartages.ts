@@ -95,6 +95,17 @@ const file: Partages = {
 };
 
 /**
+ * The photo the camera took while Android had ended the app: it waits as a share does, and
+ * replaces what waited.
+ */
+export function attendrePrise(photo: EnAttente): void {
+  ++partage;
+  vider();
+  attente = { fichiers: [photo], depuis: Date.now() };
+  peremption = setTimeout(aJour, DUREE_ATTENTE);
+}
+
+/**
  * One shell listens: the runtime's one listener starts with the first, and stops with the
  * last. Each mount asks for the share its activity was launched with.
  */

@@ -17,7 +17,11 @@ import { PontFichiers } from './pontFichiers';
  * when it comes: those pages are gone.
  */
 export function usePontFichiers(
-  choisirFichier: (types: readonly string[], plusieurs: boolean) => Promise<Choisi[]>,
+  choisirFichier: (
+    types: readonly string[],
+    plusieurs: boolean,
+    page?: string,
+  ) => Promise<Choisi[]>,
   repondre: (id: number, uris: string[]) => void = repondreAuSelecteur,
 ): PontFichiers {
   const [pont] = useState(

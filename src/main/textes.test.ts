@@ -27,6 +27,11 @@ const COLONNES = {
   galerie: ['Pick from the gallery', 'Elegir de la galería', 'Choisir dans la galerie'],
   partagePhoto: ['Use the shared photo', 'Usar la foto compartida', 'Utiliser la photo partagée'],
   partageVideo: ['Use the shared video', 'Usar el vídeo compartido', 'Utiliser la vidéo partagée'],
+  photoPrise: [
+    'Use the photo you just took',
+    'Usar la foto que acabas de tomar',
+    'Utiliser la photo que vous venez de prendre',
+  ],
   reessayer: ['Try again', 'Reintentar', 'Réessayer'],
   connexion: ['Connecting to Olvantrica', 'Conectando con Olvantrica', 'Connexion à Olvantrica'],
   horsLigne: [

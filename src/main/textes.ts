@@ -44,6 +44,11 @@ const TEXTES = {
     fr: 'Utiliser la vidéo partagée',
   },
   // {n}: how many files, as a number.
+  photoPrise: {
+    en: 'Use the photo you just took',
+    es: 'Usar la foto que acabas de tomar',
+    fr: 'Utiliser la photo que vous venez de prendre',
+  },
   partageFichiers: {
     en: 'Use the {n} shared files',
     es: 'Usar los {n} archivos compartidos',
@@ -136,6 +141,10 @@ export class Tx {
   }
   get partageVideo() {
     return this.texte(TEXTES.partageVideo);
+  }
+  /** The sheet's first row for a photo taken while Android had ended the app. */
+  get photoPrise() {
+    return this.texte(TEXTES.photoPrise);
   }
   /** The sheet's first row when several shared files wait: give it their number. */
   get partageFichiers() {

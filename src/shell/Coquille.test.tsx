@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Profiler } from 'react';
+import * as ImagePicker from 'expo-image-picker';
 import { Modal } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
@@ -53,6 +54,9 @@ jest.mock('./plateforme', () => ({
   ecouterRetourReseau: jest.fn(),
   quitterApp: jest.fn(),
 }));
+// ImagePickerModule.kt, getPendingResultAsync: the result of a picker whose activity Android
+// destroyed, kept once (handleResultUponActivityDestruction, successes only); null otherwise.
+jest.mock('expo-image-picker', () => ({ getPendingResultAsync: jest.fn(async () => null) }));
 jest.mock('../files/plateforme', () => ({
   ...jest.requireActual('../files/plateforme'),
   choisirImage: jest.fn(),
@@ -1011,6 +1015,92 @@ describe('Coquille: file inputs of the service’s pages', () => {
     await vider();
     expect(donnes()).toHaveLength(1);
     expect(donnes()).not.toContain(premier);
+  });
+});
+
+describe('Coquille: a photo taken while Android ended the app', () => {
+  const CACHE = '/data/user/0/com.olvantrica.telephone/cache';
+  const NOTE = `${CACHE}/choix-en-cours.json`;
+  const PHOTO = Uint8Array.from({ length: 5000 }, (_, i) => (i * 3) & 255);
+  const vider = () =>
+    act(async () => {
+      for (let i = 0; i < 1000; i++) await Promise.resolve();
+    });
+  const note = () => {
+    const octets = disque().get(NOTE);
+    return octets && JSON.parse(octets.toString());
+  };
+  /** The camera's photo that the library kept when Android destroyed the activity. */
+  function photoGardee() {
+    const chemin = `${CACHE}/ImagePicker/77e0.jpeg`;
+    deposer(chemin, Buffer.from(PHOTO));
+    jest.mocked(ImagePicker.getPendingResultAsync).mockResolvedValueOnce({
+      canceled: false,
+      assets: [
+        {
+          uri: `file://${chemin}`,
+          fileName: '77e0.jpeg',
+          mimeType: 'image/jpeg',
+          width: 1,
+          height: 1,
+        },
+      ],
+    });
+  }
+
+  it('notes the page whose input opened a picker while the picker is open, and only then', async () => {
+    servir(ECRAN, '<body><input id="photo" type="file" accept="image/*"></body>');
+    const { pousser } = await surPage();
+    pousser(ECRAN);
+    webVue().reussir();
+    let rendre!: (choisi: undefined) => void;
+    jest.mocked(choisirImage).mockReturnValue(new Promise((ok) => (rendre = ok)));
+    (webVue().page!.fenetre.document.getElementById('photo') as HTMLInputElement).click();
+    await vider();
+    expect(note()).toBeUndefined();
+    fireEvent.press(screen.getByRole('button', { name: 'Take a photo' }));
+    await vider();
+    expect(note()).toEqual({ page: ECRAN, source: 'appareil' });
+    rendre(undefined);
+    await vider();
+    expect(note()).toBeUndefined();
+  });
+
+  it('opens that page at the next start, its photo offered first to the next input', async () => {
+    servir(ECRAN, '<body><input id="photo" type="file" accept="image/*"></body>');
+    deposer(NOTE, Buffer.from(JSON.stringify({ page: ECRAN, source: 'appareil' })));
+    photoGardee();
+    const { repondre } = setup();
+    await repondre(null);
+    expect(chargees()).toEqual([`source ${ECRAN}`]);
+    webVue().reussir();
+    await vider();
+    const entree = webVue().page!.fenetre.document.getElementById('photo') as HTMLInputElement;
+    entree.click();
+    await vider();
+    const rangee = within(screen.getByTestId('feuille-source')).getAllByRole('button')[0]!;
+    expect(rangee).toHaveTextContent(/^Use the photo you just tookphoto-/);
+    fireEvent.press(rangee);
+    await vider();
+    expect(entree.files?.[0]).toMatchObject({
+      type: 'image/jpeg',
+      name: expect.stringMatching(/^photo-\d{8}-\d{6}\.jpeg$/),
+    });
+    expect(octetsDe(entree.files![0]!).equals(Buffer.from(PHOTO))).toBe(true);
+    expect(note()).toBeUndefined();
+  });
+
+  it.each([
+    ['the picker gave nothing', { page: ECRAN, source: 'appareil' }, false],
+    ['the page noted is not the service’s', { page: DEHORS, source: 'appareil' }, true],
+    ['the note is no JSON', '{', false],
+  ])('starts as ever when %s, and forgets the note', async (_cas, contenu, garde) => {
+    deposer(NOTE, Buffer.from(typeof contenu === 'string' ? contenu : JSON.stringify(contenu)));
+    if (garde) photoGardee();
+    const { repondre } = setup();
+    await repondre(null);
+    expect(chargees()).toEqual([`source ${TABLEAU}`]);
+    expect(note()).toBeUndefined();
   });
 });
 

@@ -13,8 +13,9 @@ import { usePageScanner } from '../scanner/usePageScanner';
 import { navigationInterne, pageAccueil, premierePage, sortDuLien } from './adresses';
 import { ouvreLeScanner } from './raccourci';
 import { boutonScanVisible, etatInitial, transition, voileVisible } from './etat';
+import { reprendreChoix } from '../files/plateforme';
 import { useChoisirFichier } from '../files/useChoisirFichier';
-import { usePartages } from '../files/usePartages';
+import { attendrePrise, usePartages } from '../files/usePartages';
 import {
   canalLiens,
   ecouterRetour,
@@ -147,13 +148,15 @@ export function Coquille({ langue }: { langue: string }) {
   // Asked before the first render, and answered into the web view before the first paint:
   // nothing else stands between the app's start and the dashboard's request.
   const [lienInitial] = useState(() => canalLiens.lienInitial().catch(() => null));
+  // A picker open when Android ended the app: its page is the first, with what the camera
+  // took waiting for the next input. Nothing to wait for on any other start.
+  const [depart] = useState(() =>
+    Promise.all([lienInitial, reprendreChoix().catch(() => undefined)]),
+  );
   // A shared text is a pushed link, by the same rules. A share is no launch link: one that
   // launched the app opens after the first page, never under it.
   const partages = usePartages(
-    useCallback(
-      (texte: string) => void lienInitial.then(() => suivreLien(texte)),
-      [lienInitial, suivreLien],
-    ),
+    useCallback((texte: string) => void depart.then(() => suivreLien(texte)), [depart, suivreLien]),
   );
 
   const finOuverture = useCallback(() => {
@@ -204,9 +207,14 @@ export function Coquille({ langue }: { langue: string }) {
     const arreterLiens = canalLiens.ecouter((lien) =>
       ouvreLeScanner(lien) ? void scanner() : suivreLien(lien),
     );
-    lienInitial.then((lien) => {
+    void depart.then(([lien, reprise]) => {
       // No load, and no watch armed, for a shell that is gone.
       if (!monte.current) return;
+      if (reprise) {
+        if (reprise.photo) attendrePrise(reprise.photo);
+        ouvrir(reprise.page);
+        return;
+      }
       ouvrir(premierePage(lien));
       // Started by the launcher's shortcut: the scanner is the first screen, over the
       // dashboard that loads behind it.
@@ -226,7 +234,7 @@ export function Coquille({ langue }: { langue: string }) {
       arreterLiens();
       arreterRetour();
     };
-  }, [ouvrir, scanner, lienInitial, arreterGarde, finNavigation, suivreLien]);
+  }, [ouvrir, scanner, depart, arreterGarde, finNavigation, suivreLien]);
 
   return (
     <View role="main" style={styles.page}>

@@ -73,7 +73,7 @@ export type PropsVueWeb = {
    * A file input of the page wants a file: the answer, one file, several for an input with
    * `multiple`, or none. Read once, when the view is made: it must stay the same.
    */
-  choisirFichier(types: readonly string[], plusieurs: boolean): Promise<Choisi[]>;
+  choisirFichier(types: readonly string[], plusieurs: boolean, page?: string): Promise<Choisi[]>;
   /** Android's notice when a file of the page starts downloading. */
   texteTelechargement: string;
   /** Android's notice when a download is refused storage (Android 9 and older). */

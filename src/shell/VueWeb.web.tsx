@@ -141,6 +141,7 @@ export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(
         id,
         types: typesDuChoix(entree.getAttribute('accept') ?? ''),
         plusieurs: entree.multiple,
+        page: adresseDe(cadre.current?.contentWindow),
       });
     },
     [pont],

@@ -108,6 +108,12 @@ export class File extends Chemin {
     const avant = (o.append && fichiers.get(this.chemin)) || Buffer.alloc(0);
     fichiers.set(this.chemin, Buffer.concat([avant, octets]));
   }
+  /** FileSystemFile.kt, text (textSync): the file read as UTF-8; throws when it is not there. */
+  textSync() {
+    const octets = fichiers.get(this.chemin);
+    if (!octets) throw new Error(`FileNotFoundException: ${this.chemin}`);
+    return octets.toString('utf8');
+  }
   /**
    * FileSystemModule.kt, copy: an AsyncFunction on Dispatchers.IO. From a content URI it opens
    * the provider's stream (ContentProviderFile.kt, inputStream), which throws for a URI the
