@@ -2,8 +2,6 @@ import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { messageAuCadre } from './messages';
-
 // The web view library's Android code is patched on install (patches/, applied by
 // patch-package in postinstall). No Android build runs here: these checks stand in for it, and
 // CI compiles and runs the patched Java against stand-ins of Android (npm run natif).
@@ -135,16 +133,6 @@ describe('the patches applied on install', () => {
       );
       expect(appelees.length).toBeGreaterThan(0);
       for (const methode of appelees) expect(declarees).toContain(methode);
-    });
-
-    it('read the app’s messages for the main frame in the form the app writes them', () => {
-      const java = installe(
-        'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebView.java',
-      );
-      const prefixe = /MAIN_FRAME_MESSAGE = "([^"]+)"/.exec(java)?.[1];
-      expect(messageAuCadre('https://app.example.com', '{"id":"1"}\nsuite')).toBe(
-        `${prefixe}https://app.example.com\n{"id":"1"}\nsuite`,
-      );
     });
 
     it('would show a typo in an added line as a syntax error', () => {

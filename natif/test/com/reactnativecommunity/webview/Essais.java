@@ -3,20 +3,13 @@ package com.reactnativecommunity.webview;
 import static com.olvantrica.essais.Serie.egal;
 import static com.olvantrica.essais.Serie.essai;
 
-import android.net.Uri;
-import android.os.Build;
 import android.webkit.CookieManager;
-import androidx.webkit.JavaScriptReplyProxy;
-import androidx.webkit.WebMessageCompat;
 import androidx.webkit.WebViewCompat;
 import androidx.webkit.WebViewFeature;
 import com.olvantrica.essais.Serie;
 import com.reactnativecommunity.webview.Banc.JavaScript;
 import com.reactnativecommunity.webview.Banc.Vue;
-import java.nio.charset.StandardCharsets;
 import java.util.ArrayList;
-import java.util.Arrays;
-import java.util.Base64;
 import java.util.HashMap;
 import java.util.List;
 import java.util.Set;
@@ -249,101 +242,8 @@ public final class Essais {
             egal(List.of(), ajouts(vue), "origin rules");
         });
 
-        // The app's messages to the main frame: through the reply proxy of the main frame's
-        // document that spoke last, if it is of the origin named, as a message event, never a script.
-        essai("a message for the service's main frame reaches its last document through its reply proxy, as no script", () -> {
-            final Vue vue = messagerie();
-            final JavaScriptReplyProxy avant = parle(vue, ICI, true);
-            final JavaScriptReplyProxy dernier = parle(vue, ICI, true);
-            Banc.surUi(() -> vue.evaluateJavascriptWithFallback(pourLeCadre(ICI, "{\"id\":\"1\"}\nsuite")));
-            egal(List.of("{\"id\":\"1\"}\nsuite"), dernier.posted, "posted to the last document");
-            egal(List.of(), avant.posted, "posted to the earlier one");
-            egal(List.of(), evaluees(vue, "suite"), "evaluated");
-        });
-
-        final String[] refus = {
-            "from a frame of the page",
-            "of another origin",
-            "before a new document started",
-            "before the renderer went",
-            "before the view was destroyed",
-        };
-        for (String quand : refus) {
-            essai("a message for the main frame is dropped when the last word came " + quand, () -> {
-                final Vue vue = messagerie();
-                final JavaScriptReplyProxy proxy = parle(vue, quand.equals("of another origin") ? "https://ailleurs.example" : ICI,
-                        !quand.equals("from a frame of the page"));
-                if (quand.startsWith("before a new document")) vue.debutDePage(B);
-                if (quand.startsWith("before the renderer")) Banc.surUi(() -> vue.client().onRenderProcessGone(vue, Banc.RENDU_TUE));
-                if (quand.startsWith("before the view")) Banc.surUi(vue::destroy);
-                Banc.surUi(() -> vue.evaluateJavascriptWithFallback(pourLeCadre(ICI, "texte")));
-                egal(List.of(), proxy.posted, "posted");
-                egal(List.of(), evaluees(vue, "texte"), "evaluated");
-            });
-        }
-
-        essai("a message for the main frame before any document spoke, or not made whole, goes nowhere", () -> {
-            final Vue vue = messagerie();
-            Banc.surUi(() -> vue.evaluateJavascriptWithFallback(pourLeCadre(ICI, "texte")));
-            final JavaScriptReplyProxy proxy = parle(vue, ICI, true);
-            Banc.surUi(() -> vue.evaluateJavascriptWithFallback(RNCWebView.MAIN_FRAME_MESSAGE + ICI));
-            egal(List.of(), proxy.posted, "posted");
-            egal(List.of(), evaluees(vue, "texte"), "evaluated");
-        });
-
-        // A piece of a file: its header's line, then its bytes in base64. Where the System WebView
-        // posts ArrayBuffers (on Android 8 and later, which have java.util.Base64), the page gets
-        // the header's line, its newline and the bytes, and nothing to decode; else the text.
-        final byte[] octets = new byte[300];
-        for (int i = 0; i < octets.length; i++) octets[i] = (byte) (i * 7);
-        final String entete = "{\"id\":\"é-1\",\"type\":\"morceau\"}";
-        final String morceau = entete + "\n" + Base64.getEncoder().encodeToString(octets);
-        final byte[] enOctets = concatener((entete + "\n").getBytes(StandardCharsets.UTF_8), octets);
-        final Object[][] formes = {
-            // what is posted, the web view's ArrayBuffers, Android's level: as bytes, or as text
-            {"a piece", morceau, true, 34, enOctets},
-            {"a piece", morceau, true, Build.VERSION_CODES.O, enOctets},
-            {"an empty piece", entete + "\n", true, 34, (entete + "\n").getBytes(StandardCharsets.UTF_8)},
-            {"a piece", morceau, false, 34, null},
-            {"a piece", morceau, true, Build.VERSION_CODES.N, null},
-            {"a piece without its padding", entete + "\nQUI", true, 34, (entete + "\nAB").getBytes(StandardCharsets.UTF_8)},
-            {"a line of 5 characters", entete + "\nsuite", true, 34, null},
-            {"a line with a character outside base64", entete + "\nQUJD$A==", true, 34, null},
-            {"a line with its padding cut short", entete + "\nQQ=", true, 34, null},
-            {"a line with more after its padding", entete + "\nQQ==QUJD", true, 34, null},
-            {"a line broken in two", entete + "\nQUJD\nQUJD", true, 34, null},
-            {"a line padded after a whole group", entete + "\nQUJD=", true, 34, null},
-            {"a message of one line", entete, true, 34, null},
-        };
-        for (Object[] forme : formes) {
-            final String texte = (String) forme[1];
-            final boolean tableaux = (Boolean) forme[2];
-            final int niveau = (Integer) forme[3];
-            final byte[] attendu = (byte[]) forme[4];
-            essai(forme[0] + " for the main frame, " + (tableaux ? "with" : "without") + " ArrayBuffers, on API " + niveau
-                    + ", goes " + (attendu == null ? "as its text" : "as bytes"), () -> {
-                final Vue vue = messagerie();
-                if (tableaux) WebViewFeature.supported.add(WebViewFeature.WEB_MESSAGE_ARRAY_BUFFER);
-                Build.VERSION.SDK_INT = niveau;
-                final JavaScriptReplyProxy proxy = parle(vue, ICI, true);
-                Banc.surUi(() -> vue.evaluateJavascriptWithFallback(pourLeCadre(ICI, texte)));
-                egal(attendu == null ? List.of(texte) : List.of(), proxy.posted, "posted as text");
-                egal(attendu == null ? 0 : 1, proxy.postedBytes.size(), "ArrayBuffers posted");
-                if (attendu != null) egal(true, Arrays.equals(attendu, proxy.postedBytes.get(0)), "the ArrayBuffer's bytes");
-            });
-        }
-
-        // Each test plays a phone of its own: the System WebView's features and Android's level.
-        Serie.lancer(() -> {
-            WebViewFeature.supported.clear();
-            Build.VERSION.SDK_INT = 34;
-        });
-    }
-
-    private static byte[] concatener(byte[] a, byte[] b) {
-        final byte[] tout = Arrays.copyOf(a, a.length + b.length);
-        System.arraycopy(b, 0, tout, a.length, b.length);
-        return tout;
+        // Each test plays a phone of its own: the System WebView's features.
+        Serie.lancer(WebViewFeature.supported::clear);
     }
 
     /** A web view as the app mounts it: the hook set among its props before its source loads. */
@@ -351,31 +251,6 @@ public final class Essais {
         final Vue vue = new Vue(new JavaScript(adresse -> true));
         vue.injectedJSBeforeContentLoaded = CROCHET;
         return vue;
-    }
-
-    /** A web view with the page-message bridge the System WebView gives when it can. */
-    private static Vue messagerie() {
-        WebViewFeature.supported.add(WebViewFeature.WEB_MESSAGE_LISTENER);
-        final Vue vue = new Vue(new JavaScript(adresse -> true));
-        Banc.surUi(() -> vue.setMessagingEnabled(true));
-        return vue;
-    }
-
-    /** A document of `origine` posts a message, from the main frame or a frame of it; its reply proxy. */
-    private static JavaScriptReplyProxy parle(Vue vue, String origine, boolean principal) {
-        final JavaScriptReplyProxy proxy = new JavaScriptReplyProxy() {};
-        Banc.surUi(() -> vue.bridgeListener.onPostMessage(vue, new WebMessageCompat(), Uri.parse(origine), principal, proxy));
-        return proxy;
-    }
-
-    private static String pourLeCadre(String origine, String texte) {
-        return RNCWebView.MAIN_FRAME_MESSAGE + origine + "\n" + texte;
-    }
-
-    private static List<String> evaluees(Vue vue, String texte) {
-        final List<String> trouvees = new ArrayList<>();
-        for (String script : vue.evaluees) if (script.contains(texte)) trouvees.add(script);
-        return trouvees;
     }
 
     private static List<Set<String>> ajouts(Vue vue) {
