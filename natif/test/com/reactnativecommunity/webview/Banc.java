@@ -134,6 +134,8 @@ final class Banc {
         private volatile boolean occupe;
         private boolean libererAuProchain;
         final List<String> demandes = Collections.synchronizedList(new ArrayList<>());
+        /** What reached the view's onMessage, in order: each event's nativeEvent. */
+        final List<ReadableMap> messages = Collections.synchronizedList(new ArrayList<>());
 
         JavaScript(Predicate<String> poursuivre) {
             this.poursuivre = poursuivre;
@@ -183,7 +185,9 @@ final class Banc {
         }
 
         @Override
-        public void onMessage(WritableMap event) {}
+        public void onMessage(WritableMap event) {
+            messages.add(event.getMap("nativeEvent"));
+        }
 
         /** Waits until JavaScript has given every answer asked of it so far. */
         void attendreReponsesSansUi() {

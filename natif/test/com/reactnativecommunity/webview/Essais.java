@@ -3,9 +3,13 @@ package com.reactnativecommunity.webview;
 import static com.olvantrica.essais.Serie.egal;
 import static com.olvantrica.essais.Serie.essai;
 
+import android.net.Uri;
 import android.webkit.CookieManager;
+import androidx.webkit.JavaScriptReplyProxy;
+import androidx.webkit.WebMessageCompat;
 import androidx.webkit.WebViewCompat;
 import androidx.webkit.WebViewFeature;
+import com.facebook.react.bridge.ReadableMap;
 import com.olvantrica.essais.Serie;
 import com.reactnativecommunity.webview.Banc.JavaScript;
 import com.reactnativecommunity.webview.Banc.Vue;
@@ -15,12 +19,13 @@ import java.util.List;
 import java.util.Set;
 import java.util.concurrent.CountDownLatch;
 
-/** The patched web view library's navigation lock, late loads and file hook, run on the JVM. */
+/** The patched web view library's navigation lock, late loads, file hook and page messages, run on the JVM. */
 public final class Essais {
     private static final String ICI = "https://app.example.com";
     private static final String A = ICI + "/a";
     private static final String B = ICI + "/b";
     private static final String CROCHET = "window.crochet = true";
+    private static final JavaScriptReplyProxy PROXY = new JavaScriptReplyProxy() {};
 
     public static void main(String[] args) {
         // The navigation lock: what the page's navigation returns to the System WebView (true stops
@@ -241,6 +246,35 @@ public final class Essais {
             Banc.surUi(() -> vue.loadUrl(A, new HashMap<>()));
             egal(List.of(), ajouts(vue), "origin rules");
         });
+
+        // Page messages: the System WebView calls the listener on the UI thread for any frame of
+        // any origin (WebViewCompat.addWebMessageListener, rules "*"); a page may post a text or
+        // an ArrayBuffer. Each case is followed by a text, which must still get through.
+        final Object[][] postes = {
+            // what the page posted, from its main frame, what reaches the app's JavaScript
+            {"a text", new WebMessageCompat("{\"a\":1}"), true, List.of("{\"a\":1}", "suivant")},
+            {"an ArrayBuffer", new WebMessageCompat(new byte[1]), true, List.of("suivant")},
+            {"an ArrayBuffer", new WebMessageCompat(new byte[0]), false, List.of("suivant")},
+        };
+        for (Object[] cas : postes) {
+            essai(cas[0] + " posted by " + (cas[2].equals(true) ? "the main frame" : "a frame") + " reaches JavaScript as "
+                    + cas[3], () -> {
+                WebViewFeature.supported.add(WebViewFeature.WEB_MESSAGE_LISTENER);
+                final JavaScript js = new JavaScript(adresse -> true);
+                final Vue vue = new Vue(js);
+                Banc.surUi(() -> vue.setMessagingEnabled(true));
+                Banc.surUi(() -> vue.bridgeListener.onPostMessage(vue, (WebMessageCompat) cas[1], Uri.parse(ICI), (Boolean) cas[2], PROXY));
+                Banc.surUi(() -> vue.bridgeListener.onPostMessage(vue, new WebMessageCompat("suivant"), Uri.parse(ICI), true, PROXY));
+                // RNCWebView.onMessage posts each message behind what the UI thread has queued.
+                Banc.surUi(() -> {});
+                final List<String> recus = new ArrayList<>();
+                for (ReadableMap message : js.messages) {
+                    egal(ICI, message.getString("url"), "sender's origin");
+                    recus.add(message.getString("data"));
+                }
+                egal(cas[3], recus, "messages");
+            });
+        }
 
         // Each test plays a phone of its own: the System WebView's features.
         Serie.lancer(WebViewFeature.supported::clear);
