@@ -136,8 +136,10 @@ final class Banc {
 
     /**
      * The app's JavaScript: RNCWebView.dispatchDirectShouldStartLoadWithRequest hands it each
-     * request at once (a callable module), and it answers through the native module's
-     * shouldStartLoadWithLockIdentifier, from its own thread, in the order asked.
+     * navigation request at once (a callable module), and it answers through the native module's
+     * shouldStartLoadWithLockIdentifier, from its own thread, in the order asked. Page messages
+     * and file choosers come the same way (dispatchDirectMessage); the test answers a chooser
+     * with answerFileChooser, from that thread too.
      */
     static final class JavaScript implements RNCWebViewMessagingModule {
         private final ExecutorService fil = Executors.newSingleThreadExecutor();
