@@ -4,16 +4,31 @@
 # tests in test/ on the JVM.
 set -euo pipefail
 cd "$(dirname "$0")"
-BIBLIO=../node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview
+WEBVIEW=../node_modules/react-native-webview
+BIBLIO=$WEBVIEW/android/src/main/java/com/reactnativecommunity/webview
 PARTAGE=../node_modules/expo-share-intent/android/src/main/java/expo/modules/shareintent
 SORTIE=$(mktemp -d)
 trap 'rm -rf "$SORTIE"' EXIT
-# Every Java file the patch touches, RNCWebView.java that they all use, and the one plain class
-# of the library they need.
+# Every Java file of the library's main sources that the patch touches, RNCWebView.java that they
+# all use, and the one plain class of the library they need.
 FICHIERS=$(sed -n 's|^diff --git a/node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/\([A-Za-z]*\.java\) .*|\1|p' ../patches/react-native-webview+*.patch)
+# The library's native module spec, generated from its patched src/ as its Android build does
+# (React Native's Gradle plugin, GenerateCodegenSchemaTask then GenerateCodegenArtifactsTask): the
+# new-architecture module, which the tests call, compiles against it; the old-architecture one,
+# which takes its place in an old-architecture build, compiles on its own.
+node ../node_modules/@react-native/codegen/lib/cli/combine/combine-js-to-schema-cli.js \
+  --platform android --exclude NativeSampleTurboModule "$SORTIE/schema.json" "$WEBVIEW/src"
+node ../node_modules/react-native/scripts/generate-specs-cli.js --platform android \
+  --schemaPath "$SORTIE/schema.json" --outputDir "$SORTIE/codegen" \
+  --libraryName "$(node -p "require('$WEBVIEW/package.json').codegenConfig.name")" \
+  --javaPackageName "$(node -p "require('$WEBVIEW/package.json').codegenConfig.android.javaPackageName")"
 javac --release 17 -Werror -d "$SORTIE/java" \
   $(find stubs app test -name '*.java' -not -path 'test/expo/*') \
+  "$SORTIE/codegen/java/com/reactnativecommunity/webview/NativeRNCWebViewModuleSpec.java" \
+  "$WEBVIEW/android/src/newarch/com/reactnativecommunity/webview/RNCWebViewModule.java" \
   "$BIBLIO/RNCBasicAuthCredential.java" $(for f in $FICHIERS RNCWebView.java; do echo "$BIBLIO/$f"; done | sort -u)
+javac --release 17 -Werror -cp "$SORTIE/java" -d "$SORTIE/oldarch" \
+  "$WEBVIEW/android/src/oldarch/com/reactnativecommunity/webview/RNCWebViewModule.java"
 java -ea -cp "$SORTIE/java" com.reactnativecommunity.webview.Essais
 java -ea -cp "$SORTIE/java" com.olvantrica.barres.Essais
 

@@ -8,6 +8,7 @@ public class WebChromeClient {
     public interface CustomViewCallback {}
 
     public abstract static class FileChooserParams {
+        public static final int MODE_OPEN = 0;
         public static final int MODE_OPEN_MULTIPLE = 1;
 
         public static Uri[] parseResult(int resultCode, Intent data) {

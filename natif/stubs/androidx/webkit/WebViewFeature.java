@@ -6,7 +6,6 @@ import java.util.Set;
 public class WebViewFeature {
     public static final String DOCUMENT_START_SCRIPT = "DOCUMENT_START_SCRIPT";
     public static final String WEB_MESSAGE_LISTENER = "WEB_MESSAGE_LISTENER";
-    public static final String WEB_MESSAGE_ARRAY_BUFFER = "WEB_MESSAGE_ARRAY_BUFFER";
 
     /** What the System WebView of the test's phone has. */
     public static final Set<String> supported = new HashSet<>();

@@ -1,6 +1,7 @@
 package android.content.pm;
 
 public abstract class PackageManager {
+    public static final int GET_PROVIDERS = 0x00000008;
     public static final int GET_PERMISSIONS = 0x00001000;
     public static final int PERMISSION_GRANTED = 0;
 

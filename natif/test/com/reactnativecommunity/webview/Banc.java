@@ -1,5 +1,8 @@
 package com.reactnativecommunity.webview;
 
+import android.content.pm.PackageInfo;
+import android.content.pm.PackageManager;
+import android.content.pm.ProviderInfo;
 import android.graphics.Bitmap;
 import android.net.Uri;
 import android.os.Handler;
@@ -7,13 +10,22 @@ import android.os.Looper;
 import android.os.SystemClock;
 import android.webkit.RenderProcessGoneDetail;
 import android.webkit.ValueCallback;
+import android.webkit.WebChromeClient;
 import android.webkit.WebResourceRequest;
+import com.facebook.react.bridge.Arguments;
 import com.facebook.react.bridge.ReactApplicationContext;
 import com.facebook.react.bridge.ReadableMap;
+import com.facebook.react.bridge.WritableArray;
 import com.facebook.react.bridge.WritableMap;
 import com.facebook.react.uimanager.ThemedReactContext;
+import java.io.File;
+import java.io.IOException;
+import java.io.UncheckedIOException;
 import java.lang.reflect.Field;
+import java.nio.file.Files;
+import java.nio.file.Path;
 import java.util.ArrayList;
+import java.util.Comparator;
 import java.util.Collections;
 import java.util.List;
 import java.util.Map;
@@ -24,6 +36,7 @@ import java.util.concurrent.Future;
 import java.util.concurrent.TimeUnit;
 import java.util.function.Predicate;
 import java.util.function.Supplier;
+import java.util.stream.Stream;
 
 /**
  * The phone's two threads, as the web view library meets them: one UI thread that runs its
@@ -123,17 +136,22 @@ final class Banc {
 
     /**
      * The app's JavaScript: RNCWebView.dispatchDirectShouldStartLoadWithRequest hands it each
-     * request at once (a callable module), and it answers through the native module's
-     * shouldStartLoadWithLockIdentifier, from its own thread, in the order asked.
+     * navigation request at once (a callable module), and it answers through the native module's
+     * shouldStartLoadWithLockIdentifier, from its own thread, in the order asked. Page messages
+     * and file choosers come the same way (dispatchDirectMessage); the test answers a chooser
+     * with answerFileChooser, from that thread too.
      */
     static final class JavaScript implements RNCWebViewMessagingModule {
         private final ExecutorService fil = Executors.newSingleThreadExecutor();
-        private final RNCWebViewModuleImpl module = new RNCWebViewModuleImpl(new ReactApplicationContext());
+        // The library's new-architecture module, as the app's JavaScript calls it.
+        private final RNCWebViewModule module = new RNCWebViewModule(Appli.APPLI);
         private final List<ReadableMap> enAttente = new ArrayList<>();
         private final Predicate<String> poursuivre;
         private volatile boolean occupe;
         private boolean libererAuProchain;
         final List<String> demandes = Collections.synchronizedList(new ArrayList<>());
+        /** What reached the view's onMessage, in order: each event's nativeEvent. */
+        final List<ReadableMap> messages = Collections.synchronizedList(new ArrayList<>());
 
         JavaScript(Predicate<String> poursuivre) {
             this.poursuivre = poursuivre;
@@ -183,7 +201,16 @@ final class Banc {
         }
 
         @Override
-        public void onMessage(WritableMap event) {}
+        public void onMessage(WritableMap event) {
+            messages.add(event.getMap("nativeEvent"));
+        }
+
+        /** Answers a file chooser from the JavaScript thread: answerFileChooser(requestId, uris). */
+        void repondre(double requete, List<String> uris) {
+            final WritableArray liste = Arguments.createArray();
+            for (String uri : uris) liste.pushString(uri);
+            fil.submit(() -> module.answerFileChooser(requete, liste));
+        }
 
         /** Waits until JavaScript has given every answer asked of it so far. */
         void attendreReponsesSansUi() {
@@ -202,6 +229,125 @@ final class Banc {
         }
     }
 
+    /**
+     * The System WebView's callback of one file chooser (WebViewContentsClientAdapter.showFileChooser,
+     * callbackAdapter): it takes the URIs on the thread that calls it and hands their text on. It
+     * throws at a second value, which would take the UI thread down here; this one keeps every
+     * value with its thread, for the test to count.
+     */
+    static final class Rappel implements ValueCallback<Uri[]> {
+        final List<List<String>> valeurs = Collections.synchronizedList(new ArrayList<>());
+        final List<String> fils = Collections.synchronizedList(new ArrayList<>());
+
+        @Override
+        public void onReceiveValue(Uri[] uris) {
+            valeurs.add(uris == null ? null : Stream.of(uris).map(Uri::toString).toList());
+            fils.add(Thread.currentThread().getName());
+        }
+    }
+
+    // AwContentsClient.FileChooserParamsImpl, as the page's input asked: its mode, its accept
+    // attribute split at ',' and its capture attribute.
+    static WebChromeClient.FileChooserParams parametres(int mode, String[] types, boolean capture) {
+        return new WebChromeClient.FileChooserParams() {
+            @Override
+            public int getMode() {
+                return mode;
+            }
+
+            @Override
+            public String[] getAcceptTypes() {
+                return types;
+            }
+
+            @Override
+            public boolean isCaptureEnabled() {
+                return capture;
+            }
+        };
+    }
+
+    /**
+     * The app's context as Android gives it: its data folder, a real one under a temporary folder,
+     * reached through a link as /data/user/0 leads to /data/data (Context.getCacheDir gives the
+     * linked path), and the providers its manifest declares.
+     */
+    static final class Appli extends ReactApplicationContext {
+        static final String PAQUET = "com.olvantrica";
+        static final Appli APPLI = new Appli();
+
+        /** The data folder's real path, and its cache as getCacheDir() gives it, through the link. */
+        final Path donnees;
+        final Path cache;
+
+        private Appli() {
+            try {
+                final Path racine = Files.createTempDirectory("natif-appli").toRealPath();
+                Runtime.getRuntime().addShutdownHook(new Thread(() -> effacer(racine)));
+                donnees = Files.createDirectories(racine.resolve("data/" + PAQUET));
+                Files.createSymbolicLink(racine.resolve("user"), racine.resolve("data"));
+                cache = racine.resolve("user/" + PAQUET + "/cache");
+                Files.createDirectories(donnees.resolve("cache/sous"));
+                Files.writeString(donnees.resolve("cache/photo.jpg"), "jpeg");
+                Files.writeString(donnees.resolve("cache/sous/plan.pdf"), "pdf");
+                Files.writeString(donnees.resolve("cache/a b é.txt"), "texte");
+                Files.createDirectories(donnees.resolve("shared_prefs"));
+                Files.writeString(donnees.resolve("shared_prefs/reglages.xml"), "<map/>");
+                Files.createDirectories(donnees.resolve("cache-vieux"));
+                Files.writeString(donnees.resolve("cache-vieux/photo.jpg"), "jpeg");
+                Files.createSymbolicLink(donnees.resolve("cache/lien-dedans"), Path.of("photo.jpg"));
+                Files.createSymbolicLink(donnees.resolve("cache/lien-dehors"), Path.of("../shared_prefs/reglages.xml"));
+            } catch (IOException e) {
+                throw new UncheckedIOException(e);
+            }
+        }
+
+        private static void effacer(Path racine) {
+            try (Stream<Path> tout = Files.walk(racine)) {
+                tout.sorted(Comparator.reverseOrder()).forEach(chemin -> chemin.toFile().delete());
+            } catch (IOException ignore) {
+                // The temporary folder stays.
+            }
+        }
+
+        @Override
+        public String getPackageName() {
+            return PAQUET;
+        }
+
+        @Override
+        public File getCacheDir() {
+            return cache.toFile();
+        }
+
+        // PackageManager.getPackageInfo, on the calling thread: for the app's own package, the
+        // <provider> tags of its manifest when GET_PROVIDERS is asked, else none (null); for any
+        // other package, NameNotFoundException.
+        @Override
+        public PackageManager getPackageManager() {
+            return new PackageManager() {
+                @Override
+                public PackageInfo getPackageInfo(String packageName, int flags) throws NameNotFoundException {
+                    if (!PAQUET.equals(packageName)) throw new NameNotFoundException();
+                    final PackageInfo info = new PackageInfo();
+                    if ((flags & GET_PROVIDERS) != 0) {
+                        info.providers = new ProviderInfo[] {
+                            fournisseur(PAQUET + ".fileprovider"),
+                            fournisseur(PAQUET + ".partage;" + PAQUET + ".partage.ancien"),
+                        };
+                    }
+                    return info;
+                }
+            };
+        }
+
+        private static ProviderInfo fournisseur(String autorites) {
+            final ProviderInfo fournisseur = new ProviderInfo();
+            fournisseur.authority = autorites;
+            return fournisseur;
+        }
+    }
+
     /** The library's web view, with what it is asked to load and run written down. */
     static final class Vue extends RNCWebView {
         final List<String> chargees = Collections.synchronizedList(new ArrayList<>());
@@ -209,17 +355,31 @@ final class Banc {
         final List<String> evaluees = Collections.synchronizedList(new ArrayList<>());
         final List<String> apresDestruction = Collections.synchronizedList(new ArrayList<>());
         volatile boolean attachee = true;
+        /** The main frame's address, as getUrl() gives it. */
+        volatile String adresse;
         private volatile boolean detruite;
 
         Vue(RNCWebViewMessagingModule javaScript) {
             super(new ThemedReactContext(new ReactApplicationContext()));
             mMessagingJSModule = javaScript;
-            // RNCWebViewManager.addEventEmitters: each view has a client of its own.
+            // RNCWebViewManager.addEventEmitters: each view has a client of its own;
+            // RNCWebViewManagerImpl.createViewInstance: and a chrome client.
             setWebViewClient(new RNCWebViewClient());
+            setWebChromeClient(new RNCWebChromeClient(this));
         }
 
         RNCWebViewClient client() {
             return getRNCWebViewClient();
+        }
+
+        /** A page's file input opens a chooser, as the System WebView reports it on the UI thread. */
+        boolean choisir(Rappel rappel, int mode, String[] types, boolean capture) {
+            return surUi(() -> getWebChromeClient().onShowFileChooser(this, rappel, parametres(mode, types, capture)));
+        }
+
+        @Override
+        public String getUrl() {
+            return adresse;
         }
 
         /** A navigation the page asks for, as the System WebView reports it. */

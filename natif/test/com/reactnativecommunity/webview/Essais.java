@@ -4,30 +4,35 @@ import static com.olvantrica.essais.Serie.egal;
 import static com.olvantrica.essais.Serie.essai;
 
 import android.net.Uri;
-import android.os.Build;
 import android.webkit.CookieManager;
+import android.webkit.WebChromeClient;
 import androidx.webkit.JavaScriptReplyProxy;
 import androidx.webkit.WebMessageCompat;
 import androidx.webkit.WebViewCompat;
 import androidx.webkit.WebViewFeature;
+import com.facebook.react.bridge.ReadableArray;
+import com.facebook.react.bridge.ReadableMap;
 import com.olvantrica.essais.Serie;
+import com.reactnativecommunity.webview.Banc.Appli;
 import com.reactnativecommunity.webview.Banc.JavaScript;
+import com.reactnativecommunity.webview.Banc.Rappel;
 import com.reactnativecommunity.webview.Banc.Vue;
-import java.nio.charset.StandardCharsets;
 import java.util.ArrayList;
 import java.util.Arrays;
-import java.util.Base64;
+import java.util.Collections;
 import java.util.HashMap;
+import java.util.HashSet;
 import java.util.List;
 import java.util.Set;
 import java.util.concurrent.CountDownLatch;
 
-/** The patched web view library's navigation lock, late loads and file hook, run on the JVM. */
+/** The patched web view library's navigation lock, late loads, file hook, page messages and file chooser, run on the JVM. */
 public final class Essais {
     private static final String ICI = "https://app.example.com";
     private static final String A = ICI + "/a";
     private static final String B = ICI + "/b";
     private static final String CROCHET = "window.crochet = true";
+    private static final JavaScriptReplyProxy PROXY = new JavaScriptReplyProxy() {};
 
     public static void main(String[] args) {
         // The navigation lock: what the page's navigation returns to the System WebView (true stops
@@ -249,101 +254,255 @@ public final class Essais {
             egal(List.of(), ajouts(vue), "origin rules");
         });
 
-        // The app's messages to the main frame: through the reply proxy of the main frame's
-        // document that spoke last, if it is of the origin named, as a message event, never a script.
-        essai("a message for the service's main frame reaches its last document through its reply proxy, as no script", () -> {
-            final Vue vue = messagerie();
-            final JavaScriptReplyProxy avant = parle(vue, ICI, true);
-            final JavaScriptReplyProxy dernier = parle(vue, ICI, true);
-            Banc.surUi(() -> vue.evaluateJavascriptWithFallback(pourLeCadre(ICI, "{\"id\":\"1\"}\nsuite")));
-            egal(List.of("{\"id\":\"1\"}\nsuite"), dernier.posted, "posted to the last document");
-            egal(List.of(), avant.posted, "posted to the earlier one");
-            egal(List.of(), evaluees(vue, "suite"), "evaluated");
-        });
-
-        final String[] refus = {
-            "from a frame of the page",
-            "of another origin",
-            "before a new document started",
-            "before the renderer went",
-            "before the view was destroyed",
+        // Page messages: the System WebView calls the listener on the UI thread for any frame of
+        // any origin (WebViewCompat.addWebMessageListener, rules "*"); a page may post a text or
+        // an ArrayBuffer. Each case is followed by a text, which must still get through.
+        final Object[][] postes = {
+            // what the page posted, from its main frame, what reaches the app's JavaScript
+            {"a text", new WebMessageCompat("{\"a\":1}"), true, List.of("{\"a\":1}", "suivant")},
+            {"an ArrayBuffer", new WebMessageCompat(new byte[1]), true, List.of("suivant")},
+            {"an ArrayBuffer", new WebMessageCompat(new byte[0]), false, List.of("suivant")},
         };
-        for (String quand : refus) {
-            essai("a message for the main frame is dropped when the last word came " + quand, () -> {
-                final Vue vue = messagerie();
-                final JavaScriptReplyProxy proxy = parle(vue, quand.equals("of another origin") ? "https://ailleurs.example" : ICI,
-                        !quand.equals("from a frame of the page"));
-                if (quand.startsWith("before a new document")) vue.debutDePage(B);
-                if (quand.startsWith("before the renderer")) Banc.surUi(() -> vue.client().onRenderProcessGone(vue, Banc.RENDU_TUE));
-                if (quand.startsWith("before the view")) Banc.surUi(vue::destroy);
-                Banc.surUi(() -> vue.evaluateJavascriptWithFallback(pourLeCadre(ICI, "texte")));
-                egal(List.of(), proxy.posted, "posted");
-                egal(List.of(), evaluees(vue, "texte"), "evaluated");
+        for (Object[] cas : postes) {
+            essai(cas[0] + " posted by " + (cas[2].equals(true) ? "the main frame" : "a frame") + " reaches JavaScript as "
+                    + cas[3], () -> {
+                WebViewFeature.supported.add(WebViewFeature.WEB_MESSAGE_LISTENER);
+                final JavaScript js = new JavaScript(adresse -> true);
+                final Vue vue = new Vue(js);
+                Banc.surUi(() -> vue.setMessagingEnabled(true));
+                Banc.surUi(() -> vue.bridgeListener.onPostMessage(vue, (WebMessageCompat) cas[1], Uri.parse(ICI), (Boolean) cas[2], PROXY));
+                Banc.surUi(() -> vue.bridgeListener.onPostMessage(vue, new WebMessageCompat("suivant"), Uri.parse(ICI), true, PROXY));
+                // RNCWebView.onMessage posts each message behind what the UI thread has queued.
+                Banc.surUi(() -> {});
+                final List<String> recus = new ArrayList<>();
+                for (ReadableMap message : js.messages) {
+                    egal(ICI, message.getString("url"), "sender's origin");
+                    recus.add(message.getString("data"));
+                }
+                egal(cas[3], recus, "messages");
             });
         }
 
-        essai("a message for the main frame before any document spoke, or not made whole, goes nowhere", () -> {
-            final Vue vue = messagerie();
-            Banc.surUi(() -> vue.evaluateJavascriptWithFallback(pourLeCadre(ICI, "texte")));
-            final JavaScriptReplyProxy proxy = parle(vue, ICI, true);
-            Banc.surUi(() -> vue.evaluateJavascriptWithFallback(RNCWebView.MAIN_FRAME_MESSAGE + ICI));
-            egal(List.of(), proxy.posted, "posted");
-            egal(List.of(), evaluees(vue, "texte"), "evaluated");
-        });
-
-        // A piece of a file: its header's line, then its bytes in base64. Where the System WebView
-        // posts ArrayBuffers (on Android 8 and later, which have java.util.Base64), the page gets
-        // the header's line, its newline and the bytes, and nothing to decode; else the text.
-        final byte[] octets = new byte[300];
-        for (int i = 0; i < octets.length; i++) octets[i] = (byte) (i * 7);
-        final String entete = "{\"id\":\"é-1\",\"type\":\"morceau\"}";
-        final String morceau = entete + "\n" + Base64.getEncoder().encodeToString(octets);
-        final byte[] enOctets = concatener((entete + "\n").getBytes(StandardCharsets.UTF_8), octets);
-        final Object[][] formes = {
-            // what is posted, the web view's ArrayBuffers, Android's level: as bytes, or as text
-            {"a piece", morceau, true, 34, enOctets},
-            {"a piece", morceau, true, Build.VERSION_CODES.O, enOctets},
-            {"an empty piece", entete + "\n", true, 34, (entete + "\n").getBytes(StandardCharsets.UTF_8)},
-            {"a piece", morceau, false, 34, null},
-            {"a piece", morceau, true, Build.VERSION_CODES.N, null},
-            {"a piece without its padding", entete + "\nQUI", true, 34, (entete + "\nAB").getBytes(StandardCharsets.UTF_8)},
-            {"a line of 5 characters", entete + "\nsuite", true, 34, null},
-            {"a line with a character outside base64", entete + "\nQUJD$A==", true, 34, null},
-            {"a line with its padding cut short", entete + "\nQQ=", true, 34, null},
-            {"a line with more after its padding", entete + "\nQQ==QUJD", true, 34, null},
-            {"a line broken in two", entete + "\nQUJD\nQUJD", true, 34, null},
-            {"a line padded after a whole group", entete + "\nQUJD=", true, 34, null},
-            {"a message of one line", entete, true, 34, null},
+        // The file chooser: the System WebView asks on the UI thread (onShowFileChooser), the
+        // app's JavaScript answers from its own thread (answerFileChooser), the web view reads
+        // what it is given. No test here adds a System WebView feature or a hook.
+        final Object[][] demandes = {
+            // the input's mode, its accept types, its capture attribute; what JavaScript is told
+            {WebChromeClient.FileChooserParams.MODE_OPEN, new String[] {"image/*", ".pdf"}, false, List.of("image/*", ".pdf"), false},
+            {WebChromeClient.FileChooserParams.MODE_OPEN_MULTIPLE, new String[] {""}, true, List.of(""), true},
+            {WebChromeClient.FileChooserParams.MODE_OPEN, null, false, List.of(), false},
         };
-        for (Object[] forme : formes) {
-            final String texte = (String) forme[1];
-            final boolean tableaux = (Boolean) forme[2];
-            final int niveau = (Integer) forme[3];
-            final byte[] attendu = (byte[]) forme[4];
-            essai(forme[0] + " for the main frame, " + (tableaux ? "with" : "without") + " ArrayBuffers, on API " + niveau
-                    + ", goes " + (attendu == null ? "as its text" : "as bytes"), () -> {
-                final Vue vue = messagerie();
-                if (tableaux) WebViewFeature.supported.add(WebViewFeature.WEB_MESSAGE_ARRAY_BUFFER);
-                Build.VERSION.SDK_INT = niveau;
-                final JavaScriptReplyProxy proxy = parle(vue, ICI, true);
-                Banc.surUi(() -> vue.evaluateJavascriptWithFallback(pourLeCadre(ICI, texte)));
-                egal(attendu == null ? List.of(texte) : List.of(), proxy.posted, "posted as text");
-                egal(attendu == null ? 0 : 1, proxy.postedBytes.size(), "ArrayBuffers posted");
-                if (attendu != null) egal(true, Arrays.equals(attendu, proxy.postedBytes.get(0)), "the ArrayBuffer's bytes");
+        for (Object[] cas : demandes) {
+            essai("a service page's file input of types " + cites((String[]) cas[1]) + (cas[4].equals(true) ? ", multiple" : "")
+                    + (cas[2].equals(true) ? ", capturing" : "")
+                    + " is handed to JavaScript at once, as a message with no data", () -> {
+                final JavaScript js = new JavaScript(adresse -> true);
+                final Vue vue = service(js);
+                final Rappel rappel = new Rappel();
+                final List<Object> pendant = Banc.surUi(() -> List.of(
+                        vue.getWebChromeClient().onShowFileChooser(vue, rappel, Banc.parametres((Integer) cas[0], (String[]) cas[1], (Boolean) cas[2])),
+                        js.messages.size()));
+                egal(List.of(true, 1), pendant, "handled, and messages sent during the call");
+                final ReadableMap message = js.messages.get(0);
+                egal(vue.adresse, message.getString("url"), "address");
+                egal(false, message.hasKey("data"), "a data key");
+                final ReadableMap choix = message.getMap("fileChooser");
+                egal(cas[3], textes(choix.getArray("acceptTypes")), "accept types");
+                egal(cas[4], choix.getBoolean("multiple"), "multiple");
+                egal(cas[2], choix.getBoolean("capture"), "capture");
+                egal(List.of(), rappel.valeurs, "answers so far");
             });
         }
 
-        // Each test plays a phone of its own: the System WebView's features and Android's level.
-        Serie.lancer(() -> {
-            WebViewFeature.supported.clear();
-            Build.VERSION.SDK_INT = 34;
+        essai("each file chooser of the process has a request id of its own, in whichever view", () -> {
+            final JavaScript js = new JavaScript(adresse -> true);
+            final Vue une = service(js);
+            final Vue autre = service(js);
+            une.choisir(new Rappel(), 0, null, false);
+            autre.choisir(new Rappel(), 0, null, false);
+            une.choisir(new Rappel(), 0, null, false);
+            final Set<Double> ids = new HashSet<>();
+            for (ReadableMap message : js.messages) ids.add(message.getMap("fileChooser").getDouble("requestId"));
+            egal(3, ids.size(), "distinct ids");
         });
+
+        // What JavaScript answers, and what the web view is given: only files inside the app's
+        // cache, by their real path, and documents of other apps' providers.
+        final Appli appli = Appli.APPLI;
+        final String cache = Uri.fromFile(appli.cache.toFile()).toString();
+        final String reel = Uri.fromFile(appli.donnees.resolve("cache").toFile()).toString();
+        final String autre = "content://com.autre.app.fichiers/document/7";
+        final Object[][] choisis = {
+            // what JavaScript answers, what the web view gets (null: nothing chosen)
+            {"nothing, the user having cancelled", List.of(), null},
+            {"a file of the cache", List.of(cache + "/photo.jpg"), List.of(reel + "/photo.jpg")},
+            {"two files of the cache, one by its real path", List.of(reel + "/sous/plan.pdf", cache + "/photo.jpg"),
+                List.of(reel + "/sous/plan.pdf", reel + "/photo.jpg")},
+            {"a file of the cache with a name to encode", List.of(cache + "/a%20b%20%C3%A9.txt"), List.of(reel + "/a%20b%20%C3%A9.txt")},
+            {"a link in the cache to a file of the cache", List.of(cache + "/lien-dedans"), List.of(reel + "/photo.jpg")},
+            {"a link in the cache to a file outside it", List.of(cache + "/lien-dehors"), null},
+            {"a way out of the cache through ..", List.of(cache + "/../shared_prefs/reglages.xml"), null},
+            {"a way out of the cache through an encoded ..", List.of(cache + "/%2E%2E/shared_prefs/reglages.xml"), null},
+            {"the cache folder itself", List.of(cache), null},
+            {"a file of a folder beside the cache whose name starts as the cache's", List.of(cache + "-vieux/photo.jpg"), null},
+            {"a file by a relative path", List.of("file:photo.jpg"), null},
+            {"a path with a NUL in it", List.of(cache + "/photo.jpg%00.png"), null},
+            {"another app's document", List.of(autre), List.of(autre)},
+            {"a document of the app's own provider", List.of("content://com.olvantrica.fileprovider/cache/photo.jpg"), null},
+            {"a document of the second authority of one of the app's providers", List.of("content://com.olvantrica.partage.ancien/1"), null},
+            {"a document of the app's own provider, for a user", List.of("content://0@com.olvantrica.fileprovider/cache/photo.jpg"), null},
+            {"a document of the app's own provider, its name encoded", List.of("content://com%2Eolvantrica.fileprovider/cache/photo.jpg"), null},
+            {"a document of the app's own provider, in capitals", List.of("content://COM.OLVANTRICA.FILEPROVIDER/cache/photo.jpg"), null},
+            {"a content URI with no authority", List.of("content:/document/7"), null},
+            {"addresses of other kinds", Arrays.asList("https://app.example.com/photo.jpg", appli.cache + "/photo.jpg",
+                cache.replace("file:", "FILE:") + "/photo.jpg", "javascript:alert(1)", "", null), null},
+            {"good and bad mixed", Arrays.asList("https://app.example.com/photo.jpg", null, cache + "/photo.jpg", autre),
+                List.of(reel + "/photo.jpg", autre)},
+        };
+        for (Object[] cas : choisis) {
+            final String donne = cas[2] == null ? "nothing chosen" : ((List<?>) cas[2]).size() + " URI(s)";
+            essai("JavaScript answers " + cas[0] + ": the web view gets " + donne + ", once, on the UI thread", () -> {
+                final JavaScript js = new JavaScript(adresse -> true);
+                final Vue vue = service(js);
+                final Rappel rappel = new Rappel();
+                vue.choisir(rappel, 0, null, false);
+                @SuppressWarnings("unchecked")
+                final List<String> uris = (List<String>) cas[1];
+                js.repondre(requete(js, 0), uris);
+                js.attendreReponses();
+                egal(Collections.singletonList(cas[2]), rappel.valeurs, "what the web view got");
+                egal(List.of("ui"), rappel.fils, "on the thread");
+            });
+        }
+
+        essai("a second answer to one file chooser is dropped", () -> {
+            final JavaScript js = new JavaScript(adresse -> true);
+            final Vue vue = service(js);
+            final Rappel rappel = new Rappel();
+            vue.choisir(rappel, 0, null, false);
+            js.repondre(requete(js, 0), List.of(cache + "/photo.jpg"));
+            js.repondre(requete(js, 0), List.of());
+            js.attendreReponses();
+            egal(List.of(List.of(reel + "/photo.jpg")), rappel.valeurs, "what the web view got");
+        });
+
+        essai("an answer goes to its own request only: another view's chooser stays open, an unknown id reaches none", () -> {
+            final JavaScript js = new JavaScript(adresse -> true);
+            final Vue une = service(js);
+            final Vue autreVue = service(js);
+            final Rappel premier = new Rappel();
+            final Rappel second = new Rappel();
+            une.choisir(premier, 0, null, false);
+            autreVue.choisir(second, 0, null, false);
+            js.repondre(requete(js, 1), List.of(cache + "/sous/plan.pdf"));
+            js.repondre(Math.max(requete(js, 0), requete(js, 1)) + 1000, List.of(cache + "/photo.jpg"));
+            js.attendreReponses();
+            egal(List.of(), premier.valeurs, "first view's answers");
+            egal(List.of(List.of(reel + "/sous/plan.pdf")), second.valeurs, "other view's answers");
+            js.repondre(requete(js, 0), List.of(cache + "/photo.jpg"));
+            js.attendreReponses();
+            egal(List.of(List.of(reel + "/photo.jpg")), premier.valeurs, "first view's answers at last");
+        });
+
+        // The page that asked is gone before JavaScript answers: nothing chosen at once, and the
+        // late answer reaches nothing, least of all the next page.
+        final String[] fins = {"the view is destroyed", "its renderer goes", "a new document starts", "the page asks again"};
+        for (String fin : fins) {
+            essai("a file chooser open when " + fin + " gets nothing chosen at once, and JavaScript's answer is dropped", () -> {
+                final JavaScript js = new JavaScript(adresse -> true);
+                final Vue vue = service(js);
+                final Rappel rappel = new Rappel();
+                vue.choisir(rappel, 0, null, false);
+                final Rappel suivant = new Rappel();
+                if (fin.startsWith("the view")) Banc.surUi(vue::destroy);
+                if (fin.startsWith("its renderer")) Banc.surUi(() -> vue.client().onRenderProcessGone(vue, Banc.RENDU_TUE));
+                if (fin.startsWith("a new document")) vue.debutDePage(B);
+                if (fin.startsWith("the page asks")) vue.choisir(suivant, 0, null, false);
+                egal(Collections.singletonList(null), rappel.valeurs, "answers before JavaScript's");
+                js.repondre(requete(js, 0), List.of(cache + "/photo.jpg"));
+                js.attendreReponses();
+                egal(Collections.singletonList(null), rappel.valeurs, "answers after JavaScript's");
+                egal(List.of(), suivant.valeurs, "the newer chooser's answers");
+            });
+        }
+
+        essai("an answer on its way to the UI thread when a new document starts there first is dropped", () -> {
+            final JavaScript js = new JavaScript(adresse -> true);
+            final Vue vue = service(js);
+            final Rappel rappel = new Rappel();
+            vue.choisir(rappel, 0, null, false);
+            final CountDownLatch ui = Banc.bloquerUi();
+            Banc.poster(() -> vue.client().onPageStarted(vue, B, null));
+            js.repondre(requete(js, 0), List.of(cache + "/photo.jpg"));
+            js.attendreReponsesSansUi();
+            ui.countDown();
+            js.attendreReponses();
+            egal(Collections.singletonList(null), rappel.valeurs, "what the web view got");
+        });
+
+        // Only a page of the service's origin, that of the app's first web source, may ask.
+        final String ailleurs = "https://ailleurs.example/tableau";
+        final Object[][] pages = {
+            // the app's sources in turn, the page shown when the input opens, whether JavaScript is asked
+            {List.of(ICI + "/tableau"), ICI + "/ecrans?id=2#haut", true},
+            {List.of("https://App.Example.com/tableau"), ICI + "/ecrans", true},
+            {List.of("about:blank", ICI + "/tableau"), ICI + "/tableau", true},
+            {List.of(ICI + "/tableau"), ailleurs, false},
+            {List.of(ICI + "/tableau"), "http://app.example.com/tableau", false},
+            {List.of(ICI + "/tableau"), "https://app.example.com:8443/tableau", false},
+            {List.of(ICI + "/tableau"), "https://app.example.com.ailleurs.example/tableau", false},
+            {List.of(ICI + "/tableau"), "about:blank", false},
+            {List.of(ICI + "/tableau"), null, false},
+            {List.of(), ICI + "/tableau", false},
+            {List.of("about:blank"), ICI + "/tableau", false},
+            {List.of(ICI + "/tableau", ailleurs), ailleurs, false},
+        };
+        for (Object[] cas : pages) {
+            essai("loaded from " + cas[0] + ", a file input of " + cas[1] + (cas[2].equals(true) ? " is handed to JavaScript" : " gets nothing chosen at once"), () -> {
+                final JavaScript js = new JavaScript(adresse -> true);
+                final Vue vue = new Vue(js);
+                for (Object source : (List<?>) cas[0]) Banc.surUi(() -> vue.loadUrl((String) source, new HashMap<>()));
+                vue.adresse = (String) cas[1];
+                final Rappel rappel = new Rappel();
+                final List<Object> pendant = Banc.surUi(() -> Arrays.asList(
+                        vue.getWebChromeClient().onShowFileChooser(vue, rappel, Banc.parametres(0, null, false)),
+                        js.messages.size(), rappel.valeurs.size()));
+                egal(Arrays.asList(true, cas[2].equals(true) ? 1 : 0, cas[2].equals(true) ? 0 : 1), pendant,
+                        "handled, messages and answers during the call");
+                if (cas[2].equals(false)) egal(Collections.singletonList(null), rappel.valeurs, "answer");
+            });
+        }
+
+        // Each test plays a phone of its own: the System WebView's features.
+        Serie.lancer(WebViewFeature.supported::clear);
     }
 
-    private static byte[] concatener(byte[] a, byte[] b) {
-        final byte[] tout = Arrays.copyOf(a, a.length + b.length);
-        System.arraycopy(b, 0, tout, a.length, b.length);
-        return tout;
+    /** A web view showing a page of the service it loaded, with no hook and no added feature. */
+    private static Vue service(JavaScript js) {
+        final Vue vue = new Vue(js);
+        Banc.surUi(() -> vue.loadUrl(ICI + "/tableau", new HashMap<>()));
+        vue.adresse = ICI + "/tableau";
+        return vue;
+    }
+
+    /** The request id of the n-th file chooser JavaScript was told of. */
+    private static double requete(JavaScript js, int n) {
+        final List<ReadableMap> choix = new ArrayList<>();
+        for (ReadableMap message : js.messages) if (message.hasKey("fileChooser")) choix.add(message.getMap("fileChooser"));
+        return choix.get(n).getDouble("requestId");
+    }
+
+    private static String cites(String[] textes) {
+        if (textes == null) return "null";
+        final List<String> cites = new ArrayList<>();
+        for (String texte : textes) cites.add('"' + texte + '"');
+        return cites.toString();
+    }
+
+    private static List<String> textes(ReadableArray tableau) {
+        final List<String> textes = new ArrayList<>();
+        for (int i = 0; i < tableau.size(); i++) textes.add(tableau.getString(i));
+        return textes;
     }
 
     /** A web view as the app mounts it: the hook set among its props before its source loads. */
@@ -351,31 +510,6 @@ public final class Essais {
         final Vue vue = new Vue(new JavaScript(adresse -> true));
         vue.injectedJSBeforeContentLoaded = CROCHET;
         return vue;
-    }
-
-    /** A web view with the page-message bridge the System WebView gives when it can. */
-    private static Vue messagerie() {
-        WebViewFeature.supported.add(WebViewFeature.WEB_MESSAGE_LISTENER);
-        final Vue vue = new Vue(new JavaScript(adresse -> true));
-        Banc.surUi(() -> vue.setMessagingEnabled(true));
-        return vue;
-    }
-
-    /** A document of `origine` posts a message, from the main frame or a frame of it; its reply proxy. */
-    private static JavaScriptReplyProxy parle(Vue vue, String origine, boolean principal) {
-        final JavaScriptReplyProxy proxy = new JavaScriptReplyProxy() {};
-        Banc.surUi(() -> vue.bridgeListener.onPostMessage(vue, new WebMessageCompat(), Uri.parse(origine), principal, proxy));
-        return proxy;
-    }
-
-    private static String pourLeCadre(String origine, String texte) {
-        return RNCWebView.MAIN_FRAME_MESSAGE + origine + "\n" + texte;
-    }
-
-    private static List<String> evaluees(Vue vue, String texte) {
-        final List<String> trouvees = new ArrayList<>();
-        for (String script : vue.evaluees) if (script.contains(texte)) trouvees.add(script);
-        return trouvees;
     }
 
     private static List<Set<String>> ajouts(Vue vue) {

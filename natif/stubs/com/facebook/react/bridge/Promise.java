@@ -1,3 +1,5 @@
 package com.facebook.react.bridge;
 
-public interface Promise {}
+public interface Promise {
+    void resolve(Object value);
+}

@@ -32,6 +32,21 @@ public class WritableNativeMap implements WritableMap {
     }
 
     @Override
+    public void putArray(String key, ReadableArray value) {
+        mValues.put(key, value);
+    }
+
+    @Override
+    public boolean hasKey(String name) {
+        return mValues.containsKey(name);
+    }
+
+    @Override
+    public boolean getBoolean(String name) {
+        return (Boolean) mValues.get(name);
+    }
+
+    @Override
     public double getDouble(String name) {
         return (Double) mValues.get(name);
     }
@@ -44,5 +59,10 @@ public class WritableNativeMap implements WritableMap {
     @Override
     public ReadableMap getMap(String name) {
         return (ReadableMap) mValues.get(name);
+    }
+
+    @Override
+    public ReadableArray getArray(String name) {
+        return (ReadableArray) mValues.get(name);
     }
 }
