@@ -914,7 +914,10 @@ function fichierDe(uri: string): { nom: string; type: string; octets: Buffer } |
     const extension = nom.includes('.') ? nom.slice(nom.lastIndexOf('.') + 1).toLowerCase() : '';
     return { nom, type: TYPES[extension] ?? '', octets };
   }
-  if (schema !== 'content' || FOURNISSEURS_DE_L_APP.includes(autorite)) return undefined;
+  // ContentResolver finds a provider by the authority without its user (`0@…`), in any case.
+  const fournisseur = autorite.slice(autorite.lastIndexOf('@') + 1).toLowerCase();
+  const deLApp = FOURNISSEURS_DE_L_APP.some((a) => a.toLowerCase() === fournisseur);
+  if (schema !== 'content' || deLApp) return undefined;
   const fourni = fournisseurs.get(uri);
   // A provider without a display name: Chromium names the file by the URI's last segment.
   return (
