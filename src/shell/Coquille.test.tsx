@@ -1490,6 +1490,18 @@ describe('Coquille: a renderer that is gone', () => {
   );
 });
 
+describe('Coquille: a renderer gone on the blank page', () => {
+  it('loads the dashboard in the new web view, never the blank page again', async () => {
+    await surPage();
+    webVue().toucherLien('about:blank');
+    webVue().reussir();
+    webVue().planter();
+    expect(chargees()).toEqual([`source ${TABLEAU}`]);
+    webVue().reussir();
+    expect(voile()).toBe('aucun');
+  });
+});
+
 describe('Coquille: a renderer gone while a page from elsewhere was in the main frame', () => {
   it('loads the dashboard in the new web view, never the page from elsewhere', async () => {
     await surPage();
