@@ -691,6 +691,11 @@ describe('Coquille: the scan button', () => {
       () => (finirOuverture(), webVue().toucherLien(ECRAN), webVue().echouer()),
       false,
     ],
+    [
+      'the blank page a dashboard went to',
+      () => (finirOuverture(), webVue().toucherLien('about:blank'), webVue().reussir()),
+      false,
+    ],
   ])('shows on %s: %j', async (_cas, puis, visible) => {
     await surPage();
     puis();

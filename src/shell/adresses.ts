@@ -52,8 +52,11 @@ export function cibleDepuisQr(texte: string): string | undefined {
 
 /** Whether the web view may open this address itself rather than hand it to the phone. */
 export function navigationInterne(adresse: string): boolean {
-  return adresseDuService(adresse) || adresse.startsWith('about:blank');
+  return adresseDuService(adresse) || pageBlanche(adresse);
 }
+
+/** The web view's own empty page, which a page of the service may go to. */
+export const pageBlanche = (adresse: string) => adresse.startsWith('about:blank');
 
 /**
  * The page a web view opens first: the launch link, or the page a lost renderer showed, when
