@@ -1,8 +1,10 @@
-// How the veil and the scan button come and go: no flash of the connecting look from a
-// retry that fails at once, a tap on "Try again" seen at once, the scan button faded in.
+// How the veil and the scan button come and go: the connecting look on every retry, held
+// 300 ms even for one that fails at once, a tap on "Try again" seen at once, the scan button
+// faded in.
 import type { Browser, Page } from 'playwright-core';
 
 import { Tx } from '../src/main/textes';
+import { DUREE_MINIMALE } from '../src/shell/apparence';
 import { APP_PRETE, avecApercu, cadre, ouvrirApp, type Apercu } from './outils';
 
 let apercu: Apercu;
@@ -38,32 +40,51 @@ async function suivreVoile(page: Page): Promise<() => Promise<string[]>> {
 }
 
 describe('the offline veil', () => {
-  it('keeps its look through an automatic retry that fails at once, its button disabled meanwhile', async () => {
+  // The next automatic retry comes within 8 seconds.
+  it.each<[string, boolean, (page: Page) => Promise<void>, string]>([
+    [
+      'fails at once: "Connecting" for its 300 ms, then offline again',
+      false,
+      async (page) => {
+        await page.getByText(CONNEXION).waitFor({ timeout: 10_000 });
+        await reessayer(page).waitFor();
+      },
+      HORS_LIGNE,
+    ],
+    [
+      'succeeds at once: "Connecting", then the page',
+      true,
+      (page) =>
+        page.locator('[aria-live="polite"]').waitFor({ state: 'detached', timeout: 10_000 }),
+      'aucun',
+    ],
+  ])('says "Connecting" on an automatic retry that %s', async (_cas, retabli, attendre, fin) => {
     apercu.couper();
     const page = await ouvrirApp(navigateur, apercu, SANS_OUVERTURE);
     await reessayer(page).waitFor();
     const looks = await suivreVoile(page);
-    // The next automatic retry, and its failure: the connection drops at once.
-    await page.locator('[role="button"][aria-disabled="true"]').waitFor({ timeout: 10_000 });
-    await page.locator('[role="button"]:not([aria-disabled="true"])').waitFor();
-    expect(await looks()).toEqual([HORS_LIGNE, `${HORS_LIGNE} (disabled)`, HORS_LIGNE]);
+    if (retabli) apercu.retablir();
+    await attendre(page);
+    expect(await looks()).toEqual([HORS_LIGNE, CONNEXION, fin]);
     await page.context().close();
   });
 
-  it('shows a tap on "Try again" at once, and the connecting look for a retry that takes longer', async () => {
+  it('shows a tap on "Try again" at once, with the connecting look', async () => {
     apercu.couper();
     const page = await ouvrirApp(navigateur, apercu, SANS_OUVERTURE);
     await reessayer(page).waitFor();
     const looks = await suivreVoile(page);
     apercu.retablir();
     apercu.ralentir(2000);
+    await page.waitForTimeout(DUREE_MINIMALE); // the offline look has had its time
     await reessayer(page).click();
     // Read in the same task as the tap's own render: nothing has waited for a timer.
-    expect(await reessayer(page).getAttribute('aria-disabled')).toBe('true');
-    await page.getByText(CONNEXION).waitFor();
+    expect(
+      await page.evaluate(() => document.querySelector('[aria-live="polite"]')?.textContent),
+    ).toBe(CONNEXION);
     await cadre(page).locator('h1', { hasText: 'Tableau' }).waitFor();
     await page.getByText(CONNEXION).waitFor({ state: 'detached' });
-    expect(await looks()).toEqual([HORS_LIGNE, `${HORS_LIGNE} (disabled)`, CONNEXION, 'aucun']);
+    expect(await looks()).toEqual([HORS_LIGNE, CONNEXION, 'aucun']);
     await page.context().close();
   });
 });

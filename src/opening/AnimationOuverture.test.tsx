@@ -72,7 +72,9 @@ describe('AnimationOuverture', () => {
     jest.mocked(useReducedMotion).mockReturnValue(true);
     const surFin = jest.fn();
     render(<AnimationOuverture slogan="Digital signage" surFin={surFin} />);
-    avancer(100);
+    avancer(59);
+    expect(surFin).not.toHaveBeenCalled();
+    avancer(1);
     expect(surFin).toHaveBeenCalledTimes(1);
   });
 

@@ -16,10 +16,10 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { BarresSysteme } from '../main/BarresSysteme';
 import { palette } from '../main/theme';
 import {
-  _phase,
   DUREE,
   DUREE_REDUITE,
   MOT,
+  opaciteOuverture,
   peindreOuverture,
   sloganAffiche,
   STYLE_MOT,
@@ -109,7 +109,7 @@ export const AnimationOuverture = memo(function AnimationOuverture({
     }
     return enregistreur.finishRecordingAsPicture();
   });
-  const fondu = useAnimatedStyle(() => ({ opacity: 1 - _phase(t.value, 0.88, 1) }));
+  const fondu = useAnimatedStyle(() => ({ opacity: opaciteOuverture(t.value) }));
 
   // Screen readers skip it while it plays: a picture that says nothing the page does not.
   return (

@@ -5,10 +5,10 @@ import { BarresSysteme } from '../main/BarresSysteme';
 import { palette } from '../main/theme';
 import type { PropsOuverture } from './AnimationOuverture';
 import {
-  _phase,
   DUREE,
   DUREE_REDUITE,
   MOT,
+  opaciteOuverture,
   peindreOuverture,
   sloganAffiche,
   STYLE_MOT,
@@ -71,7 +71,7 @@ export const AnimationOuverture = memo(function AnimationOuverture({
         mot,
         slogan,
       );
-      if (couche.current) couche.current.style.opacity = String(1 - _phase(t, 0.88, 1));
+      if (couche.current) couche.current.style.opacity = String(opaciteOuverture(t));
       if (t < 1) image = requestAnimationFrame(peindre);
       else fin.current();
     };

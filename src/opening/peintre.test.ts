@@ -5,6 +5,7 @@ import {
   CRAIE,
   CRAIE_99,
   ENCRE,
+  opaciteOuverture,
   peindreOuverture,
   sloganAffiche,
   type TexteMis,
@@ -119,9 +120,11 @@ describe('peindreOuverture', () => {
     expect(une(0.3, 'ecran').h).toBeLessThan(114.08);
   });
 
-  it('grows the foot from the centre once the height phase passes 0.6, to 0.32 w', () => {
+  it('grows the foot from the centre from the start of its phase, the height phase past 0.6 by then, to 0.32 w', () => {
     expect(ops(0.3)).not.toContain('pied');
-    const court = une(0.31, 'pied');
+    // Its own phase starts at t = 0.3, where the height phase is already about 0.95.
+    expect(adoucir(_phase(0.3, 0.14, 0.38))).toBeCloseTo(0.95, 2);
+    const court = une(0.3 + 1e-6, 'pied');
     expect(court.x2 - court.x1).toBeGreaterThan(0);
     expect((court.x1 + court.x2) / 2).toBeCloseTo(200, 10);
     const pied = une(0.44, 'pied');
@@ -218,6 +221,20 @@ describe('peindreOuverture', () => {
     expect(peindre(0.5)).toEqual(peindre(0.5));
     expect(peindre(-0.2)).toEqual(peindre(0));
     expect(peindre(1.3)).toEqual(peindre(1));
+  });
+});
+
+describe('opaciteOuverture', () => {
+  it.each([
+    [0, 1],
+    [0.8799, 1],
+    [0.88, 1],
+    [0.94, 0.5],
+    [0.97, 0.25],
+    [1, 0],
+    [1.2, 0],
+  ])('at t = %d the opening is at opacity %d', (t, opacite) => {
+    expect(opaciteOuverture(t)).toBeCloseTo(opacite, 12);
   });
 });
 

@@ -89,6 +89,12 @@ export function _phase(t: number, a: number, b: number): number {
   return Math.min(Math.max((t - a) / (b - a), 0), 1);
 }
 
+/** The overlay's opacity at t: opaque until 0.88, then fading out linearly to nothing at 1. */
+export function opaciteOuverture(t: number): number {
+  'worklet';
+  return 1 - _phase(t, 0.88, 1);
+}
+
 /** The ease-out cubic curve, cubic-bezier(0.215, 0.61, 0.355, 1), exact at 0 and 1. */
 export function adoucir(x: number): number {
   'worklet';

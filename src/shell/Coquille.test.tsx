@@ -121,7 +121,8 @@ async function surPage() {
   return coquille;
 }
 
-// 'reessai': a retry from offline, the offline look kept with its button disabled.
+// 'reessai': a retry started before the offline look had its 300 ms: that look, its button
+// disabled, until the connecting look comes.
 const voile = () =>
   screen.queryByText(CONNEXION)
     ? 'connexion'
@@ -207,15 +208,16 @@ describe('Coquille: an unreachable service', () => {
     expect(screen.queryByText('Error loading page')).toBeNull();
   });
 
-  it('reloads 8 seconds after each failure until a reload succeeds', async () => {
+  it('reloads 8 seconds after each failure, saying "Connecting" each time, until a reload succeeds', async () => {
     const { repondre } = setup();
     await repondre(null);
     webVue().echouer();
     act(() => jest.advanceTimersByTime(7999));
     expect(chargees()).toEqual([`source ${TABLEAU}`]);
+    expect(voile()).toBe('horsLigne');
     act(() => jest.advanceTimersByTime(1));
     expect(chargees()).toEqual([`source ${TABLEAU}`, `rechargement ${TABLEAU}`]);
-    expect(voile()).toBe('reessai');
+    expect(voile()).toBe('connexion');
 
     act(() => jest.advanceTimersByTime(20000)); // no failure yet, no new timer
     expect(chargees()).toHaveLength(2);
@@ -223,8 +225,25 @@ describe('Coquille: an unreachable service', () => {
     expect(voile()).toBe('horsLigne');
     act(() => jest.advanceTimersByTime(8000));
     expect(chargees()).toHaveLength(3);
+    expect(voile()).toBe('connexion');
     webVue().reussir();
     expect(voile()).toBe('aucun');
+  });
+
+  it('says "Connecting" for 300 ms on a retry that fails at once, then offline again', async () => {
+    const { repondre } = setup();
+    await repondre(null);
+    webVue().echouer();
+    act(() => jest.advanceTimersByTime(8000));
+    const vus: string[] = [];
+    webVue().apresChaqueEvenement = () => vus.push(voile());
+    webVue().echouer();
+    expect([...new Set(vus)]).toEqual(['connexion']); // through every event of the failure
+    act(() => jest.advanceTimersByTime(DUREE_MINIMALE - 1));
+    expect(voile()).toBe('connexion');
+    act(() => jest.advanceTimersByTime(1));
+    expect(voile()).toBe('horsLigne');
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeEnabled();
   });
 
   it('reloads once when the retry button is pressed, cancelling the pending timer', async () => {
@@ -233,7 +252,7 @@ describe('Coquille: an unreachable service', () => {
     webVue().echouer();
     act(() => jest.advanceTimersByTime(3000));
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    expect(voile()).toBe('reessai');
+    expect(voile()).toBe('connexion');
     act(() => jest.advanceTimersByTime(10000));
     expect(chargees()).toEqual([`source ${TABLEAU}`, `rechargement ${TABLEAU}`]);
 
@@ -272,7 +291,7 @@ describe('Coquille: the network back', () => {
     act(() => jest.advanceTimersByTime(2000));
     retourReseau();
     expect(chargees()).toEqual([`source ${TABLEAU}`, `rechargement ${TABLEAU}`]);
-    expect(voile()).toBe('reessai');
+    expect(voile()).toBe('connexion');
     retourReseau(); // a load is under way
     act(() => jest.advanceTimersByTime(8000)); // the offline wait was cancelled with it
     expect(chargees()).toHaveLength(2);
@@ -334,7 +353,7 @@ describe('Coquille: a load that never ends', () => {
     webVue().echouer();
     act(() => jest.advanceTimersByTime(8000)); // 33 s in
     expect(chargees()).toEqual([`source ${TABLEAU}`, `rechargement ${TABLEAU}`]);
-    expect(voile()).toBe('reessai');
+    expect(voile()).toBe('connexion');
     webVue().livrer();
     act(() => jest.advanceTimersByTime(29_999));
     expect(voile()).toBe('connexion');
@@ -665,6 +684,11 @@ describe('Coquille: the scan button', () => {
     [
       'the offline state',
       () => (finirOuverture(), webVue().toucherLien(ECRAN), webVue().echouer()),
+      false,
+    ],
+    [
+      'the blank page a dashboard went to',
+      () => (finirOuverture(), webVue().toucherLien('about:blank'), webVue().reussir()),
       false,
     ],
   ])('shows on %s: %j', async (_cas, puis, visible) => {
@@ -1436,6 +1460,18 @@ describe('Coquille: a renderer that is gone', () => {
       expect(voile()).toBe('aucun');
     },
   );
+});
+
+describe('Coquille: a renderer gone on the blank page', () => {
+  it('loads the dashboard in the new web view, never the blank page again', async () => {
+    await surPage();
+    webVue().toucherLien('about:blank');
+    webVue().reussir();
+    webVue().planter();
+    expect(chargees()).toEqual([`source ${TABLEAU}`]);
+    webVue().reussir();
+    expect(voile()).toBe('aucun');
+  });
 });
 
 describe('Coquille: a renderer gone while a page from elsewhere was in the main frame', () => {

@@ -10,7 +10,7 @@ import { palette, VERSION } from '../main/theme';
 import { AnimationOuverture } from '../opening/AnimationOuverture';
 import { BoutonScanner } from '../scanner/BoutonScanner';
 import { usePageScanner } from '../scanner/usePageScanner';
-import { navigationInterne, pageAccueil, premierePage, sortDuLien } from './adresses';
+import { navigationInterne, premierePage, sortDuLien } from './adresses';
 import { ouvreLeScanner } from './raccourci';
 import { boutonScanVisible, etatInitial, transition, voileVisible } from './etat';
 import { reprendreChoix } from '../files/plateforme';
@@ -123,11 +123,12 @@ export function Coquille({ langue }: { langue: string }) {
   }, [finNavigation]);
 
   // The web view was made anew after its renderer went: the page is loaded again behind the veil.
-  // A page from elsewhere shown for a moment is never loaded again: the dashboard instead.
+  // Only a page of the service: one from elsewhere shown for a moment, or the blank page, gives
+  // the dashboard instead.
   const perte = useCallback(
     (adresse: string | undefined) => {
       if (!monte.current) return;
-      ouvrir(adresse !== undefined && navigationInterne(adresse) ? adresse : pageAccueil);
+      ouvrir(premierePage(adresse));
     },
     [ouvrir],
   );

@@ -39,37 +39,49 @@ describe('_Voile', () => {
     expect(screen.getByText('No network. Check your connection.')).toBe(statut);
   });
 
-  it('keeps the offline look through a retry that fails at once, its button disabled meanwhile', () => {
-    jest.useFakeTimers();
+  /** The veil as the shell places it: its offline flag drops as soon as a retry starts. */
+  function voileDansLaCoquille() {
     const tx = new Tx('en');
-    // The shell's rebuild after a press: its offline flag drops as the retry starts.
     let relancer = () => {};
     const Hote = ({ panne }: { panne: boolean }) => (
       <_Voile tx={tx} panne={panne} surReessai={() => relancer()} />
     );
     const { rerender } = render(<Hote panne />);
     relancer = () => rerender(<Hote panne={false} />);
+    return { echouer: () => rerender(<Hote panne />) };
+  }
+
+  it('shows the connecting look at once for a retry, and for 300 ms even when the retry fails at once', () => {
+    jest.useFakeTimers();
+    const { echouer } = voileDansLaCoquille();
+    act(() => jest.advanceTimersByTime(8000));
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     // At once, before any timer: the press is seen as taken.
-    expect(screen.getByRole('button', { name: 'Try again' })).toBeDisabled();
-    expect(screen.queryByText('Connecting to Olvantrica')).toBeNull();
+    expect(screen.getByText('Connecting to Olvantrica')).toBeOnTheScreen();
+    expect(screen.queryByRole('button')).toBeNull();
     act(() => jest.advanceTimersByTime(60));
-    rerender(<Hote panne />);
-    act(() => jest.advanceTimersByTime(DUREE_MINIMALE));
-    expect(screen.queryByText('Connecting to Olvantrica')).toBeNull();
+    echouer();
+    act(() => jest.advanceTimersByTime(DUREE_MINIMALE - 61));
+    expect(screen.getByText('Connecting to Olvantrica')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(1));
     expect(screen.getByRole('button', { name: 'Try again' })).toBeEnabled();
   });
 
-  it('shows the connecting look once a retry has run its first moments', () => {
+  it('disables its button for a tap within the offline look’s first 300 ms, then shows the connecting look, even once the retry failed', () => {
     jest.useFakeTimers();
-    const tx = new Tx('en');
-    const { rerender } = render(<_Voile tx={tx} panne surReessai={() => {}} />);
-    rerender(<_Voile tx={tx} panne={false} surReessai={() => {}} />);
-    act(() => jest.advanceTimersByTime(DUREE_MINIMALE - 1));
+    const { echouer } = voileDansLaCoquille();
+    act(() => jest.advanceTimersByTime(100));
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeDisabled();
+    act(() => jest.advanceTimersByTime(60));
+    echouer();
+    act(() => jest.advanceTimersByTime(DUREE_MINIMALE - 161));
     expect(screen.getByRole('button', { name: 'Try again' })).toBeDisabled();
     act(() => jest.advanceTimersByTime(1));
     expect(screen.getByText('Connecting to Olvantrica')).toBeOnTheScreen();
     expect(screen.queryByRole('button')).toBeNull();
+    act(() => jest.advanceTimersByTime(DUREE_MINIMALE));
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeEnabled();
   });
 
   it('runs the retry action on every press, with no guard of its own', () => {

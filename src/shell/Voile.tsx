@@ -76,10 +76,10 @@ export function _Voile({ tx, panne, surReessai }: Props) {
   const aspect = useAspect(panne);
   const enReessai = aspect === 'reessai';
   return (
-    <View style={styles.panneau}>
+    <View testID="voile" style={styles.panneau}>
       <View style={styles.colonne}>
         <Marque />
-        <View style={styles.filet} />
+        <View testID="filet" style={styles.filet} />
         {/* A live region: TalkBack and screen readers announce the line when it changes. */}
         <Text accessibilityLiveRegion="polite" style={styles.statut}>
           {aspect === 'connexion' ? tx.connexion : tx.horsLigne}

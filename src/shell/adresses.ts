@@ -53,13 +53,17 @@ export function cibleDepuisQr(texte: string): string | undefined {
 
 /** Whether the web view may open this address itself rather than hand it to the phone. */
 export function navigationInterne(adresse: string): boolean {
-  return adresseDuService(adresse) || adresse.startsWith('about:blank');
+  return adresseDuService(adresse) || pageBlanche(adresse);
 }
 
+/** The web view's own empty page, which a page of the service may go to. */
+export const pageBlanche = (adresse: string) => adresse.startsWith('about:blank');
+
 /**
- * The page the web view opens first: the launch link when it is an address of the service,
- * else the dashboard. Any installed app can launch the app with a link: about:blank, which
- * the web view may show, would keep the veil up and the service out for good.
+ * The page a web view opens first: the launch link, or the page a lost renderer showed, when
+ * it is an address of the service, else the dashboard. Any installed app can launch the app
+ * with a link: about:blank, which the web view may show, would leave an empty page with no
+ * way to the service.
  */
 export const premierePage = (lien: unknown): string =>
   typeof lien === 'string' && adresseDuService(lien) ? lien : pageAccueil;

@@ -1,5 +1,8 @@
+import * as fc from 'fast-check';
+
 import {
   apparenceInitiale,
+  DUREE_MINIMALE,
   echeance,
   regler,
   signaler,
@@ -36,7 +39,7 @@ describe("the veil's look", () => {
     ['connecting, then a page: one look', false, [], [[0, 'connexion']]],
     ['offline from the start: one look', true, [], [[0, 'horsLigne']]],
     [
-      'a retry from offline that fails after 60 ms: the offline look throughout, its button back',
+      'an automatic retry that fails after 60 ms: connecting at once, for 300 ms, then offline',
       true,
       [
         [8000, false],
@@ -44,12 +47,12 @@ describe("the veil's look", () => {
       ],
       [
         [0, 'horsLigne'],
-        [8000, 'reessai'],
+        [8000, 'connexion'],
         [8300, 'horsLigne'],
       ],
     ],
     [
-      'a retry that runs 2 s: the connecting look once it has run 300 ms, offline when it fails',
+      'a retry that runs 2 s: connecting at once, offline when it fails',
       true,
       [
         [8000, false],
@@ -57,23 +60,8 @@ describe("the veil's look", () => {
       ],
       [
         [0, 'horsLigne'],
-        [8000, 'reessai'],
-        [8300, 'connexion'],
+        [8000, 'connexion'],
         [10000, 'horsLigne'],
-      ],
-    ],
-    [
-      'a retry that fails just after the connecting look came: that look stays its 300 ms',
-      true,
-      [
-        [8000, false],
-        [8350, true],
-      ],
-      [
-        [0, 'horsLigne'],
-        [8000, 'reessai'],
-        [8300, 'connexion'],
-        [8600, 'horsLigne'],
       ],
     ],
     [
@@ -86,7 +74,7 @@ describe("the veil's look", () => {
       ],
     ],
     [
-      'a tap 100 ms after offline showed: the button disabled at once',
+      'a tap 100 ms after offline showed: the button disabled at once, connecting once offline had its 300 ms',
       false,
       [
         [1000, true],
@@ -96,7 +84,7 @@ describe("the veil's look", () => {
         [0, 'connexion'],
         [1000, 'horsLigne'],
         [1100, 'reessai'],
-        [1400, 'connexion'],
+        [1300, 'connexion'],
       ],
     ],
     [
@@ -109,7 +97,7 @@ describe("the veil's look", () => {
       [[0, 'connexion']],
     ],
     [
-      'taps in a row on retries that fail at once: no look shorter than 300 ms',
+      'taps in a row on retries that fail at once: each one connecting, no look shorter than 300 ms',
       true,
       [
         [500, false],
@@ -119,14 +107,49 @@ describe("the veil's look", () => {
       ],
       [
         [0, 'horsLigne'],
-        [500, 'reessai'],
+        [500, 'connexion'],
         [800, 'horsLigne'],
         [900, 'reessai'],
-        [1200, 'horsLigne'],
+        [1100, 'connexion'],
+        [1400, 'horsLigne'],
       ],
     ],
   ])('%s', (_, premier, drapeaux, attendus) => {
     expect(looks(premier, drapeaux)).toEqual(attendus);
+  });
+
+  // Any flags at any times: the shell's loads and failures as the network and the taps make them.
+  const histoires = fc.tuple(
+    fc.boolean(),
+    fc.array(fc.tuple(fc.integer({ min: 0, max: 700 }), fc.boolean()), { maxLength: 12 }),
+  );
+  const dates = (ecarts: [number, boolean][]): [number, boolean][] => {
+    let t = 0;
+    return ecarts.map(([ecart, panne]) => [(t += ecart), panne]);
+  };
+
+  it('shows the connecting look for every load started from the offline look, and never a look under 300 ms', () => {
+    fc.assert(
+      fc.property(histoires, ([premier, ecarts]) => {
+        const drapeaux = dates(ecarts);
+        // The disabled button is the offline look still: it shares that look's time.
+        const vus = looks(premier, drapeaux).filter(([, aspect]) => aspect !== 'reessai');
+        const aspectA = (t: number) => vus.filter(([debut]) => debut <= t).at(-1)![1];
+        vus.slice(1).forEach(([debut], i) => {
+          expect(debut - vus[i]![0]).toBeGreaterThanOrEqual(DUREE_MINIMALE);
+        });
+        let panne = premier;
+        for (const [t, drapeau] of drapeaux) {
+          // A load from offline: the connecting look then or later.
+          if (panne && !drapeau && aspectA(t) !== 'connexion') {
+            expect(vus.some(([debut, aspect]) => debut > t && aspect === 'connexion')).toBe(true);
+          }
+          panne = drapeau;
+        }
+        // Once the deadlines have run, the look is the flag's.
+        expect(vus.at(-1)![1]).toBe(panne ? 'horsLigne' : 'connexion');
+      }),
+    );
   });
 
   it('keeps the same object while nothing changes, and sets no deadline then', () => {

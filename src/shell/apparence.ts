@@ -1,20 +1,24 @@
 // The veil's look over time. The shell's offline flag can change for a few tens of
 // milliseconds only (an automatic retry that fails at once): shown as it comes, the veil
-// would flash the connecting look and back, its button gone and its block jumping. The look
-// follows the flag with these rules:
+// would flash the connecting look and back, its button gone and its block jumping; followed
+// too closely, a retry would never say that it was tried. The look follows the flag with
+// these rules:
 // - no look lasts less than DUREE_MINIMALE: a change that comes sooner waits for it;
-// - a retry from the offline look keeps that look, its button disabled, at once, so that a
-//   tap shows it was taken; a retry still running after DUREE_MINIMALE shows the connecting
-//   look, one that fails before keeps the offline look throughout.
+// - every load the shell starts from the offline look shows the connecting look, even when it
+//   has failed again before that look could come: the retry was tried, and says so;
+// - a load that starts before the offline look has had its minimum disables the button at
+//   once, so that a tap shows it was taken, until the connecting look comes;
+// - a failure followed by a new load, both within the connecting look, leaves that look: it
+//   is already what the new load says.
 
-/** Connecting; offline with its retry button; offline while a retry runs, the button disabled. */
+/** Connecting; offline with its retry button; offline with a retry to show, the button disabled. */
 export type Aspect = 'connexion' | 'horsLigne' | 'reessai';
 
 export const DUREE_MINIMALE = 300;
 
 export type Apparence = {
   readonly aspect: Aspect;
-  /** When the present look began. */
+  /** When the present look began ('reessai' is still the offline look). */
   readonly depuis: number;
   /** The shell's offline flag, as last told. */
   readonly panne: boolean;
@@ -35,8 +39,10 @@ export const signaler = (a: Apparence, panne: boolean, t: number): Apparence =>
 export function regler(a: Apparence, t: number): Apparence {
   const voulu = aspectVoulu(a);
   if (voulu === a.aspect) return a;
-  // The retry's start shows at once; every other change waits for the look's minimum.
-  if (voulu !== 'reessai' && t < a.depuis + DUREE_MINIMALE) return a;
+  if (t < a.depuis + DUREE_MINIMALE) {
+    // A load from the offline look too soon for its connecting look: the button, at once.
+    return a.aspect === 'horsLigne' && !a.panne ? { ...a, aspect: 'reessai' } : a;
+  }
   return { ...a, aspect: voulu, depuis: t };
 }
 
@@ -46,7 +52,7 @@ export function echeance(a: Apparence): number | undefined {
 }
 
 function aspectVoulu({ aspect, panne }: Apparence): Aspect {
-  if (panne) return 'horsLigne';
-  // A retry from the offline look goes through its disabled button first.
-  return aspect === 'horsLigne' ? 'reessai' : 'connexion';
+  // A retry owed its connecting look gets it, whatever became of the retry since.
+  if (aspect === 'reessai') return 'connexion';
+  return panne ? 'horsLigne' : 'connexion';
 }

@@ -293,6 +293,22 @@ describe('suivre: failures, stops and retries', () => {
     expect(b.finies()).toEqual([]);
   });
 
+  it.each(['about:blank', 'about:blank#haut'])(
+    'finishes %j, where a page went, on its finish alone: no signal can come from it',
+    (blanche) => {
+      const b = surPage();
+      b.envoyer({ type: 'navigationPage', adresse: blanche });
+      b.debut(blanche);
+      expect(b.finies()).toEqual([]);
+      b.fin();
+      expect(b.finies()).toEqual([{ type: 'pageFinie', adresse: blanche, apres: b.recus }]);
+      // The dashboard's late signal finishes nothing more.
+      b.signal('k1');
+      b.fin();
+      expect(b.finies()).toHaveLength(1);
+    },
+  );
+
   it('forgets everything when the renderer is gone, but for the key', () => {
     const b = surPage();
     b.envoyer({ type: 'perte' });

@@ -9,7 +9,7 @@
 // a signal of the page before can come after the app asked for the next load. Each load the
 // app asks for gets a key of its own, written into the scripts its pages get: a signal
 // carrying an older key is another load's.
-import { navigationInterne } from './adresses';
+import { navigationInterne, pageBlanche } from './adresses';
 
 /** One document of the main frame. */
 type Document = {
@@ -72,7 +72,10 @@ export type Effet =
   | { type: 'source'; adresse: string }
   /** Reload what the main frame shows. */
   | { type: 'recharger' }
-  /** The page finished loading and its signal came: both belong to the same load. */
+  /**
+   * The page finished loading and its signal came: both belong to the same load. The blank
+   * page, which cannot signal, on its finish alone.
+   */
   | { type: 'pageFinie'; adresse: string }
   /** The page changed its address in place (pushState, a #hash). */
   | { type: 'deplacement'; adresse: string }
@@ -169,9 +172,10 @@ export function suivre(s: SuiviPage, ev: EvenementVue): [SuiviPage, Effet[]] {
     case 'signal': {
       if (!d.cles.includes(ev.cle) || d.echec) return [s, []];
       if (s.precedente === ev.cle && !d.engage) return [{ ...s, precedente: undefined }, []];
-      // A second signal while this document has its own: the next document's, ahead of
-      // its load start.
-      if (d.signal !== undefined) return [{ ...s, enAvance: ev.cle }, []];
+      // A second signal while this document has its own, or one once the blank page (which
+      // has none) finished: the next document's, ahead of its load start.
+      const blancheFinie = d.fin && s.principale !== undefined && pageBlanche(s.principale);
+      if (d.signal !== undefined || blancheFinie) return [{ ...s, enAvance: ev.cle }, []];
       return fini({ ...s, document: { ...d, signal: ev.cle } });
     }
     case 'perte':
@@ -253,7 +257,14 @@ function debut(s: SuiviPage, ev: Extract<EvenementVue, { type: 'debut' }>): [Sui
 
 function fini(s: SuiviPage): [SuiviPage, Effet[]] {
   const d = s.document;
-  return d.fin && d.signal !== undefined && s.principale !== undefined
-    ? [s, [{ type: 'pageFinie', adresse: s.principale }]]
+  const adresse = s.principale;
+  if (!d.fin || adresse === undefined) return [s, []];
+  // The blank page never signals, and none can be asked of it. The web view names a message's
+  // sender by its origin alone, and the app takes one only from the origin the main frame's
+  // address names: "about:blank" names none. Its document takes the origin of whatever sent
+  // the main frame there, or an opaque one, where the page-finished script, which posts only
+  // from the service's origin, stays silent anyway. It loads nothing: its finish is its load.
+  return d.signal !== undefined || pageBlanche(adresse)
+    ? [s, [{ type: 'pageFinie', adresse }]]
     : [s, []];
 }
