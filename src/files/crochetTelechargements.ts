@@ -21,8 +21,8 @@ export function scriptCrochetTelechargements(
   cle: string,
   { dansUnCadre = false } = {},
 ): string {
-  return `(function () {
-  'use strict';
+  return `'use strict';
+(function () {
   if (location.origin !== ${JSON.stringify(origine)} || ${dansUnCadre ? 'window.parent' : 'window'} !== window.top || window.__olvantricaTelechargements) return;
   var cle = ${JSON.stringify(cle)};
   // Ids never repeat across page loads: a reloaded page's downloads must never meet the

@@ -18,7 +18,7 @@ export function octetsDe(texte: string): number {
  * Run in whatever page the main frame shows when it gets there: another origin gets nothing.
  */
 export const scriptSuite = (origine: string, id: string, ok: boolean) =>
-  `if (location.origin === ${JSON.stringify(origine)} && window.__olvantricaTelechargements) window.__olvantricaTelechargements.suite(${JSON.stringify(id)}, ${ok});true;`;
+  `'use strict';\nif (location.origin === ${JSON.stringify(origine)} && window.__olvantricaTelechargements) window.__olvantricaTelechargements.suite(${JSON.stringify(id)}, ${ok});true;`;
 
 /**
  * A page of the service sent to a file of its own (location = a blob: address it made): the
@@ -29,7 +29,7 @@ export const blobDuService = (origine: string, adresse: string) =>
 
 /** Asks the page's download script to take that blob: address as a download without a name. */
 export const scriptPrendre = (origine: string, adresse: string) =>
-  `if (location.origin === ${JSON.stringify(origine)} && window.__olvantricaTelechargements) window.__olvantricaTelechargements.prendre(${JSON.stringify(adresse)});true;`;
+  `'use strict';\nif (location.origin === ${JSON.stringify(origine)} && window.__olvantricaTelechargements) window.__olvantricaTelechargements.prendre(${JSON.stringify(adresse)});true;`;
 
 const TYPE = /^[a-z0-9!#$&^_.+-]+\/[a-z0-9!#$&^_.+-]+$/;
 const INCONNU = 'application/octet-stream';

@@ -24,7 +24,7 @@ import {
   lireMessage,
   nouvelleCle,
   OCTETS_CLE,
-  SCRIPT_SORTIE_PLEIN_ECRAN,
+  scriptSortiePleinEcran,
   scriptPageFinie,
   scriptPleinEcran,
 } from './messages';
@@ -182,7 +182,7 @@ export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(p
       peutReculer: () => suivi.current.peutReculer,
       reculer: () => vue.current?.goBack(),
       quitterPleinEcran: () => {
-        if (pleinEcran.current) vue.current?.injectJavaScript(SCRIPT_SORTIE_PLEIN_ECRAN);
+        if (pleinEcran.current) vue.current?.injectJavaScript(scriptSortiePleinEcran(origine));
         return pleinEcran.current;
       },
     }),

@@ -8,7 +8,11 @@ import {
   OCTETS_CLE,
   origineDe,
   scriptPageFinie,
+  scriptPleinEcran,
+  scriptSortiePleinEcran,
 } from './messages';
+import { scriptCrochetTelechargements } from '../files/crochetTelechargements';
+import { scriptPrendre, scriptSuite } from '../files/telechargements';
 
 const aleatoire = () => nouvelleCle(webcrypto.getRandomValues(new Uint8Array(OCTETS_CLE)));
 const CLE = aleatoire();
@@ -147,4 +151,39 @@ describe('origineDe and duCadrePrincipal', () => {
   ])('a message from %j while the main frame shows %j counts: %s', (expediteur, page, oui) => {
     expect(duCadrePrincipal(expediteur, page)).toBe(oui);
   });
+});
+
+describe('the scripts the app hands the web view', () => {
+  const AILLEURS = new URL('https://pub.example/page');
+  const SCRIPTS: [string, string][] = [
+    ['the page-finished signal', scriptPageFinie(origine, CLE)],
+    ['the full-screen watch', scriptPleinEcran(origine, CLE)],
+    ['the way out of full screen', scriptSortiePleinEcran(origine)],
+    ['the download hook', scriptCrochetTelechargements(origine, CLE)],
+    [
+      'the download hook in a frame',
+      scriptCrochetTelechargements(origine, CLE, { dansUnCadre: true }),
+    ],
+    ['a download’s next piece', scriptSuite(origine, 'k-1', true)],
+    ['a blob: address to take', scriptPrendre(origine, `blob:${origine}/1`)],
+  ];
+
+  // A page elsewhere that owns every name it can: each one the script looks up is recorded.
+  it.each(SCRIPTS)(
+    '%s is strict and reads nothing but location in a page elsewhere',
+    (_nom, script) => {
+      expect(script.startsWith("'use strict';")).toBe(true);
+      const lus = new Set<PropertyKey>();
+      const page = new Proxy(
+        { location: AILLEURS },
+        {
+          has: (cible, nom) => (lus.add(nom), nom in cible),
+          get: (cible, nom) => (lus.add(nom), Reflect.get(cible, nom)),
+        },
+      );
+      // eslint-disable-next-line @typescript-eslint/no-implied-eval
+      new Function('page', `with (page) { ${script} }`)(page);
+      expect([...lus].filter((nom) => nom !== Symbol.unscopables)).toEqual(['location']);
+    },
+  );
 });

@@ -5,7 +5,10 @@
 // view's own key, which the app puts only into the scripts it runs in the main frame: a
 // frame of another origin cannot read it (the service's own page and its same-origin frames
 // could, by wrapping what the scripts call, and are trusted anyway); anything else posted
-// there is dropped.
+// there is dropped. Every script the app hands the web view is strict, and reads nothing a
+// page could own before it has read `location`, which no page can redefine: a page elsewhere
+// could otherwise define a getter the script runs into and reach the script's own source,
+// and its key, through the caller chain.
 
 export type MessagePage =
   | { type: 'pageFinie' }
@@ -39,7 +42,7 @@ export function nouvelleCle(octets: Uint8Array): string {
  * gets nothing from it, the key least of all.
  */
 export const scriptPageFinie = (origine: string, cle: string) =>
-  `if (location.origin === ${JSON.stringify(origine)}) window.ReactNativeWebView.postMessage(JSON.stringify({ olvantrica: 'pageFinie', cle: ${JSON.stringify(cle)} }));`;
+  `'use strict';\nif (location.origin === ${JSON.stringify(origine)}) window.ReactNativeWebView.postMessage(JSON.stringify({ olvantrica: 'pageFinie', cle: ${JSON.stringify(cle)} }));`;
 
 /**
  * Runs with the page-finished script: tells the shell each time the page's document enters or
@@ -48,7 +51,7 @@ export const scriptPageFinie = (origine: string, cle: string) =>
  * onShowCustomView emits no event). One listener per document, with the latest load's key.
  */
 export const scriptPleinEcran = (origine: string, cle: string) =>
-  `if (location.origin === ${JSON.stringify(origine)}) {
+  `'use strict';\nif (location.origin === ${JSON.stringify(origine)}) {
   if (window.__olvantricaPleinEcran) document.removeEventListener('fullscreenchange', window.__olvantricaPleinEcran);
   window.__olvantricaPleinEcran = function () {
     window.ReactNativeWebView.postMessage(JSON.stringify({ olvantrica: 'pleinEcran', oui: document.fullscreenElement != null, cle: ${JSON.stringify(cle)} }));
@@ -57,8 +60,8 @@ export const scriptPleinEcran = (origine: string, cle: string) =>
 }`;
 
 /** Leaves full screen; the web view then hides its full-screen view (onHideCustomView). */
-export const SCRIPT_SORTIE_PLEIN_ECRAN =
-  'if (document.fullscreenElement) document.exitFullscreen().catch(function () {});';
+export const scriptSortiePleinEcran = (origine: string) =>
+  `'use strict';\nif (location.origin === ${JSON.stringify(origine)} && document.fullscreenElement) document.exitFullscreen().catch(function () {});`;
 
 /**
  * A message of the app's own scripts carrying one of the keys given, with the key it
