@@ -181,7 +181,6 @@ describe('the scripts the app hands the web view', () => {
           get: (cible, nom) => (lus.add(nom), Reflect.get(cible, nom)),
         },
       );
-      // eslint-disable-next-line @typescript-eslint/no-implied-eval
       new Function('page', `with (page) { ${script} }`)(page);
       expect([...lus].filter((nom) => nom !== Symbol.unscopables)).toEqual(['location']);
     },
