@@ -17,6 +17,7 @@ import config, {
   RACCOURCIS,
 } from './app.config';
 import paquet from './package.json';
+import { APPLICATION } from './src/files/partages';
 import { langueDe } from './src/main/langue';
 import { palette, VERSION } from './src/main/theme';
 import { LIEN_RACCOURCI_SCANNER } from './src/shell/raccourci';
@@ -111,6 +112,30 @@ describe('what the app config takes from elsewhere', () => {
       android: { versionCode: codeDeVersion(paquet.version) },
     });
     expect(VERSION).toBe(paquet.version);
+  });
+
+  // The share reader refuses the app's own providers by their package's name.
+  it('names the package the JS refuses shares of, and every library provider after it', () => {
+    expect(config().android?.package).toBe(APPLICATION);
+    const manifestes = execFileSync(
+      'find',
+      [
+        'node_modules',
+        '-path',
+        '*/src/main/AndroidManifest.xml',
+        '-not',
+        '-path',
+        '*/node_modules/*/node_modules/*',
+      ],
+      { encoding: 'utf8' },
+    )
+      .split('\n')
+      .filter(Boolean);
+    const autorites = manifestes.flatMap((m) =>
+      [...fs.readFileSync(m, 'utf8').matchAll(/android:authorities="([^"]*)"/g)].map((a) => a[1]!),
+    );
+    expect(autorites.length).toBeGreaterThan(0);
+    for (const autorite of autorites) expect(autorite).toMatch(/^\$\{applicationId\}\./);
   });
 
   it('paints the launch screen in the opening’s ink, over the app’s paper', () => {

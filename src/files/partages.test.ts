@@ -6,7 +6,10 @@ import {
   memePartage,
   nomDuPartage,
   offerts,
+  MARGE_DISQUE,
+  octetsConformes,
   offreDe,
+  placeSuffit,
   sans,
   type EnAttente,
   type FichierRecu,
@@ -89,6 +92,44 @@ describe('what expo-share-intent hands over', () => {
     { files: 'x' },
   ])('reads nothing from %j', (valeur) => {
     expect(lirePartage(valeur)).toBeUndefined();
+  });
+
+  // A share sent straight to the app's activity may name anything.
+  it.each([
+    ['a file path', 'file:///data/user/0/com.olvantrica.telephone/shared_prefs/x.png', false],
+    [
+      'the app’s own share provider',
+      'content://com.olvantrica.telephone.SharingFileProvider/c/x.png',
+      false,
+    ],
+    [
+      'the app’s own provider in capitals',
+      'content://COM.OLVANTRICA.TELEPHONE.fileprovider/x.png',
+      false,
+    ],
+    [
+      'the app’s own provider behind a user',
+      'content://0@com.olvantrica.telephone.FileSystemFileProvider/x.png',
+      false,
+    ],
+    [
+      'a provider named after the app’s package alone',
+      'content://com.olvantrica.telephone/x.png',
+      false,
+    ],
+    [
+      'a content URI in capitals, which ContentResolver does not open',
+      'CONTENT://media/x.png',
+      false,
+    ],
+    ['another app’s provider', 'content://media/external/images/media/12', true],
+    [
+      'another app’s provider whose name begins like the app’s',
+      'content://com.olvantrica.telephoneX/x.png',
+      true,
+    ],
+  ])('takes %s as another app’s content: %s', (_cas, uri, pris) => {
+    expect(lirePartage({ files: [info(uri, 'x.png', 'image/png')] }) !== undefined).toBe(pris);
   });
 
   const A: FichierRecu = { uri: 'content://m/1', nom: 'share.jpg', mime: 'image/jpeg', taille: 5 };
@@ -176,5 +217,48 @@ describe('the sheet’s first row and the copies’ names', () => {
   ])('names %s', (_cas, nom, mime, attendu) => {
     const quand = new Date(2026, 11, 20, 10, 15, 0);
     expect(nomDuPartage({ uri: 'content://m/1', nom, mime }, quand)).toBe(attendu);
+  });
+});
+
+describe('what a shared file’s first bytes say', () => {
+  const b = (...parties: (string | number[])[]) =>
+    Uint8Array.from(parties.flatMap((p) => (typeof p === 'string' ? [...Buffer.from(p)] : p)));
+  const boite = (type: string, marque: string) => b([0, 0, 0, 0x18], type, marque, '\0\0\0\0');
+  it.each([
+    ['image/jpeg', b([0xff, 0xd8, 0xff, 0xe1]), true],
+    ['image/png', b([0x89], 'PNG\r\n\x1a\n'), true],
+    ['image/gif', b('GIF89a'), true],
+    ['image/webp', b('RIFF', [1, 2, 3, 4], 'WEBPVP8 '), true],
+    ['image/heic', boite('ftyp', 'heic'), true],
+    ['image/heif', boite('ftyp', 'mif1'), true],
+    ['video/mp4', boite('ftyp', 'isom'), true],
+    ['video/3gpp', boite('ftyp', '3gp5'), true],
+    ['video/quicktime', boite('ftyp', 'qt  '), true],
+    ['video/quicktime', boite('moov', '\0\0\0\0'), true],
+    ['video/webm', b([0x1a, 0x45, 0xdf, 0xa3]), true],
+    ['video/x-matroska', b([0x1a, 0x45, 0xdf, 0xa3]), true],
+    // A type the app does not know by name: any photo, or any video, of its kind.
+    ['image/x-rare', b([0xff, 0xd8, 0xff]), true],
+    ['video/x-rare', boite('ftyp', 'mp42'), true],
+    // Not what the type says.
+    ['image/jpeg', b('PK\x03\x04'), false],
+    ['image/jpeg', b([0x89], 'PNG\r\n\x1a\n'), false],
+    ['image/heic', boite('ftyp', 'isom'), false],
+    ['video/mp4', b([0xff, 0xd8, 0xff]), false],
+    ['image/x-rare', boite('ftyp', 'isom'), false],
+    ['video/mp4', b('%PDF-1.7'), false],
+    ['image/png', b(), false],
+    ['image/gif', b('GIF8'), false],
+  ])('takes %s whose first bytes are %j: %s', (mime, octets, pris) => {
+    expect(octetsConformes(mime, octets)).toBe(pris);
+  });
+
+  it.each([
+    [undefined, 0, true],
+    [1000, MARGE_DISQUE + 1000, true],
+    [1001, MARGE_DISQUE + 1000, false],
+    [0, MARGE_DISQUE - 1, false],
+  ])('a file of %j bytes with %j free is copied: %s', (taille, libre, oui) => {
+    expect(placeSuffit(taille, libre)).toBe(oui);
   });
 });

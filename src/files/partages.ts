@@ -41,6 +41,24 @@ export type FileAttente = { readonly fichiers: readonly EnAttente[]; readonly de
 
 export const fileVide: FileAttente = { fichiers: [], depuis: 0 };
 
+/** The app's package: every provider of the app's own is named after it. */
+export const APPLICATION = 'com.olvantrica.telephone';
+
+/**
+ * Whether a shared URI is another app's content: a `content:` URI whose provider is not one
+ * of this app's (the provider's authority, without a user before an @, in any case, as
+ * ContentResolver finds it). A file path, or this app's own provider (expo-sharing's serves
+ * the app's cache), would have the app read its own files and offer them to a page.
+ */
+export function contenuDAutrui(uri: string): boolean {
+  const autorite = /^content:\/\/([^/?#]*)/.exec(uri)?.[1];
+  if (autorite === undefined) return false;
+  const fournisseur = autorite.slice(autorite.lastIndexOf('@') + 1).toLowerCase();
+  return (
+    fournisseur !== '' && fournisseur !== APPLICATION && !fournisseur.startsWith(`${APPLICATION}.`)
+  );
+}
+
 const objet = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
 const texte = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
 
@@ -50,7 +68,7 @@ const texte = (v: unknown): string | undefined => (typeof v === 'string' ? v : u
  * getFileInfo, its `fileSize` a string of digits or null; `filePath` is null, the project's
  * patch making no copy. For one file the library puts a stray pair beside the map in `files`,
  * a provider may give no name or type, and a file it failed to read comes as its URI alone:
- * only entries with a content URI and an image or video type are kept. Undefined for anything
+ * only entries with another app's content URI and an image or video type are kept. Undefined for anything
  * else.
  */
 export function lirePartage(valeur: unknown): Partage | undefined {
@@ -64,7 +82,7 @@ export function lirePartage(valeur: unknown): Partage | undefined {
     if (!objet(f)) return [];
     const uri = texte(f.contentUri);
     const mime = texte(f.mimeType)?.toLowerCase() ?? '';
-    if (uri === undefined || !/^(image|video)\//.test(mime)) return [];
+    if (uri === undefined || !contenuDAutrui(uri) || !/^(image|video)\//.test(mime)) return [];
     const taille = /^\d+$/.test(texte(f.fileSize) ?? '') ? Number(f.fileSize) : undefined;
     return [
       { uri, mime, nom: nomDeFichier(texte(f.fileName)), ...(taille !== undefined && { taille }) },
@@ -165,3 +183,81 @@ export function nomDuPartage(recu: FichierRecu, quand: Date): string {
     return nomDate(recu.mime.startsWith('video/') ? 'video' : 'photo', quand, extension);
   return extensionDe(recu.nom) || !extension ? recu.nom : avecExtension(recu.nom, extension);
 }
+
+/** What a file's first bytes say it is. */
+type Format = 'jpeg' | 'png' | 'gif' | 'webp' | 'heif' | 'bmp' | 'iso' | 'quicktime' | 'matroska';
+
+/** How many first bytes `formatDe` reads. */
+export const OCTETS_SIGNATURE = 16;
+
+const HEIF = [
+  'heic',
+  'heix',
+  'hevc',
+  'hevx',
+  'heim',
+  'heis',
+  'hevm',
+  'hevs',
+  'mif1',
+  'msf1',
+  'avif',
+  'avis',
+];
+// The first atoms of a QuickTime file older than the ISO brands.
+const ATOMES_QUICKTIME = ['moov', 'mdat', 'free', 'skip', 'wide', 'pnot'];
+
+/** The format a file's first bytes show, if it is a photo or a video of a kind the app knows. */
+export function formatDe(octets: Uint8Array): Format | undefined {
+  const ascii = (debut: number, fin: number) => String.fromCharCode(...octets.subarray(debut, fin));
+  const commence = (...attendus: number[]) => attendus.every((o, i) => octets[i] === o);
+  if (commence(0xff, 0xd8, 0xff)) return 'jpeg';
+  if (commence(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return 'png';
+  if (ascii(0, 6) === 'GIF87a' || ascii(0, 6) === 'GIF89a') return 'gif';
+  if (ascii(0, 4) === 'RIFF' && ascii(8, 12) === 'WEBP') return 'webp';
+  if (commence(0x1a, 0x45, 0xdf, 0xa3)) return 'matroska';
+  if (ascii(0, 2) === 'BM' && octets.length >= 14) return 'bmp';
+  if (ascii(4, 8) === 'ftyp') return HEIF.includes(ascii(8, 12)) ? 'heif' : 'iso';
+  if (ATOMES_QUICKTIME.includes(ascii(4, 8))) return 'quicktime';
+  return undefined;
+}
+
+const IMAGES: readonly Format[] = ['jpeg', 'png', 'gif', 'webp', 'heif', 'bmp'];
+const VIDEOS: readonly Format[] = ['iso', 'quicktime', 'matroska'];
+const FORMATS: Readonly<Record<string, readonly Format[]>> = {
+  'image/jpeg': ['jpeg'],
+  'image/png': ['png'],
+  'image/gif': ['gif'],
+  'image/webp': ['webp'],
+  'image/heic': ['heif'],
+  'image/heif': ['heif'],
+  'image/heic-sequence': ['heif'],
+  'image/heif-sequence': ['heif'],
+  'image/avif': ['heif'],
+  'image/bmp': ['bmp'],
+  'video/mp4': ['iso'],
+  'video/3gpp': ['iso'],
+  'video/3gpp2': ['iso'],
+  'video/x-m4v': ['iso'],
+  'video/quicktime': ['iso', 'quicktime'],
+  'video/webm': ['matroska'],
+  'video/x-matroska': ['matroska'],
+};
+
+/**
+ * Whether a shared file's first bytes are what its type says: a photo of that format (any
+ * photo format for an image type the app does not know by name), or a video likewise.
+ */
+export function octetsConformes(mime: string, octets: Uint8Array): boolean {
+  const format = formatDe(octets);
+  if (format === undefined) return false;
+  const attendus = FORMATS[mime] ?? (mime.startsWith('video/') ? VIDEOS : IMAGES);
+  return attendus.includes(format);
+}
+
+/** Room a copy must leave on the phone's storage. */
+export const MARGE_DISQUE = 200 * 1024 * 1024;
+
+/** Whether a file of that size, if its provider gave one, leaves the margin free once copied. */
+export const placeSuffit = (taille: number | undefined, libre: number) =>
+  taille === undefined || taille <= libre - MARGE_DISQUE;

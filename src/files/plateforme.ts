@@ -17,7 +17,15 @@ import {
   type Source,
 } from './fichiers';
 import { oublierFichier, retenirFichier } from './navigateur';
-import { lirePartage, type EnAttente, type FichierRecu, type Partage } from './partages';
+import {
+  lirePartage,
+  OCTETS_SIGNATURE,
+  octetsConformes,
+  placeSuffit,
+  type EnAttente,
+  type FichierRecu,
+  type Partage,
+} from './partages';
 import type { Range } from './pontFichiers';
 
 /** The path of a file: URI that expo's modules give, as the file system names it. */
@@ -262,8 +270,10 @@ const dossierCopies = () => new Directory(Paths.cache, 'partages');
  * Copies a shared file into the app's cache, once, as the picker does with a picked one: the
  * provider's grant lasts only as long as the share's activity, and a page may take the file
  * much later. The copy lies alone in a folder of its own (`cle`) under the name the page will
- * see, the web view naming a file after its path. Undefined for a file that cannot be read (a
- * provider gone, a grant withdrawn).
+ * see, the web view naming a file after its path. Any app can send a share straight to the
+ * app's activity, and the copy starts at once: undefined, and nothing left on disk, for a file
+ * too big for the room left, one that cannot be read whole (a provider gone, a grant
+ * withdrawn, the storage full), or whose first bytes are no photo or video of its type.
  */
 export async function copierPartage(
   fichier: FichierRecu,
@@ -277,11 +287,20 @@ export async function copierPartage(
       const blob = await reponse.blob();
       return { chemin: retenirFichier(new window.File([blob], nom, { type: blob.type })) };
     }
+    if (!placeSuffit(fichier.taille, Paths.availableDiskSpace)) return undefined;
     const dossier = new Directory(dossierCopies(), cle);
     dossier.create({ intermediates: true, idempotent: true });
     const chemin = `${cheminDe(dossier.uri)}/${nom}`;
-    await new File(fichier.uri).copy(new File(uriDeFichier(chemin)));
-    return { chemin, dossier: dossier.uri };
+    try {
+      const copie = new File(uriDeFichier(chemin));
+      await new File(fichier.uri).copy(copie);
+      const lecture = copie.open();
+      const debut = lecture.readBytes(OCTETS_SIGNATURE);
+      lecture.close();
+      if (octetsConformes(fichier.mime, debut)) return { chemin, dossier: dossier.uri };
+    } catch {}
+    supprimerDossier(dossier.uri);
+    return undefined;
   } catch {
     return undefined;
   }

@@ -6,7 +6,14 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { version } from '../../package.json';
 import { barresClaires } from '../test/fauxBarres';
-import { deposer, Directory, disque, Paths, reinitialiserDisque } from '../test/fauxFichiers';
+import {
+  avecEspaceLibre,
+  deposer,
+  Directory,
+  disque,
+  Paths,
+  reinitialiserDisque,
+} from '../test/fauxFichiers';
 import {
   feuilleOuverte,
   fermerFeuille,
@@ -34,7 +41,7 @@ import { origine } from './adresses';
 import { Coquille } from './Coquille';
 import { LIEN_RACCOURCI_SCANNER } from './raccourci';
 import { choisirImage, choisirVideo } from '../files/plateforme';
-import { DUREE_ATTENTE } from '../files/partages';
+import { DUREE_ATTENTE, MARGE_DISQUE } from '../files/partages';
 import { MORCEAU } from '../files/telechargements';
 import { reinitialiserPartages } from '../files/usePartages';
 import { fournisseurs, telephonePartage, type IntentPartage } from '../test/fauxPartage';
@@ -1134,11 +1141,19 @@ describe('Coquille: photos, videos and texts shared from other apps', () => {
     '<input id="photos" type="file" accept="image/*" multiple>' +
     '<input id="video" type="file" accept="video/*"></body>';
   const COPIES = 'file:///data/user/0/com.olvantrica.telephone/cache/partages/';
-  const octets = (n: number, graine: number) =>
-    Uint8Array.from({ length: n }, (_, i) => (i * graine) & 255);
-  const AFFICHE = octets(300_077, 31);
-  const PLAN = octets(5000, 7);
-  const CLIP = octets(9000, 13);
+  // Each file's first bytes are its format's, as a photo's or a video's are.
+  const JPEG = [0xff, 0xd8, 0xff, 0xe0];
+  const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+  const MP4 = [0, 0, 0, 0x18, ...Buffer.from('ftypisom')];
+  const octets = (entete: number[], n: number, graine: number) => {
+    const tout = Uint8Array.from({ length: n }, (_, i) => (i * graine) & 255);
+    tout.set(entete);
+    return tout;
+  };
+  const AFFICHE = octets(JPEG, 300_077, 31);
+  const PLAN = octets(PNG, 5000, 7);
+  const ANCIENNE = octets(JPEG, 5000, 7);
+  const CLIP = octets(MP4, 9000, 13);
 
   /** An app shares these files from its provider, as its share sheet's intent carries them. */
   function fichiers(action: 'SEND' | 'SEND_MULTIPLE', ...liste: [string, string, Uint8Array][]) {
@@ -1284,9 +1299,52 @@ describe('Coquille: photos, videos and texts shared from other apps', () => {
     expect(photos.fichiers().map((f) => f.name)).toEqual(['Offre.jpg']);
   });
 
+  it('drops a shared file whose first bytes are not what its type says, and keeps no copy of it', async () => {
+    await surFormulaire();
+    telephonePartage.partager(
+      fichiers(
+        'SEND_MULTIPLE',
+        ['Facture.jpg', 'image/jpeg', Uint8Array.from(Buffer.from('PK\u0003\u0004 an app'))],
+        ['plan.png', 'image/jpeg', PLAN],
+        ['clip.mp4', 'video/mp4', AFFICHE],
+        ['Offre.jpg', 'image/jpeg', AFFICHE],
+      ),
+    );
+    await vider();
+    expect(copies()).toEqual([expect.stringMatching(/\/Offre\.jpg$/)]);
+  });
+
+  it.each([
+    ['bigger than the room it would leave', MARGE_DISQUE + 4999, undefined],
+    // The provider says less than it has: the copy fills the storage part-way.
+    ['copied only part-way, the storage full', 3000, 10],
+  ])(
+    'offers nothing of a shared file %s, and leaves nothing of it',
+    async (_cas, libre, taille) => {
+      await surFormulaire();
+      fournisseurs.set('content://media/Grand.jpg', {
+        nom: 'Grand.jpg',
+        mime: 'image/jpeg',
+        contenu: AFFICHE.subarray(0, 5000),
+        ...(taille !== undefined && { taille }),
+      });
+      avecEspaceLibre(libre);
+      telephonePartage.partager({
+        action: 'SEND',
+        type: 'image/jpeg',
+        flux: ['content://media/Grand.jpg'],
+      });
+      await vider();
+      expect([...disque().keys()].filter((c) => c.includes('/partages/'))).toEqual([]);
+      entree('photo').toucher();
+      await vider();
+      expect(premiereRangee()).toHaveTextContent('Pick from the gallery');
+    },
+  );
+
   it('replaces what waits with a new share, deleting the earlier copies', async () => {
     await surFormulaire();
-    telephonePartage.partager(fichiers('SEND', ['ancienne.jpg', 'image/jpeg', PLAN]));
+    telephonePartage.partager(fichiers('SEND', ['ancienne.jpg', 'image/jpeg', ANCIENNE]));
     await vider();
     const [ancienne] = copies();
     telephonePartage.partager(fichiers('SEND', ['nouvelle.jpg', 'image/jpeg', AFFICHE]));

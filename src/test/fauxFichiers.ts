@@ -8,6 +8,14 @@ import { fournisseurs } from './fauxPartage';
 
 const CACHE = '/data/user/0/com.olvantrica.telephone/cache';
 const fichiers = new Map<string, Buffer>();
+// The storage's free bytes (FileSystemModule.kt, availableDiskSpace: filesDir.freeSpace).
+const ESPACE = 8 * 1024 ** 3;
+let espace = ESPACE;
+
+/** The phone's free storage from now on, in bytes. */
+export function avecEspaceLibre(octets: number) {
+  espace = octets;
+}
 const dossiers = new Set<string>([CACHE]);
 
 /** The disk's files and their bytes, by path; a test reads what the app wrote. */
@@ -18,6 +26,7 @@ export function deposer(chemin: string, octets: Buffer) {
   fichiers.set(chemin, octets);
 }
 export function reinitialiserDisque() {
+  espace = ESPACE;
   fichiers.clear();
   dossiers.clear();
   dossiers.add(CACHE);
@@ -129,7 +138,20 @@ export class File extends Chemin {
       throw new Error('DestinationDoesNotExistException');
     }
     await Promise.resolve(); // Dispatchers.IO, then back to JavaScript
-    fichiers.set(destination.chemin, Buffer.from(octets));
+    // A stream copied until the storage is full leaves what it wrote.
+    fichiers.set(destination.chemin, Buffer.from(octets.subarray(0, Math.max(0, espace))));
+    if (octets.length > espace) throw new Error('IOException: No space left on device');
+    espace -= octets.length;
+  }
+  /** FileSystemFileHandle.kt: a file opened for reading from its start; readBytes may give fewer at its end. */
+  open() {
+    const octets = fichiers.get(this.chemin);
+    if (!octets) throw new Error(`FileNotFoundException: ${this.chemin}`);
+    let position = 0;
+    return {
+      readBytes: (n: number) => new Uint8Array(octets.subarray(position, (position += n))),
+      close: () => {},
+    };
   }
   /**
    * FileSystemModule.kt, move: an AsyncFunction (FileSystemPath.move on Dispatchers.IO). To a
@@ -184,6 +206,9 @@ function base64Android(texte: string): Buffer {
 export const Paths = {
   get cache() {
     return new Directory('file://' + CACHE);
+  },
+  get availableDiskSpace() {
+    return espace;
   },
 };
 

@@ -24,6 +24,8 @@ export type FichierFourni = {
   readonly nom: string | null;
   readonly mime: string | null;
   readonly contenu: Uint8Array;
+  /** The provider's SIZE column, which nothing makes it tell true; its bytes' length if unset. */
+  readonly taille?: number;
 };
 
 /** The providers' files by content URI; a URI no longer here cannot be opened. */
@@ -51,7 +53,7 @@ function infoFichier(uri: string) {
     contentUri: uri,
     filePath: null,
     fileName: f.nom,
-    fileSize: String(f.contenu.length),
+    fileSize: String(f.taille ?? f.contenu.length),
     mimeType: f.mime,
     width: null,
     height: null,
