@@ -120,6 +120,8 @@ function setup(langue = 'en', surCommit?: () => void) {
   };
 }
 
+type CoquilleMontee = ReturnType<typeof setup>;
+
 /** The shell on a loaded page, the first load answered by the native side with nothing. */
 async function surPage() {
   const coquille = setup();
@@ -474,6 +476,52 @@ describe('Coquille: navigations of the page', () => {
     webVue().livrer();
     webVue().posterMessage(JSON.stringify({ olvantrica: 'pageFinie', cle: premiere }));
     expect(voile()).toBe('connexion');
+  });
+});
+
+describe('Coquille: navigations asked while JavaScript is busy', () => {
+  const MEDIAS = origine + '/medias';
+
+  it('loads a link of the service once JavaScript says go on, late', async () => {
+    await surPage();
+    webVue().occuperJavaScript();
+    webVue().toucherLien(MEDIAS);
+    expect(chargees()).toEqual([`source ${TABLEAU}`]);
+    webVue().libererJavaScript();
+    expect(chargees()).toEqual([`source ${TABLEAU}`, `lien ${MEDIAS}`]);
+    webVue().reussir();
+    expect(voile()).toBe('aucun');
+  });
+
+  it('hands a link from elsewhere to the phone once JavaScript answers, and never loads it', async () => {
+    await surPage();
+    webVue().occuperJavaScript();
+    webVue().toucherLien(DEHORS);
+    webVue().libererJavaScript();
+    expect(lancerDehors).toHaveBeenCalledWith(DEHORS);
+    expect(chargees()).toEqual([`source ${TABLEAU}`]);
+  });
+
+  it.each([
+    [
+      'a link pushed meanwhile loads first',
+      async (c: CoquilleMontee) => c.pousser(ECRAN),
+      `source ${ECRAN}`,
+    ],
+    [
+      'the page asks for another page meanwhile',
+      async () => webVue().toucherLien(origine + '/autre'),
+      `lien ${origine}/autre`,
+    ],
+    ['the renderer goes meanwhile', async () => webVue().planter(), `source ${TABLEAU}`],
+  ])('drops the late go-on when %s', async (_cas, entreDeux, derniere) => {
+    const coquille = await surPage();
+    webVue().occuperJavaScript();
+    webVue().toucherLien(MEDIAS);
+    await entreDeux(coquille);
+    webVue().libererJavaScript();
+    expect(chargees()).not.toContain(`lien ${MEDIAS}`);
+    expect(chargees().at(-1)).toBe(derniere);
   });
 });
 

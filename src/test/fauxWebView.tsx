@@ -399,6 +399,8 @@ export class FauxWebView {
     const uri = (source as { uri?: string } | undefined)?.uri;
     // RNCWebViewManagerImpl.kt, loadSource: returns early for the address shown.
     if (uri === undefined || uri === this.url) return;
+    // The app's patch, RNCWebView.loadUrl: the app's own load goes before any late load.
+    this.tardives = [];
     if (this.origineSource === undefined && /^https?:/i.test(uri)) {
       this.origineSource = origineDe(uri);
       if (debutDocument) this.origineDebut = this.origineSource;
@@ -478,19 +480,60 @@ export class FauxWebView {
   }
 
   /**
-   * RNCWebViewClient.shouldOverrideUrlLoading: a direct call that the web view's thread
-   * waits on. The library opens an address outside its whitelist itself, without asking.
+   * RNCWebViewClient.shouldOverrideUrlLoading, as the app's patch has it: a direct call that
+   * the web view's thread waits on, after dropping the late loads of earlier asks. While
+   * JavaScript is busy the wait runs out (SHOULD_OVERRIDE_URL_LOADING_TIMEOUT): the navigation
+   * is stopped and kept as a late load, which a "go on" from JavaScript loads later, on the UI
+   * thread, in turn (RNCWebViewModuleImpl.shouldStartLoadWithLockIdentifier). The library
+   * opens an address outside its whitelist itself, without asking.
    */
   private demander(url: string) {
+    this.tardives = [];
     const requete = { ...this.natif(url), navigationType: 'click', isTopFrame: true };
-    if (!passeListeBlanche(this.props.originWhitelist ?? ['http://*', 'https://*'], url)) return;
+    if (this.jsOccupe) {
+      const tardive = { url };
+      this.tardives.push(tardive);
+      this.enAttenteDeJs.push(() => {
+        const suivre = this.repondreDemande(url, requete);
+        const prise = this.tardives.indexOf(tardive);
+        if (prise >= 0) this.tardives.splice(prise, 1);
+        if (suivre && prise >= 0 && !this.morte) this.demarrer({ url, genre: 'lien' });
+      });
+      return;
+    }
+    if (this.repondreDemande(url, requete)) this.demarrer({ url, genre: 'lien' });
+  }
+
+  /** WebViewShared.tsx, createOnShouldStartLoadWithRequest: JavaScript's answer to an ask. */
+  private repondreDemande(url: string, requete: object): boolean {
+    if (!passeListeBlanche(this.props.originWhitelist ?? ['http://*', 'https://*'], url)) {
+      return false;
+    }
     let suivre = true;
     if (this.props.onShouldStartLoadWithRequest) {
       act(() => {
         suivre = this.props.onShouldStartLoadWithRequest!(requete);
       });
     }
-    if (suivre) this.demarrer({ url, genre: 'lien' });
+    return suivre;
+  }
+
+  /** Navigations stopped while JavaScript was busy, until its late answer or a drop. */
+  private tardives: { url: string }[] = [];
+  private enAttenteDeJs: (() => void)[] = [];
+  private jsOccupe = false;
+
+  /** The JavaScript thread is busy: the web view's asks wait for it past their timeout. */
+  occuperJavaScript() {
+    this.jsOccupe = true;
+  }
+
+  /** The JavaScript thread is free again: it answers the asks that waited, in order. */
+  libererJavaScript() {
+    this.jsOccupe = false;
+    this.pas(() => {
+      for (const repondre of this.enAttenteDeJs.splice(0)) repondre();
+    });
   }
 
   /**
@@ -750,13 +793,16 @@ export class FauxWebView {
     this.pas(() => {
       this.emettre(['onRenderProcessGone', this.evenement({ url: this.url, didCrash })]);
       this.morte = true;
-      // The app's patch, RNCWebViewClient.onRenderProcessGone: the open chooser gets nothing.
+      // The app's patch, RNCWebViewClient.onRenderProcessGone: no late load, and the open
+      // chooser gets nothing.
+      this.tardives = [];
       if (this.selecteur) this.repondreSelecteur(this.selecteur.id, null);
     });
   }
 
   /** The view goes (RNCWebView.destroy). */
   detruire() {
+    this.tardives = [];
     if (this.selecteur) this.repondreSelecteur(this.selecteur.id, null);
   }
 
