@@ -20,6 +20,7 @@ import {
   lancerNavigateur,
   Png,
   POLICE_200,
+  TEXTES,
   videoDe,
   type Apercu,
 } from './outils';
@@ -146,11 +147,9 @@ async function police200(page: Page, oui: boolean) {
 function defauts(zone: Locator): Promise<string[]> {
   // Neither destructuring nor spread in the page's function: the test's transform would call
   // helpers the page lacks.
-  return zone.evaluate((racine) => {
+  return zone.evaluate((racine, textes) => {
     const elements = Array.from(
-      racine.querySelectorAll<HTMLElement>(
-        'div[dir="auto"], input, [role="button"], button, a[href]',
-      ),
+      racine.querySelectorAll<HTMLElement>(`${textes}, input, [role="button"], button, a[href]`),
     ).filter((e) => {
       const r = e.getBoundingClientRect();
       return r.width > 0 && r.height > 0 && getComputedStyle(e).visibility !== 'hidden';
@@ -197,7 +196,7 @@ function defauts(zone: Locator): Promise<string[]> {
       }
     });
     return lignes;
-  });
+  }, TEXTES);
 }
 
 type Pixels = { width: number; height: number; data: Buffer };
