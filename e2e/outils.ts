@@ -150,21 +150,31 @@ export const POLICE_200 = `${TEXTES}:not(input, textarea) { zoom: 2; } input { f
 
 type Boite = { texte: string; haut: number; bas: number; gauche: number; droite: number };
 
-/** The texts and fields of `zone`: those cut or out of the viewport, and those over another. */
+/**
+ * The texts and fields `zone` shows: those cut or out of the viewport, and those over another.
+ */
 export async function textesAbimes(page: Page, zone: ReturnType<Page['locator']>) {
   const boites = await zone.evaluate(
     (racine, textes) =>
-      [...racine.querySelectorAll<HTMLElement>(textes)].map((e) => {
-        const r = e.getBoundingClientRect();
-        return {
-          texte: e.textContent || (e as HTMLInputElement).value || '',
-          haut: r.top,
-          bas: r.bottom,
-          gauche: r.left,
-          droite: r.right,
-          coupe: e.scrollWidth > e.clientWidth + 1 || e.scrollHeight > e.clientHeight + 1,
-        };
-      }),
+      [...racine.querySelectorAll<HTMLElement>(textes)]
+        .filter((e) => {
+          // Not drawn at all: a text laid out only to be measured, a layer faded out.
+          for (let a: HTMLElement | null = e; a; a = a.parentElement) {
+            if (getComputedStyle(a).opacity === '0') return false;
+          }
+          return true;
+        })
+        .map((e) => {
+          const r = e.getBoundingClientRect();
+          return {
+            texte: e.textContent || (e as HTMLInputElement).value || '',
+            haut: r.top,
+            bas: r.bottom,
+            gauche: r.left,
+            droite: r.right,
+            coupe: e.scrollWidth > e.clientWidth + 1 || e.scrollHeight > e.clientHeight + 1,
+          };
+        }),
     TEXTES,
   );
   const { width, height } = page.viewportSize()!;
