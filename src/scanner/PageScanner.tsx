@@ -115,7 +115,11 @@ export function PageScanner({ tx, fermer }: Props) {
                   accessibilityLabel={tx.saisirCode}
                   placeholder={tx.indiceCode}
                   placeholderTextColor={palette.scannerAide}
-                  onChangeText={(texte) => (saisie.current = texte)}
+                  onChangeText={(texte) => {
+                    saisie.current = texte;
+                    // A new code on its way: the refusal was of another.
+                    setErreur(undefined);
+                  }}
                   onSubmitEditing={valider}
                   // The field keeps the keyboard after a refused code; react-native-web
                   // knows only the older prop.
