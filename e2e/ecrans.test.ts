@@ -1,7 +1,7 @@
 // Every screen of the app at the sizes it meets (small and large phones, the keyboard open,
 // tablets both ways), in its three languages, with the system font at 100 % and 200 %: no
-// text or control over another, none off the screen or cut, every control a 48 target, and
-// nothing serious for axe-core. At 412 × 915 and 100 % each screen is also compared, pixel by
+// text, control or drawn mark over another, none off the screen or cut, every control a 48
+// target, and nothing serious for axe-core. At 412 × 915 and 100 % each screen is also compared, pixel by
 // pixel, with its reference picture in e2e/references/ (`npm run references` writes them).
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -20,6 +20,7 @@ import {
   lancerNavigateur,
   Png,
   POLICE_200,
+  TEXTES,
   videoDe,
   type Apercu,
 } from './outils';
@@ -139,29 +140,51 @@ async function police200(page: Page, oui: boolean) {
 }
 
 /**
- * What is wrong with the texts and controls of `zone` as laid out now: one line for each
- * text or control over another (a text inside its own control apart), off the screen, cut,
- * a control whose target is under 48 × 48, or a labelled one wider than a phone.
+ * What is wrong with the texts, controls and drawn marks of `zone` as laid out now: one line
+ * for each one over another (a text inside its own control apart), off the screen, cut (a
+ * field too narrow for its text included), a label that touches its control's edges, a
+ * control against one side of the screen that does not span it, a control whose target is
+ * under 48 × 48, or a labelled one wider than a phone. A drawn mark is anything with a visible
+ * border (the aiming frame, an outline) or a canvas: texts go over none of them.
  */
 function defauts(zone: Locator): Promise<string[]> {
   // Neither destructuring nor spread in the page's function: the test's transform would call
   // helpers the page lacks.
-  return zone.evaluate((racine) => {
-    const elements = Array.from(
-      racine.querySelectorAll<HTMLElement>(
-        'div[dir="auto"], input, [role="button"], button, a[href]',
-      ),
-    ).filter((e) => {
+  return zone.evaluate((racine, textes) => {
+    const CONTROLES = 'input, [role="button"], button, a[href]';
+    const transparente = (couleur: string) =>
+      couleur === 'transparent' || /^rgba\(.*,\s*0\)$/.test(couleur);
+    const borde = (e: HTMLElement) => {
+      const style = getComputedStyle(e);
+      return ['top', 'right', 'bottom', 'left'].some(
+        (cote) =>
+          parseFloat(style.getPropertyValue(`border-${cote}-width`)) > 0 &&
+          !transparente(style.getPropertyValue(`border-${cote}-color`)),
+      );
+    };
+    const elements = Array.from(racine.querySelectorAll<HTMLElement>('*')).filter((e) => {
+      if (!(e.matches(textes) || e.matches(CONTROLES) || e.matches('canvas') || borde(e))) {
+        return false;
+      }
       const r = e.getBoundingClientRect();
-      return r.width > 0 && r.height > 0 && getComputedStyle(e).visibility !== 'hidden';
+      if (!(r.width > 0 && r.height > 0) || getComputedStyle(e).visibility === 'hidden') {
+        return false;
+      }
+      // Not drawn at all: a text laid out only to be measured, a layer faded out.
+      for (let a: HTMLElement | null = e; a; a = a.parentElement) {
+        if (getComputedStyle(a).opacity === '0') return false;
+      }
+      return true;
     });
     const nom = (e: HTMLElement) =>
       JSON.stringify(
         (e.getAttribute('aria-label') || e.textContent || (e as HTMLInputElement).value || '')
           .trim()
-          .slice(0, 40) || e.tagName,
+          .slice(0, 40) ||
+          e.getAttribute('data-testid') ||
+          e.tagName,
       );
-    const controle = (e: HTMLElement) => e.matches('input, [role="button"], button, a[href]');
+    const controle = (e: HTMLElement) => e.matches(CONTROLES);
     const L = window.innerWidth;
     const H = window.innerHeight;
     const lignes: string[] = [];
@@ -171,8 +194,9 @@ function defauts(zone: Locator): Promise<string[]> {
       if (r.top < -0.5 || r.left < -0.5 || r.bottom > H + 0.5 || r.right > L + 0.5) {
         lignes.push(`${nom(e)} leaves the screen`);
       }
+      // A button's label is its child, clipped by design; a field holds its own text.
       if (
-        !controle(e) &&
+        (!controle(e) || e.matches('input')) &&
         (e.scrollWidth > e.clientWidth + 1 || e.scrollHeight > e.clientHeight + 1)
       ) {
         lignes.push(`${nom(e)} is cut`);
@@ -184,10 +208,31 @@ function defauts(zone: Locator): Promise<string[]> {
       if (controle(e) && (e.textContent ?? '').trim() && r.width > 560.5) {
         lignes.push(`${nom(e)} is ${Math.round(r.width)} wide`);
       }
+      // Against one side of the screen only a control as wide as the screen, as a sheet's
+      // rows are: anything else keeps a margin.
+      const contre = r.left < 0.5 || r.right > L - 0.5;
+      if (controle(e) && contre && !(r.left < 0.5 && r.right > L - 0.5)) {
+        lignes.push(`${nom(e)} is against the screen's side`);
+      }
       for (let j = i + 1; j < elements.length; j++) {
         const autre = elements[j]!;
-        if (e.contains(autre) || autre.contains(e)) continue;
         const s = boites[j]!;
+        if (e.contains(autre) || autre.contains(e)) {
+          // A label keeps clear of its control's edges.
+          const dehors = e.contains(autre) ? e : autre;
+          const dedans = e.contains(autre) ? autre : e;
+          const c = e.contains(autre) ? r : s;
+          const t = e.contains(autre) ? s : r;
+          const colle =
+            t.left - c.left < 3.5 ||
+            c.right - t.right < 3.5 ||
+            t.top - c.top < 1.5 ||
+            c.bottom - t.bottom < 1.5;
+          if (controle(dehors) && !controle(dedans) && dedans.matches(textes) && colle) {
+            lignes.push(`${nom(dedans)} touches the edges of its control`);
+          }
+          continue;
+        }
         const sur =
           r.top < s.bottom - 0.5 &&
           s.top < r.bottom - 0.5 &&
@@ -197,7 +242,7 @@ function defauts(zone: Locator): Promise<string[]> {
       }
     });
     return lignes;
-  });
+  }, TEXTES);
 }
 
 type Pixels = { width: number; height: number; data: Buffer };
@@ -362,6 +407,11 @@ describe.each(LANGUES)('every screen in %s', (langue, locale) => {
       .catch(() => {});
     await boutonAffiche(page, tx);
     expect(await parcourir(page, principal(page), `tableau-${langue}`)).toEqual([]);
+    // The button's place spans the width, so that a long label wraps on screen: beside the
+    // button, the page still gets the taps.
+    const { height } = page.viewportSize()!;
+    const sous = await page.evaluate((y) => document.elementFromPoint(24, y)?.tagName, height - 44);
+    expect(sous).toBe('IFRAME');
   });
 
   it('the scanner, ready', async () => {
@@ -374,7 +424,7 @@ describe.each(LANGUES)('every screen in %s', (langue, locale) => {
   it('the scanner, its typed code refused', async () => {
     await page.getByRole('button', { name: tx.saisirCode }).click();
     const champ = page.getByRole('textbox', { name: tx.saisirCode });
-    await champ.fill('HELLO');
+    await champ.fill('HELLO42');
     await champ.press('Enter');
     await page.getByText(tx.codeInconnu).waitFor();
     await champ.blur();

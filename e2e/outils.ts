@@ -135,28 +135,47 @@ export async function qrDeLaTele(apercu: Apercu, code: string): Promise<Buffer> 
 }
 
 /**
- * Android's font scale at 200 %: it enlarges every text, not the spacing around it; in the
- * browser, zooming each text element does that (a nested text is a span, zoomed with its
- * parent), and a field's own text is doubled.
+ * The app's texts in the page: react-native-web gives every outermost Text, whatever element
+ * its role makes it (a div, the title's h1, a link), and every field a `dir` of "auto"; a
+ * nested text is a span without one.
  */
-export const POLICE_200 = 'div[dir="auto"] { zoom: 2; } input { font-size: 36px !important; }';
+export const TEXTES = '[dir="auto"]';
+
+/**
+ * Android's font scale at 200 %: it enlarges every text, not the spacing around it; in the
+ * browser, zooming each text element does that (a nested text is zoomed with its parent), and
+ * a field's own text is doubled.
+ */
+export const POLICE_200 = `${TEXTES}:not(input, textarea) { zoom: 2; } input { font-size: 36px !important; }`;
 
 type Boite = { texte: string; haut: number; bas: number; gauche: number; droite: number };
 
-/** The texts and fields of `zone`: those cut or out of the viewport, and those over another. */
+/**
+ * The texts and fields `zone` shows: those cut or out of the viewport, and those over another.
+ */
 export async function textesAbimes(page: Page, zone: ReturnType<Page['locator']>) {
-  const boites = await zone.evaluate((racine) =>
-    [...racine.querySelectorAll<HTMLElement>('div[dir="auto"], input')].map((e) => {
-      const r = e.getBoundingClientRect();
-      return {
-        texte: e.textContent || (e as HTMLInputElement).value || '',
-        haut: r.top,
-        bas: r.bottom,
-        gauche: r.left,
-        droite: r.right,
-        coupe: e.scrollWidth > e.clientWidth + 1 || e.scrollHeight > e.clientHeight + 1,
-      };
-    }),
+  const boites = await zone.evaluate(
+    (racine, textes) =>
+      [...racine.querySelectorAll<HTMLElement>(textes)]
+        .filter((e) => {
+          // Not drawn at all: a text laid out only to be measured, a layer faded out.
+          for (let a: HTMLElement | null = e; a; a = a.parentElement) {
+            if (getComputedStyle(a).opacity === '0') return false;
+          }
+          return true;
+        })
+        .map((e) => {
+          const r = e.getBoundingClientRect();
+          return {
+            texte: e.textContent || (e as HTMLInputElement).value || '',
+            haut: r.top,
+            bas: r.bottom,
+            gauche: r.left,
+            droite: r.right,
+            coupe: e.scrollWidth > e.clientWidth + 1 || e.scrollHeight > e.clientHeight + 1,
+          };
+        }),
+    TEXTES,
   );
   const { width, height } = page.viewportSize()!;
   const dehors = (b: Boite) => b.haut < 0 || b.gauche < 0 || b.bas > height || b.droite > width;

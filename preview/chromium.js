@@ -7,6 +7,9 @@ const path = require('node:path');
 const { chromium } = require('playwright-core');
 const { PNG } = require('pngjs');
 
+// The fonts Chromium may draw with: the project's, listed there, and none of the machine's.
+const POLICES = path.join(__dirname, 'polices.conf');
+
 function cheminChromium() {
   if (process.env.CHROMIUM) return process.env.CHROMIUM;
   try {
@@ -17,9 +20,9 @@ function cheminChromium() {
 }
 
 /**
- * The switches of headless Chromium, quiet on this closed network; with `camera`, a fake
- * camera that films that Y4M file, the camera permission granted by the browser unless
- * `accordee` is false; `plus`: more switches.
+ * Headless Chromium's options: its switches, quiet on this closed network, and the project's
+ * fonts alone; with `camera`, a fake camera that films that Y4M file, the camera permission
+ * granted by the browser unless `accordee` is false; `plus`: more switches.
  */
 function optionsChromium(camera, plus) {
   const args = [
@@ -37,7 +40,11 @@ function optionsChromium(camera, plus) {
     );
     if (camera.accordee !== false) args.push('--use-fake-ui-for-media-stream');
   }
-  return { executablePath: cheminChromium(), args };
+  return {
+    executablePath: cheminChromium(),
+    args,
+    env: { ...process.env, FONTCONFIG_FILE: POLICES },
+  };
 }
 
 /** Headless Chromium, whose contexts keep nothing on disk. */

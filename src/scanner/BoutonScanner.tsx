@@ -81,10 +81,21 @@ const RIPPLE = { color: palette.pressionCraie, foreground: true };
 
 const styles = StyleSheet.create({
   // The page's floating-button place: 16 from the end edge, 16 above the content's bottom.
-  place: { position: 'absolute', right: 16, bottom: 16 },
+  // It reaches 16 from the start edge too, so that a long label in a large font wraps inside
+  // the screen; only the button itself takes touches.
+  place: {
+    position: 'absolute',
+    right: 16,
+    bottom: 16,
+    left: 16,
+    alignItems: 'flex-end',
+    pointerEvents: 'box-none',
+  },
   bouton: {
     minHeight: 56,
     paddingHorizontal: 16,
+    // Only a label on two lines reaches them.
+    paddingVertical: 8,
     borderRadius: 16,
     flexDirection: 'row',
     alignItems: 'center',
@@ -99,6 +110,7 @@ const styles = StyleSheet.create({
   },
   glyphe: { width: COTE + 2 * MARGE, height: COTE + 2 * MARGE, margin: -MARGE },
   libelle: {
+    flexShrink: 1,
     marginLeft: 12,
     fontSize: 14,
     fontWeight: '600',

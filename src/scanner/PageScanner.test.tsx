@@ -407,6 +407,28 @@ describe('PageScanner: a code typed by hand', () => {
     expect(vibreur.jouees).toEqual([]);
   });
 
+  it.each<[string, Voie]>([
+    ['typed', (t) => taper(t)],
+    ['scanned', scanner],
+  ])(
+    'clears the refusal of a code %s as the field changes, and shows the next one',
+    async (_cas, refuser) => {
+      const { fermer } = await montrer();
+      refuser('AB12C');
+      expect(screen.getByText(REFUS)).toBeOnTheScreen();
+      const ouvrir = screen.queryByRole('button', { name: 'Type the code' });
+      if (ouvrir) fireEvent.press(ouvrir);
+      const champ = screen.getByLabelText('Type the code');
+      fireEvent.changeText(champ, 'AB12C');
+      expect(screen.queryByText(REFUS)).toBeNull();
+      fireEvent.changeText(champ, 'AB12CX9');
+      expect(screen.queryByText(REFUS)).toBeNull();
+      fireEvent(champ, 'submitEditing');
+      expect(screen.getByText(REFUS)).toBeOnTheScreen();
+      expect(fermer).not.toHaveBeenCalled();
+    },
+  );
+
   it('announces the refusal line from a live region that was there before it', async () => {
     await montrer();
     const region = screen

@@ -6,6 +6,7 @@ import {
   Text,
   TextInput,
   View,
+  type LayoutChangeEvent,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
@@ -16,6 +17,7 @@ import type { Tx } from '../main/textes';
 import { HorsClavier } from '../main/HorsClavier';
 import { palette } from '../main/theme';
 import { cibleDepuisQr } from '../shell/adresses';
+import { placerCadre } from './cadrage';
 import { EchecCamera } from './EchecCamera';
 import type { Echec } from './lecture';
 import { vibrer } from './plateforme';
@@ -41,6 +43,12 @@ export function PageScanner({ tx, fermer }: Props) {
   // What the field holds, kept as the keyboard typed it: a field whose value the page set
   // while typing fights Android keyboards' composing text (letters doubled, the caret jumping).
   const saisie = useRef('');
+  // The frame takes the room the texts and the cancel button leave it, known once laid out.
+  const [aire, setAire] = useState<{ largeur: number; hauteur: number }>();
+  const [libre, setLibre] = useState<{ haut: number; bas: number }>();
+  const cadre = aire && libre && placerCadre(aire.largeur, aire.hauteur, libre.haut, libre.bas);
+  // The field is as wide as its hint, as Android's are, in the font's size of the moment.
+  const [largeurIndice, setLargeurIndice] = useState(0);
 
   const juger = useCallback(
     (texte: string, tape: boolean) => {
@@ -69,9 +77,12 @@ export function PageScanner({ tx, fermer }: Props) {
       {/* React Native's KeyboardAvoidingView hears only the activity's window, not the modal's. */}
       <HorsClavier style={styles.zone}>
         <VueScanneurAuBesoin surTexte={lu} surPanne={setEchec} />
-        <View style={styles.centre}>
-          <View style={styles.cadre} />
-        </View>
+        <View
+          style={styles.aire}
+          onLayout={({ nativeEvent: { layout } }: LayoutChangeEvent) =>
+            setAire({ largeur: layout.width, hauteur: layout.height })
+          }
+        />
         {/* The scrims span the screen; what they carry keeps a phone's width, centred. */}
         <View style={styles.voile}>
           <View style={[styles.largeur, styles.textes]}>
@@ -79,6 +90,17 @@ export function PageScanner({ tx, fermer }: Props) {
               {tx.scannerTitre}
             </Text>
             <Text style={styles.aide}>{tx.scannerAide}</Text>
+            {/* Measured around the text: the room it takes in the row, however the font is scaled. */}
+            <View
+              aria-hidden
+              importantForAccessibility="no-hide-descendants"
+              style={styles.mesure}
+              onLayout={({ nativeEvent: { layout } }: LayoutChangeEvent) =>
+                setLargeurIndice(layout.width)
+              }
+            >
+              <Text style={styles.champTexte}>{tx.indiceCode}</Text>
+            </View>
             {!champOuvert ? (
               <Bouton
                 libelle={tx.saisirCode}
@@ -93,7 +115,11 @@ export function PageScanner({ tx, fermer }: Props) {
                   accessibilityLabel={tx.saisirCode}
                   placeholder={tx.indiceCode}
                   placeholderTextColor={palette.scannerAide}
-                  onChangeText={(texte) => (saisie.current = texte)}
+                  onChangeText={(texte) => {
+                    saisie.current = texte;
+                    // A new code on its way: the refusal was of another.
+                    setErreur(undefined);
+                  }}
                   onSubmitEditing={valider}
                   // The field keeps the keyboard after a refused code; react-native-web
                   // knows only the older prop.
@@ -106,7 +132,11 @@ export function PageScanner({ tx, fermer }: Props) {
                   importantForAutofill="no"
                   spellCheck={false}
                   returnKeyType="go"
-                  style={styles.champ}
+                  style={[
+                    styles.champ,
+                    styles.champTexte,
+                    { flexBasis: largeurIndice + BORDS_CHAMP },
+                  ]}
                 />
                 <Bouton
                   libelle={tx.jumeler}
@@ -131,10 +161,25 @@ export function PageScanner({ tx, fermer }: Props) {
             <EchecCamera echec={echec} />
           </View>
         )}
-        <View style={styles.reste} />
+        <View
+          style={styles.reste}
+          onLayout={({ nativeEvent: { layout } }: LayoutChangeEvent) =>
+            setLibre({ haut: layout.y, bas: layout.y + layout.height })
+          }
+        />
         <View>
           <LinearGradient colors={VERS_LE_BAS} style={[styles.fondu, styles.fonduBas]} />
         </View>
+        {/* Over the fades, which may reach it: it lies clear of every text and button. */}
+        {cadre && (
+          <View
+            testID="cadre"
+            style={[
+              styles.cadre,
+              { left: cadre.x, top: cadre.y, width: cadre.cote, height: cadre.cote },
+            ]}
+          />
+        )}
         <View style={styles.voile}>
           <View style={[styles.largeur, styles.pied]}>
             <Bouton
@@ -183,25 +228,19 @@ const RIPPLE = { color: palette.pressionCraie, foreground: true };
 const VERS_LE_CENTRE = [palette.scannerVoile, palette.scannerVoileClair] as const;
 const VERS_LE_BAS = [palette.scannerVoileClair, palette.scannerVoile] as const;
 
+// The field's padding and border on both sides, around its hint.
+const BORDS_CHAMP = 2 * (12 + 1);
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.scannerFond },
   zone: { flex: 1 },
-  centre: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    pointerEvents: 'none',
-  },
+  aire: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, pointerEvents: 'none' },
   cadre: {
-    width: 250,
-    height: 250,
+    position: 'absolute',
     borderWidth: 3,
     borderRadius: 6,
     borderColor: palette.scannerAccent,
+    pointerEvents: 'none',
   },
   voile: { backgroundColor: palette.scannerVoile },
   // A phone's width at most, centred on a tablet, as Material's sheets keep.
@@ -231,9 +270,10 @@ const styles = StyleSheet.create({
   rangeePrincipale: { borderColor: palette.scannerAccent, backgroundColor: palette.scannerAccent },
   rangeeTexte: { color: palette.craie, fontSize: 14, fontWeight: '500', letterSpacing: 0.1 },
   rangeeTextePrincipale: { color: palette.encre },
-  saisie: { marginTop: 12, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // "Pair" goes under the field when both do not fit on one line.
+  saisie: { marginTop: 12, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   champ: {
-    flex: 1,
+    flexGrow: 1,
     // A browser's input is 20 characters wide at least, which a large font would push out.
     minWidth: 0,
     minHeight: 48,
@@ -242,9 +282,10 @@ const styles = StyleSheet.create({
     borderColor: palette.scannerBordAnnuler,
     borderRadius: 8,
     color: palette.craie,
-    fontSize: 18,
-    letterSpacing: 2,
   },
+  champTexte: { fontSize: 18, letterSpacing: 2 },
+  // Laid out for its width alone: no height, nothing shown, nothing read out.
+  mesure: { alignSelf: 'flex-start', height: 0, overflow: 'hidden', opacity: 0 },
   jumeler: {
     minHeight: 48,
     paddingHorizontal: 20,
