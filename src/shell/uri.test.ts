@@ -125,6 +125,8 @@ describe('lireAdresseWeb', () => {
     ['the fragment', 'http://example.com/#' + SURROGATES, 'http://example.com/#' + LUS],
     ['the user name', 'http://' + SURROGATES + '@example.com/', 'http://' + LUS + '@example.com/'],
     ['two low halves after a slash', 'http://h/\udc00\udc00', 'http://h/%EF%BF%BD%EF%BF%BD'],
+    // Read as scalar values first: the tab between two halves joins no pair.
+    ['two halves a tab apart', 'http://h/\ud800\t\udc00', 'http://h/%EF%BF%BD%EF%BF%BD'],
   ])('reads the lone surrogates of %s as U+FFFD', (_cas, texte, href) => {
     expect(lireAdresseWeb(texte)?.href).toBe(href);
   });

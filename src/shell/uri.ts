@@ -130,11 +130,22 @@ export const LONGUEUR_MAX = 8 * 1024;
 
 export const tropLongue = (texte: string) => texte.length > LONGUEUR_MAX;
 
+// A pair of surrogates, or a lone one. Not a /u pattern: Babel, as jest runs it, rewrites one
+// without lookbehind, and a lone low surrogate then takes the sign before it along, half of a
+// pair included, which encodeURIComponent throws on.
+const SURROGATES = /[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g;
+
+/** The text with each lone surrogate made U+FFFD, as a Java string reaches Chromium's parser. */
+const bienFormee = (texte: string) =>
+  texte.replace(SURROGATES, (s) => (s.length === 2 ? s : '\uFFFD'));
+
 /**
- * What the web view first does to any address: C0 controls and spaces off both ends, tabs
+ * What the web view first does to any address: each lone surrogate made U+FFFD (a URL is read
+ * as Unicode scalar values, before anything else), C0 controls and spaces off both ends, tabs
  * and line breaks out of the middle.
  */
-export function nettoyerAdresse(texte: string): string {
+export function nettoyerAdresse(brut: string): string {
+  const texte = bienFormee(brut);
   let debut = 0;
   let fin = texte.length;
   while (debut < fin && texte.charCodeAt(debut) <= 0x20) debut++;
@@ -147,15 +158,6 @@ export function schemaDe(texte: string): string | undefined {
   if (tropLongue(texte)) return undefined;
   return /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(nettoyerAdresse(texte))?.[1]?.toLowerCase();
 }
-
-// A pair of surrogates, or a lone one. Not a /u pattern: Babel, as jest runs it, rewrites one
-// without lookbehind, and a lone low surrogate then takes the sign before it along, half of a
-// pair included, which encodeURIComponent throws on.
-const SURROGATES = /[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g;
-
-/** The text with each lone surrogate made U+FFFD, as a Java string reaches Chromium's parser. */
-const bienFormee = (texte: string) =>
-  texte.replace(SURROGATES, (s) => (s.length === 2 ? s : '\uFFFD'));
 
 function encoder(texte: string, { aEchapper, remises }: Encodage): string {
   if (!aEchapper.test(texte)) return texte;
