@@ -387,7 +387,13 @@ final class Banc {
             return surUi(() -> client().shouldOverrideUrlLoading(this, requete(adresse, true)));
         }
 
+        /**
+         * A new document of the main frame commits: the System WebView posts onPageStarted with its
+         * address (AwWebContentsObserver.didFinishNavigationInPrimaryMainFrame), and getUrl(), the
+         * visible entry (AwContents.getUrl), gives that address then, no load of the app's pending.
+         */
         void debutDePage(String adresse) {
+            this.adresse = adresse;
             surUi(() -> client().onPageStarted(this, adresse, (Bitmap) null));
         }
 

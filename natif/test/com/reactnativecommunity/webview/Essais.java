@@ -31,7 +31,9 @@ public final class Essais {
     private static final String ICI = "https://app.example.com";
     private static final String A = ICI + "/a";
     private static final String B = ICI + "/b";
+    private static final String AILLEURS = "https://ailleurs.example/tableau";
     private static final String CROCHET = "window.crochet = true";
+    private static final String FIN = "window.fin = true";
     private static final JavaScriptReplyProxy PROXY = new JavaScriptReplyProxy() {};
 
     public static void main(String[] args) {
@@ -242,7 +244,8 @@ public final class Essais {
             Banc.surUi(() -> vue.loadUrl("about:blank", new HashMap<>()));
             vue.debutDePage("about:blank");
             egal(List.of(), ajouts(vue), "origin rules before");
-            egal(1, evaluations(vue).size(), "hook evaluated before");
+            // Nor does a blank document, no page of the service, get it at its start.
+            egal(0, evaluations(vue).size(), "hook evaluated before");
             Banc.surUi(() -> vue.loadUrl(A, new HashMap<>()));
             egal(List.of(Set.of(ICI)), ajouts(vue), "origin rules after");
         });
@@ -253,6 +256,40 @@ public final class Essais {
             Banc.surUi(() -> vue.loadUrl(A, new HashMap<>()));
             egal(List.of(), ajouts(vue), "origin rules");
         });
+
+        // The hook at a page's start where it cannot be added at the documents', and the
+        // page-finished script at every page's end: both are evaluated in the main frame's document
+        // of the moment, which must be a page of the service by the address the callback reports
+        // and by getUrl() as the script runs.
+        final Object[][] documents = {
+            // the System WebView's feature, the callbacks' address, getUrl() as they run, whether the app's scripts run
+            {null, A, A, true},
+            {null, AILLEURS, AILLEURS, false},
+            {null, "about:blank", "about:blank", false},
+            // A load of the app's is pending: getUrl() shows it, the document is still the other site's.
+            {null, AILLEURS, B, false},
+            // Another site's document committed after the service's, before its callbacks ran.
+            {null, A, AILLEURS, false},
+            {WebViewFeature.DOCUMENT_START_SCRIPT, A, A, true},
+            {WebViewFeature.DOCUMENT_START_SCRIPT, AILLEURS, AILLEURS, false},
+        };
+        for (Object[] cas : documents) {
+            final String appel = cas[1].equals(cas[2]) ? cas[1] + "" : cas[1] + " (getUrl() " + cas[2] + ")";
+            essai((cas[0] == null ? "without" : "with") + " the hook at the documents' start, a document of " + appel
+                    + (cas[3].equals(true) ? " gets the app's scripts" : " gets none of the app's scripts"), () -> {
+                if (cas[0] != null) WebViewFeature.supported.add((String) cas[0]);
+                final Vue vue = crochet();
+                vue.injectedJS = FIN;
+                Banc.surUi(() -> vue.loadUrl(A, new HashMap<>()));
+                vue.adresse = (String) cas[2];
+                Banc.surUi(() -> vue.client().onPageStarted(vue, (String) cas[1], null));
+                Banc.surUi(() -> vue.client().onPageFinished(vue, (String) cas[1]));
+                final boolean servi = cas[3].equals(true);
+                egal(cas[0] == null ? List.of() : List.of(Set.of(ICI)), ajouts(vue), "hook added by origin");
+                egal(servi && cas[0] == null ? 1 : 0, evaluations(vue).size(), "hook evaluated at the page's start");
+                egal(servi ? 1 : 0, evaluations(vue, FIN).size(), "page-finished script evaluated");
+            });
+        }
 
         // Page messages: the System WebView calls the listener on the UI thread for any frame of
         // any origin (WebViewCompat.addWebMessageListener, rules "*"); a page may post a text or
@@ -527,8 +564,12 @@ public final class Essais {
     }
 
     private static List<String> evaluations(Vue vue) {
-        final List<String> crochets = new ArrayList<>();
-        for (String script : vue.evaluees) if (script.contains(CROCHET)) crochets.add(script);
-        return crochets;
+        return evaluations(vue, CROCHET);
+    }
+
+    private static List<String> evaluations(Vue vue, String texte) {
+        final List<String> scripts = new ArrayList<>();
+        for (String script : vue.evaluees) if (script.contains(texte)) scripts.add(script);
+        return scripts;
     }
 }
