@@ -24,4 +24,8 @@ public abstract class CookieManager {
     public abstract String getCookie(String url);
 
     public abstract void flush();
+
+    public void setAcceptThirdPartyCookies(WebView webview, boolean accept) {}
+
+    public void removeAllCookies(ValueCallback<Boolean> callback) {}
 }
