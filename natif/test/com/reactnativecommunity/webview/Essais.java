@@ -3,9 +3,15 @@ package com.reactnativecommunity.webview;
 import static com.olvantrica.essais.Serie.egal;
 import static com.olvantrica.essais.Serie.essai;
 
+import android.Manifest;
+import android.app.DownloadManager;
+import android.content.Intent;
+import android.content.pm.PackageManager;
 import android.net.Uri;
+import android.os.Build;
 import android.webkit.CookieManager;
 import android.webkit.WebChromeClient;
+import android.widget.Toast;
 import androidx.webkit.JavaScriptReplyProxy;
 import androidx.webkit.WebMessageCompat;
 import androidx.webkit.WebViewCompat;
@@ -16,6 +22,7 @@ import com.olvantrica.essais.Serie;
 import com.reactnativecommunity.webview.Banc.Appli;
 import com.reactnativecommunity.webview.Banc.JavaScript;
 import com.reactnativecommunity.webview.Banc.Rappel;
+import com.reactnativecommunity.webview.Banc.Telephone;
 import com.reactnativecommunity.webview.Banc.Vue;
 import java.util.ArrayList;
 import java.util.Arrays;
@@ -26,7 +33,7 @@ import java.util.List;
 import java.util.Set;
 import java.util.concurrent.CountDownLatch;
 
-/** The patched web view library's navigation lock, late loads, file hook, page messages and file chooser, run on the JVM. */
+/** The patched web view library's navigation lock, late loads, scripts, page messages, file chooser and downloads, run on the JVM. */
 public final class Essais {
     private static final String ICI = "https://app.example.com";
     private static final String A = ICI + "/a";
@@ -34,6 +41,7 @@ public final class Essais {
     private static final String AILLEURS = "https://ailleurs.example/tableau";
     private static final String CROCHET = "window.crochet = true";
     private static final String FIN = "window.fin = true";
+    private static final String TELECHARGEMENT = "Téléchargement";
     private static final JavaScriptReplyProxy PROXY = new JavaScriptReplyProxy() {};
 
     public static void main(String[] args) {
@@ -510,8 +518,102 @@ public final class Essais {
             });
         }
 
-        // Each test plays a phone of its own: the System WebView's features.
-        Serie.lancer(WebViewFeature.supported::clear);
+        // Downloads: the System WebView hands the library's listener every download any frame
+        // starts. Only the service's own files go to DownloadManager, which fetches them with the
+        // cookies of their host and a toast that says so; another site's go to the phone as an
+        // outside link does, with nothing of the app's; DownloadManager takes no other kind.
+        final String rapport = "https://ailleurs.example/rapport.pdf";
+        final Object[][] telechargements = {
+            // the download's address, whether DownloadManager gets it, whether the phone is handed it
+            {ICI + "/factures/12.pdf", true, false},
+            {rapport, false, true},
+            {"http://app.example.com/factures/12.pdf", false, true},
+            {"https://app.example.com:8443/factures/12.pdf", false, true},
+            {"https://app.example.com.ailleurs.example/factures/12.pdf", false, true},
+            {"data:application/pdf;base64,JVBERi0=", false, false},
+        };
+        for (Object[] cas : telechargements) {
+            final String adresse = (String) cas[0];
+            final boolean service = cas[1].equals(true);
+            final boolean dehors = cas[2].equals(true);
+            essai("a download of " + adresse + (service ? " goes to DownloadManager with the service's cookies and the toast"
+                    : dehors ? " is handed to the phone as an outside address, with no cookie and no toast" : " goes nowhere"), () -> {
+                final Telephone telephone = new Telephone();
+                final Vue vue = telechargeuse(telephone);
+                final int toasts = Toast.shown.size();
+                vue.telecharger(adresse, null, "application/pdf");
+                final List<DownloadManager.Request> prises = telephone.telechargements.enqueued;
+                egal(service ? 1 : 0, prises.size(), "downloads enqueued");
+                if (service) {
+                    egal(adresse, prises.get(0).uri.toString(), "address downloaded");
+                    egal("session=1", prises.get(0).headers.get("Cookie"), "cookies sent");
+                }
+                egal(service ? List.of(TELECHARGEMENT) : List.of(), Toast.shown.subList(toasts, Toast.shown.size()), "toasts");
+                egal(dehors ? 1 : 0, telephone.lancees.size(), "intents started");
+                if (dehors) {
+                    final Intent lancee = telephone.lancees.get(0);
+                    egal(Intent.ACTION_VIEW, lancee.getAction(), "action");
+                    egal(adresse, lancee.getDataString(), "address");
+                    egal(Set.of(Intent.CATEGORY_BROWSABLE), lancee.getCategories(), "categories");
+                    egal(Intent.FLAG_ACTIVITY_NEW_TASK, lancee.getFlags(), "flags");
+                    egal(Set.of(), lancee.extraNames(), "extras");
+                }
+                egal(List.of(), telephone.permissions, "permissions asked");
+            });
+        }
+
+        essai("on Android 9, only the service's download asks for storage, and the user's yes downloads that file", () -> {
+            Build.VERSION.SDK_INT = Build.VERSION_CODES.P;
+            final Telephone telephone = new Telephone();
+            final Vue vue = telechargeuse(telephone);
+            vue.telecharger(ICI + "/factures/12.pdf", null, "application/pdf");
+            vue.telecharger(rapport, null, "application/pdf");
+            egal(List.of(List.of(Manifest.permission.WRITE_EXTERNAL_STORAGE)), telephone.permissions, "permissions asked");
+            egal(1, telephone.lancees.size(), "intents started");
+            egal(List.of(), telephone.telechargements.enqueued, "downloads enqueued before the answer");
+            // The user allows storage; the library's listener downloads the request it holds.
+            Banc.surUi(() -> telephone.reponses.get(0).onRequestPermissionsResult(RNCWebViewModuleImpl.FILE_DOWNLOAD_PERMISSION_REQUEST,
+                    new String[] {Manifest.permission.WRITE_EXTERNAL_STORAGE}, new int[] {PackageManager.PERMISSION_GRANTED}));
+            final List<String> prises = new ArrayList<>();
+            for (DownloadManager.Request prise : telephone.telechargements.enqueued) prises.add(prise.uri.toString());
+            egal(List.of(ICI + "/factures/12.pdf"), prises, "downloads enqueued after the answer");
+        });
+
+        essai("another site's download that no app of the phone takes is dropped, and the app goes on", () -> {
+            final Telephone telephone = new Telephone();
+            telephone.navigateur = false;
+            final Vue vue = telechargeuse(telephone);
+            vue.telecharger(rapport, null, "application/pdf");
+            egal(List.of(), telephone.telechargements.enqueued, "downloads enqueued");
+            vue.telecharger(ICI + "/factures/12.pdf", null, "application/pdf");
+            egal(1, telephone.telechargements.enqueued.size(), "downloads enqueued after");
+        });
+
+        // Each test plays a phone of its own: the System WebView's features, Android's version and
+        // the cookies of the app's store.
+        final int niveau = Build.VERSION.SDK_INT;
+        Serie.lancer(() -> {
+            WebViewFeature.supported.clear();
+            Build.VERSION.SDK_INT = niveau;
+            CookieManager.cookies.clear();
+        });
+    }
+
+    /**
+     * A web view as the library's view manager makes it (RNCWebViewManagerImpl.createViewInstance,
+     * with the app's downloadingMessage), showing a page of the service, with a session cookie of
+     * the service and one of another site in the app's store.
+     */
+    private static Vue telechargeuse(Telephone telephone) {
+        final Vue vue = new Vue(new JavaScript(adresse -> true), telephone);
+        final RNCWebViewManagerImpl gestionnaire = new RNCWebViewManagerImpl(true);
+        gestionnaire.setDownloadingMessage(TELECHARGEMENT);
+        Banc.surUi(() -> gestionnaire.createViewInstance(vue.getThemedReactContext(), vue));
+        Banc.surUi(() -> vue.loadUrl(ICI + "/tableau", new HashMap<>()));
+        vue.adresse = ICI + "/tableau";
+        CookieManager.cookies.put("app.example.com", "session=1");
+        CookieManager.cookies.put("ailleurs.example", "suivi=2");
+        return vue;
     }
 
     /** A web view showing a page of the service it loaded, with no hook and no added feature. */
