@@ -9,6 +9,7 @@ import android.content.Intent;
 import android.content.pm.PackageManager;
 import android.net.Uri;
 import android.os.Build;
+import android.os.Environment;
 import android.webkit.CookieManager;
 import android.webkit.WebChromeClient;
 import android.widget.Toast;
@@ -24,6 +25,8 @@ import com.reactnativecommunity.webview.Banc.JavaScript;
 import com.reactnativecommunity.webview.Banc.Rappel;
 import com.reactnativecommunity.webview.Banc.Telephone;
 import com.reactnativecommunity.webview.Banc.Vue;
+import java.net.URLEncoder;
+import java.nio.charset.StandardCharsets;
 import java.util.ArrayList;
 import java.util.Arrays;
 import java.util.Collections;
@@ -589,6 +592,37 @@ public final class Essais {
             egal(1, telephone.telechargements.enqueued.size(), "downloads enqueued after");
         });
 
+        // The name DownloadManager saves a service's file under and shows in its notification: the
+        // library's URLUtil.guessFileName, from the Content-Disposition header or else the address,
+        // then no control of any kind, and one name inside the Downloads folder.
+        final String apk = "application/vnd.android.package-archive";
+        final Object[][] noms = {
+            // the address, the file name the server sends (null: none), the type, the name saved
+            {ICI + "/factures/12.pdf", null, "application/pdf", "12.pdf"},
+            {ICI + "/fichier", "Été تقرير.pdf", "application/pdf", "Été تقرير.pdf"},
+            {ICI + "/fichier", "Facture\u202Efdp.apk", apk, "Facturefdp.apk"},
+            {ICI + "/f/Facture%E2%80%AEfdp.apk", null, apk, "Facturefdp.apk"},
+            {ICI + "/fichier", "\u2066\u2067\u2068Plan\u2069\u202A\u202B\u202C\u202D\u200E\u200F\u061C.pdf", "application/pdf", "Plan.pdf"},
+            {ICI + "/fichier", "a\u0000b\tc\nd\u0007e\u001Bf\u007Fg\u0085h\u009F.txt", "text/plain", "abcdefgh.txt"},
+            {ICI + "/fichier", ".\u200E.", "application/pdf", "downloadfile.pdf"},
+            {ICI + "/f/%2E%2E", null, "application/pdf", "downloadfile.pdf"},
+        };
+        for (Object[] cas : noms) {
+            final String envoye = cas[1] == null ? cas[0] + "" : "\"" + cas[1] + "\"";
+            essai("a service's file named " + envoye.codePoints().mapToObj(Essais::visible).reduce("", String::concat)
+                    + " is saved and shown as " + cas[3], () -> {
+                final Telephone telephone = new Telephone();
+                final Vue vue = telechargeuse(telephone);
+                final String disposition = cas[1] == null ? null
+                        : "attachment; filename*=UTF-8''" + URLEncoder.encode((String) cas[1], StandardCharsets.UTF_8);
+                vue.telecharger((String) cas[0], disposition, (String) cas[2]);
+                final DownloadManager.Request prise = telephone.telechargements.enqueued.get(0);
+                egal(List.of(Environment.DIRECTORY_DOWNLOADS, cas[3]), prise.destination, "destination");
+                egal(cas[3], prise.title, "notification's title");
+                egal("Downloading " + cas[3], prise.description, "notification's text");
+            });
+        }
+
         // Each test plays a phone of its own: the System WebView's features, Android's version and
         // the cookies of the app's store.
         final int niveau = Build.VERSION.SDK_INT;
@@ -629,6 +663,11 @@ public final class Essais {
         final List<ReadableMap> choix = new ArrayList<>();
         for (ReadableMap message : js.messages) if (message.hasKey("fileChooser")) choix.add(message.getMap("fileChooser"));
         return choix.get(n).getDouble("requestId");
+    }
+
+    /** A character as a test's name shows it: a control or a direction mark by its code. */
+    private static String visible(int c) {
+        return Character.isISOControl(c) || Character.getType(c) == Character.FORMAT ? String.format("\\u%04X", c) : Character.toString(c);
     }
 
     private static String cites(String[] textes) {
