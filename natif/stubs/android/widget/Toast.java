@@ -21,6 +21,7 @@ public class Toast {
         return new Toast(text);
     }
 
+    // Toast.show: the text goes on screen at once, here into the list.
     public void show() {
         shown.add(String.valueOf(mText));
     }
