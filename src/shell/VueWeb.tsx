@@ -274,8 +274,9 @@ export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(p
         appliquer({ type: 'erreur' });
       }}
       onRenderProcessGone={surRenduPerdu}
-      // The library hands http(s) downloads to DownloadManager and says so in a toast, in
-      // English unless told (RNCWebViewManagerImpl.kt, setDownloadListener).
+      // The library hands the service's own downloads to DownloadManager and says so in a
+      // toast, in English unless told (RNCWebViewManagerImpl.kt, setDownloadListener); the
+      // app's patch gives another site's to the phone as an outside link, with no toast.
       downloadingMessage={texteTelechargement}
       lackPermissionToDownloadMessage={texteTelechargementRefuse}
       // The shell's veil is the only cover: no spinner, no error text of the library's.

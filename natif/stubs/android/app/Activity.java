@@ -36,4 +36,10 @@ public class Activity extends Context {
     public Window getWindow() {
         return null;
     }
+
+    public int getRequestedOrientation() {
+        return -1;
+    }
+
+    public void setRequestedOrientation(int requestedOrientation) {}
 }

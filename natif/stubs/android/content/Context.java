@@ -33,4 +33,6 @@ public abstract class Context {
     public ContentResolver getContentResolver() {
         return null;
     }
+
+    public void startActivity(Intent intent) {}
 }

@@ -5,15 +5,19 @@ import android.net.Uri;
 import android.os.Parcelable;
 import java.util.ArrayList;
 import java.util.HashMap;
+import java.util.LinkedHashSet;
 import java.util.Map;
+import java.util.Set;
 
-// Keeps its action, type, flags and extras as Android's does, for the share library's reading.
+// Keeps its action, data, type, flags, categories and extras as Android's does, for the share
+// library's reading and the tests'.
 public class Intent implements Parcelable {
     public static final String ACTION_CHOOSER = "android.intent.action.CHOOSER";
     public static final String ACTION_GET_CONTENT = "android.intent.action.GET_CONTENT";
     public static final String ACTION_SEND = "android.intent.action.SEND";
     public static final String ACTION_SEND_MULTIPLE = "android.intent.action.SEND_MULTIPLE";
     public static final String ACTION_VIEW = "android.intent.action.VIEW";
+    public static final String CATEGORY_BROWSABLE = "android.intent.category.BROWSABLE";
     public static final String CATEGORY_OPENABLE = "android.intent.category.OPENABLE";
     public static final String EXTRA_ALLOW_MULTIPLE = "android.intent.extra.ALLOW_MULTIPLE";
     public static final String EXTRA_INITIAL_INTENTS = "android.intent.extra.INITIAL_INTENTS";
@@ -26,8 +30,10 @@ public class Intent implements Parcelable {
     public static final int FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY = 0x00100000;
 
     private String action;
+    private Uri data;
     private String type;
     private int flags;
+    private final Set<String> categories = new LinkedHashSet<>();
     private final Map<String, Object> extras = new HashMap<>();
 
     public Intent() {}
@@ -36,10 +42,17 @@ public class Intent implements Parcelable {
         this.action = action;
     }
 
+    public Intent(String action, Uri uri) {
+        this.action = action;
+        this.data = uri;
+    }
+
     public Intent(Intent o) {
         action = o.action;
+        data = o.data;
         type = o.type;
         flags = o.flags;
+        categories.addAll(o.categories);
         extras.putAll(o.extras);
     }
 
@@ -129,11 +142,22 @@ public class Intent implements Parcelable {
     }
 
     public String getDataString() {
-        return null;
+        return data == null ? null : data.toString();
     }
 
     public Intent addCategory(String category) {
+        categories.add(category);
         return this;
+    }
+
+    // Intent.getCategories: null when there is none.
+    public Set<String> getCategories() {
+        return categories.isEmpty() ? null : Set.copyOf(categories);
+    }
+
+    /** The names of its extras: Android's getExtras() would give them in a Bundle. */
+    public Set<String> extraNames() {
+        return Set.copyOf(extras.keySet());
     }
 
     public ComponentName resolveActivity(PackageManager pm) {
@@ -145,6 +169,6 @@ public class Intent implements Parcelable {
     }
 
     public Uri getData() {
-        return null;
+        return data;
     }
 }

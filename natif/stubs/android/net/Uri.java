@@ -143,7 +143,7 @@ public abstract class Uri implements Parcelable {
     // Uri.decode (UriCodec.decode, no '+' conversion, no throwing): each run of "%XX" escapes
     // decoded as UTF-8, bytes that are not UTF-8 as U+FFFD. A malformed escape also gives U+FFFD
     // here, without the stray byte UriCodec adds after it; the tests give none.
-    private static String decode(String s) {
+    public static String decode(String s) {
         if (s == null) return null;
         final StringBuilder decoded = new StringBuilder();
         final ByteArrayOutputStream octets = new ByteArrayOutputStream();

@@ -1,10 +1,19 @@
 package android.view;
 
 import android.content.Context;
+import android.graphics.Paint;
 import android.os.Handler;
 import android.os.Looper;
 
 public class View {
+    public static final int VISIBLE = 0;
+    public static final int GONE = 8;
+    public static final int LAYER_TYPE_NONE = 0;
+    public static final int LAYER_TYPE_SOFTWARE = 1;
+    public static final int LAYER_TYPE_HARDWARE = 2;
+    public static final int OVER_SCROLL_ALWAYS = 0;
+    public static final int OVER_SCROLL_IF_CONTENT_SCROLLS = 1;
+    public static final int OVER_SCROLL_NEVER = 2;
     public static final int SYSTEM_UI_FLAG_FULLSCREEN = 0x00000004;
     public static final int SYSTEM_UI_FLAG_HIDE_NAVIGATION = 0x00000002;
     public static final int SYSTEM_UI_FLAG_IMMERSIVE = 0x00000800;
@@ -128,5 +137,43 @@ public class View {
 
     public ActionMode startActionMode(ActionMode.Callback callback, int type) {
         return null;
+    }
+
+    public int getVisibility() {
+        return VISIBLE;
+    }
+
+    public void setVisibility(int visibility) {}
+
+    public void setBackgroundColor(int color) {}
+
+    public ViewGroup.LayoutParams getLayoutParams() {
+        return null;
+    }
+
+    public void setLayoutParams(ViewGroup.LayoutParams params) {}
+
+    public void setLayerType(int layerType, Paint paint) {}
+
+    public int getOverScrollMode() {
+        return OVER_SCROLL_ALWAYS;
+    }
+
+    public void setOverScrollMode(int overScrollMode) {}
+
+    public boolean isVerticalScrollBarEnabled() {
+        return true;
+    }
+
+    public void setVerticalScrollBarEnabled(boolean verticalScrollBarEnabled) {}
+
+    public boolean isHorizontalScrollBarEnabled() {
+        return true;
+    }
+
+    public void setHorizontalScrollBarEnabled(boolean horizontalScrollBarEnabled) {}
+
+    public final boolean requestFocus() {
+        return false;
     }
 }

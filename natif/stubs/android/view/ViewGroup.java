@@ -32,6 +32,10 @@ public abstract class ViewGroup extends View implements ViewParent {
         if (mViewRootImpl != null) child.dispatchAttachedToWindow(mViewRootImpl);
     }
 
+    public void addView(View child, LayoutParams params) {
+        addView(child);
+    }
+
     public void removeView(View child) {
         if (!mChildren.remove(child)) return;
         if (mViewRootImpl != null) child.dispatchDetachedFromWindow();

@@ -1,11 +1,15 @@
 package android.webkit;
 
 import android.content.Intent;
+import android.graphics.Bitmap;
 import android.net.Uri;
 import android.os.Message;
+import android.view.View;
 
 public class WebChromeClient {
-    public interface CustomViewCallback {}
+    public interface CustomViewCallback {
+        void onCustomViewHidden();
+    }
 
     public abstract static class FileChooserParams {
         public static final int MODE_OPEN = 0;
@@ -32,7 +36,13 @@ public class WebChromeClient {
 
     public void onProgressChanged(WebView view, int newProgress) {}
 
+    public void onShowCustomView(View view, CustomViewCallback callback) {}
+
     public void onHideCustomView() {}
+
+    public Bitmap getDefaultVideoPoster() {
+        return null;
+    }
 
     public void onPermissionRequest(PermissionRequest request) {
         request.deny();

@@ -52,7 +52,29 @@ public class WebView extends ViewGroup {
 
     public void setWebViewClient(WebViewClient client) {}
 
+    public static void setWebContentsDebuggingEnabled(boolean enabled) {}
+
+    public void goBack() {}
+
+    public void goForward() {}
+
+    public void reload() {}
+
+    public void stopLoading() {}
+
+    public void postUrl(String url, byte[] postData) {}
+
+    public void loadDataWithBaseURL(String baseUrl, String data, String mimeType, String encoding, String historyUrl) {}
+
+    public void clearFormData() {}
+
+    public void clearCache(boolean includeDiskFiles) {}
+
+    public void clearHistory() {}
+
     public void setWebChromeClient(WebChromeClient client) {}
+
+    public void setDownloadListener(DownloadListener listener) {}
 
     public void destroy() {}
 }

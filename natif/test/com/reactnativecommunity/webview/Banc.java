@@ -1,5 +1,9 @@
 package com.reactnativecommunity.webview;
 
+import android.app.Activity;
+import android.app.DownloadManager;
+import android.content.ActivityNotFoundException;
+import android.content.Intent;
 import android.content.pm.PackageInfo;
 import android.content.pm.PackageManager;
 import android.content.pm.ProviderInfo;
@@ -8,6 +12,8 @@ import android.net.Uri;
 import android.os.Handler;
 import android.os.Looper;
 import android.os.SystemClock;
+import android.util.AndroidRuntimeException;
+import android.webkit.DownloadListener;
 import android.webkit.RenderProcessGoneDetail;
 import android.webkit.ValueCallback;
 import android.webkit.WebChromeClient;
@@ -17,6 +23,8 @@ import com.facebook.react.bridge.ReactApplicationContext;
 import com.facebook.react.bridge.ReadableMap;
 import com.facebook.react.bridge.WritableArray;
 import com.facebook.react.bridge.WritableMap;
+import com.facebook.react.modules.core.PermissionAwareActivity;
+import com.facebook.react.modules.core.PermissionListener;
 import com.facebook.react.uimanager.ThemedReactContext;
 import java.io.File;
 import java.io.IOException;
@@ -348,6 +356,60 @@ final class Banc {
         }
     }
 
+    /**
+     * A phone for downloads, as the web view library reads the app's context: its RNCWebViewModule
+     * (ReactContext.getNativeModule, the module registered for that class), its DownloadManager
+     * (getSystemService), the activity on screen, and what the app starts.
+     */
+    static final class Telephone extends ReactApplicationContext {
+        final DownloadManager telechargements = new DownloadManager();
+        final List<Intent> lancees = Collections.synchronizedList(new ArrayList<>());
+        /** Each permission dialog the activity showed: what it asked for, and who hears the answer. */
+        final List<List<String>> permissions = Collections.synchronizedList(new ArrayList<>());
+        final List<PermissionListener> reponses = Collections.synchronizedList(new ArrayList<>());
+        /** Whether some app of the phone takes web addresses, as a browser does. */
+        volatile boolean navigateur = true;
+        private final RNCWebViewModule module;
+
+        Telephone() {
+            module = new RNCWebViewModule(this);
+            // ReactContext.onHostResume: the app's activity is on screen.
+            onHostResume(new Activite());
+        }
+
+        @Override
+        public <T> T getNativeModule(Class<T> nativeModuleInterface) {
+            return nativeModuleInterface.isInstance(module) ? nativeModuleInterface.cast(module) : null;
+        }
+
+        @Override
+        public Object getSystemService(String name) {
+            return DOWNLOAD_SERVICE.equals(name) ? telechargements : null;
+        }
+
+        // ContextImpl.startActivity: from a context that is no activity, only in a new task, else
+        // AndroidRuntimeException; Instrumentation.checkStartActivityResult: ActivityNotFoundException
+        // when no activity takes the intent. Both thrown to the caller, at once.
+        @Override
+        public void startActivity(Intent intent) {
+            if ((intent.getFlags() & Intent.FLAG_ACTIVITY_NEW_TASK) == 0) {
+                throw new AndroidRuntimeException("Calling startActivity() from outside of an Activity context requires the FLAG_ACTIVITY_NEW_TASK flag.");
+            }
+            if (!navigateur) throw new ActivityNotFoundException("No Activity found to handle " + intent.getDataString());
+            lancees.add(intent);
+        }
+
+        // ReactActivity.requestPermissions: Android's dialog opens; the answer comes later,
+        // through the listener, when the user has chosen.
+        final class Activite extends Activity implements PermissionAwareActivity {
+            @Override
+            public void requestPermissions(String[] demandees, int requestCode, PermissionListener listener) {
+                permissions.add(List.of(demandees));
+                reponses.add(listener);
+            }
+        }
+    }
+
     /** The library's web view, with what it is asked to load and run written down. */
     static final class Vue extends RNCWebView {
         final List<String> chargees = Collections.synchronizedList(new ArrayList<>());
@@ -359,8 +421,15 @@ final class Banc {
         volatile String adresse;
         private volatile boolean detruite;
 
+        /** What the view manager set as its download listener. */
+        volatile DownloadListener telechargement;
+
         Vue(RNCWebViewMessagingModule javaScript) {
-            super(new ThemedReactContext(new ReactApplicationContext()));
+            this(javaScript, new ReactApplicationContext());
+        }
+
+        Vue(RNCWebViewMessagingModule javaScript, ReactApplicationContext appli) {
+            super(new ThemedReactContext(appli));
             mMessagingJSModule = javaScript;
             // RNCWebViewManager.addEventEmitters: each view has a client of its own;
             // RNCWebViewManagerImpl.createViewInstance: and a chrome client.
@@ -387,7 +456,13 @@ final class Banc {
             return surUi(() -> client().shouldOverrideUrlLoading(this, requete(adresse, true)));
         }
 
+        /**
+         * A new document of the main frame commits: the System WebView posts onPageStarted with its
+         * address (AwWebContentsObserver.didFinishNavigationInPrimaryMainFrame), and getUrl(), the
+         * visible entry (AwContents.getUrl), gives that address then, no load of the app's pending.
+         */
         void debutDePage(String adresse) {
+            this.adresse = adresse;
             surUi(() -> client().onPageStarted(this, adresse, (Bitmap) null));
         }
 
@@ -406,6 +481,19 @@ final class Banc {
         @Override
         public void evaluateJavascript(String script, ValueCallback<String> resultCallback) {
             evaluees.add(script);
+        }
+
+        @Override
+        public void setDownloadListener(DownloadListener listener) {
+            telechargement = listener;
+        }
+
+        /**
+         * A download starts, in the main frame or any other: the System WebView posts it to the
+         * listener on the UI thread (AwContentsClientBridge.newDownload, postOnDownloadStart).
+         */
+        void telecharger(String adresse, String contentDisposition, String mimetype) {
+            surUi(() -> telechargement.onDownloadStart(adresse, "Mozilla/5.0 (Linux; Android 14; wv)", contentDisposition, mimetype, 1234));
         }
 
         @Override

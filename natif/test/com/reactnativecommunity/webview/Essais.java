@@ -3,9 +3,16 @@ package com.reactnativecommunity.webview;
 import static com.olvantrica.essais.Serie.egal;
 import static com.olvantrica.essais.Serie.essai;
 
+import android.Manifest;
+import android.app.DownloadManager;
+import android.content.Intent;
+import android.content.pm.PackageManager;
 import android.net.Uri;
+import android.os.Build;
+import android.os.Environment;
 import android.webkit.CookieManager;
 import android.webkit.WebChromeClient;
+import android.widget.Toast;
 import androidx.webkit.JavaScriptReplyProxy;
 import androidx.webkit.WebMessageCompat;
 import androidx.webkit.WebViewCompat;
@@ -16,7 +23,10 @@ import com.olvantrica.essais.Serie;
 import com.reactnativecommunity.webview.Banc.Appli;
 import com.reactnativecommunity.webview.Banc.JavaScript;
 import com.reactnativecommunity.webview.Banc.Rappel;
+import com.reactnativecommunity.webview.Banc.Telephone;
 import com.reactnativecommunity.webview.Banc.Vue;
+import java.net.URLEncoder;
+import java.nio.charset.StandardCharsets;
 import java.util.ArrayList;
 import java.util.Arrays;
 import java.util.Collections;
@@ -26,12 +36,15 @@ import java.util.List;
 import java.util.Set;
 import java.util.concurrent.CountDownLatch;
 
-/** The patched web view library's navigation lock, late loads, file hook, page messages and file chooser, run on the JVM. */
+/** The patched web view library's navigation lock, late loads, scripts, page messages, file chooser and downloads, run on the JVM. */
 public final class Essais {
     private static final String ICI = "https://app.example.com";
     private static final String A = ICI + "/a";
     private static final String B = ICI + "/b";
+    private static final String AILLEURS = "https://ailleurs.example/tableau";
     private static final String CROCHET = "window.crochet = true";
+    private static final String FIN = "window.fin = true";
+    private static final String TELECHARGEMENT = "Téléchargement";
     private static final JavaScriptReplyProxy PROXY = new JavaScriptReplyProxy() {};
 
     public static void main(String[] args) {
@@ -242,7 +255,8 @@ public final class Essais {
             Banc.surUi(() -> vue.loadUrl("about:blank", new HashMap<>()));
             vue.debutDePage("about:blank");
             egal(List.of(), ajouts(vue), "origin rules before");
-            egal(1, evaluations(vue).size(), "hook evaluated before");
+            // Nor does a blank document, no page of the service, get it at its start.
+            egal(0, evaluations(vue).size(), "hook evaluated before");
             Banc.surUi(() -> vue.loadUrl(A, new HashMap<>()));
             egal(List.of(Set.of(ICI)), ajouts(vue), "origin rules after");
         });
@@ -253,6 +267,40 @@ public final class Essais {
             Banc.surUi(() -> vue.loadUrl(A, new HashMap<>()));
             egal(List.of(), ajouts(vue), "origin rules");
         });
+
+        // The hook at a page's start where it cannot be added at the documents', and the
+        // page-finished script at every page's end: both are evaluated in the main frame's document
+        // of the moment, which must be a page of the service by the address the callback reports
+        // and by getUrl() as the script runs.
+        final Object[][] documents = {
+            // the System WebView's feature, the callbacks' address, getUrl() as they run, whether the app's scripts run
+            {null, A, A, true},
+            {null, AILLEURS, AILLEURS, false},
+            {null, "about:blank", "about:blank", false},
+            // A load of the app's is pending: getUrl() shows it, the document is still the other site's.
+            {null, AILLEURS, B, false},
+            // Another site's document committed after the service's, before its callbacks ran.
+            {null, A, AILLEURS, false},
+            {WebViewFeature.DOCUMENT_START_SCRIPT, A, A, true},
+            {WebViewFeature.DOCUMENT_START_SCRIPT, AILLEURS, AILLEURS, false},
+        };
+        for (Object[] cas : documents) {
+            final String appel = cas[1].equals(cas[2]) ? cas[1] + "" : cas[1] + " (getUrl() " + cas[2] + ")";
+            essai((cas[0] == null ? "without" : "with") + " the hook at the documents' start, a document of " + appel
+                    + (cas[3].equals(true) ? " gets the app's scripts" : " gets none of the app's scripts"), () -> {
+                if (cas[0] != null) WebViewFeature.supported.add((String) cas[0]);
+                final Vue vue = crochet();
+                vue.injectedJS = FIN;
+                Banc.surUi(() -> vue.loadUrl(A, new HashMap<>()));
+                vue.adresse = (String) cas[2];
+                Banc.surUi(() -> vue.client().onPageStarted(vue, (String) cas[1], null));
+                Banc.surUi(() -> vue.client().onPageFinished(vue, (String) cas[1]));
+                final boolean servi = cas[3].equals(true);
+                egal(cas[0] == null ? List.of() : List.of(Set.of(ICI)), ajouts(vue), "hook added by origin");
+                egal(servi && cas[0] == null ? 1 : 0, evaluations(vue).size(), "hook evaluated at the page's start");
+                egal(servi ? 1 : 0, evaluations(vue, FIN).size(), "page-finished script evaluated");
+            });
+        }
 
         // Page messages: the System WebView calls the listener on the UI thread for any frame of
         // any origin (WebViewCompat.addWebMessageListener, rules "*"); a page may post a text or
@@ -473,8 +521,133 @@ public final class Essais {
             });
         }
 
-        // Each test plays a phone of its own: the System WebView's features.
-        Serie.lancer(WebViewFeature.supported::clear);
+        // Downloads: the System WebView hands the library's listener every download any frame
+        // starts. Only the service's own files go to DownloadManager, which fetches them with the
+        // cookies of their host and a toast that says so; another site's go to the phone as an
+        // outside link does, with nothing of the app's; DownloadManager takes no other kind.
+        final String rapport = "https://ailleurs.example/rapport.pdf";
+        final Object[][] telechargements = {
+            // the download's address, whether DownloadManager gets it, whether the phone is handed it
+            {ICI + "/factures/12.pdf", true, false},
+            {rapport, false, true},
+            {"http://app.example.com/factures/12.pdf", false, true},
+            {"https://app.example.com:8443/factures/12.pdf", false, true},
+            {"https://app.example.com.ailleurs.example/factures/12.pdf", false, true},
+            {"data:application/pdf;base64,JVBERi0=", false, false},
+        };
+        for (Object[] cas : telechargements) {
+            final String adresse = (String) cas[0];
+            final boolean service = cas[1].equals(true);
+            final boolean dehors = cas[2].equals(true);
+            essai("a download of " + adresse + (service ? " goes to DownloadManager with the service's cookies and the toast"
+                    : dehors ? " is handed to the phone as an outside address, with no cookie and no toast" : " goes nowhere"), () -> {
+                final Telephone telephone = new Telephone();
+                final Vue vue = telechargeuse(telephone);
+                final int toasts = Toast.shown.size();
+                vue.telecharger(adresse, null, "application/pdf");
+                final List<DownloadManager.Request> prises = telephone.telechargements.enqueued;
+                egal(service ? 1 : 0, prises.size(), "downloads enqueued");
+                if (service) {
+                    egal(adresse, prises.get(0).uri.toString(), "address downloaded");
+                    egal("session=1", prises.get(0).headers.get("Cookie"), "cookies sent");
+                }
+                egal(service ? List.of(TELECHARGEMENT) : List.of(), Toast.shown.subList(toasts, Toast.shown.size()), "toasts");
+                egal(dehors ? 1 : 0, telephone.lancees.size(), "intents started");
+                if (dehors) {
+                    final Intent lancee = telephone.lancees.get(0);
+                    egal(Intent.ACTION_VIEW, lancee.getAction(), "action");
+                    egal(adresse, lancee.getDataString(), "address");
+                    egal(Set.of(Intent.CATEGORY_BROWSABLE), lancee.getCategories(), "categories");
+                    egal(Intent.FLAG_ACTIVITY_NEW_TASK, lancee.getFlags(), "flags");
+                    egal(Set.of(), lancee.extraNames(), "extras");
+                }
+                egal(List.of(), telephone.permissions, "permissions asked");
+            });
+        }
+
+        essai("on Android 9, only the service's download asks for storage, and the user's yes downloads that file", () -> {
+            Build.VERSION.SDK_INT = Build.VERSION_CODES.P;
+            final Telephone telephone = new Telephone();
+            final Vue vue = telechargeuse(telephone);
+            vue.telecharger(ICI + "/factures/12.pdf", null, "application/pdf");
+            vue.telecharger(rapport, null, "application/pdf");
+            egal(List.of(List.of(Manifest.permission.WRITE_EXTERNAL_STORAGE)), telephone.permissions, "permissions asked");
+            egal(1, telephone.lancees.size(), "intents started");
+            egal(List.of(), telephone.telechargements.enqueued, "downloads enqueued before the answer");
+            // The user allows storage; the library's listener downloads the request it holds.
+            Banc.surUi(() -> telephone.reponses.get(0).onRequestPermissionsResult(RNCWebViewModuleImpl.FILE_DOWNLOAD_PERMISSION_REQUEST,
+                    new String[] {Manifest.permission.WRITE_EXTERNAL_STORAGE}, new int[] {PackageManager.PERMISSION_GRANTED}));
+            final List<String> prises = new ArrayList<>();
+            for (DownloadManager.Request prise : telephone.telechargements.enqueued) prises.add(prise.uri.toString());
+            egal(List.of(ICI + "/factures/12.pdf"), prises, "downloads enqueued after the answer");
+        });
+
+        essai("another site's download that no app of the phone takes is dropped, and the app goes on", () -> {
+            final Telephone telephone = new Telephone();
+            telephone.navigateur = false;
+            final Vue vue = telechargeuse(telephone);
+            vue.telecharger(rapport, null, "application/pdf");
+            egal(List.of(), telephone.telechargements.enqueued, "downloads enqueued");
+            vue.telecharger(ICI + "/factures/12.pdf", null, "application/pdf");
+            egal(1, telephone.telechargements.enqueued.size(), "downloads enqueued after");
+        });
+
+        // The name DownloadManager saves a service's file under and shows in its notification: the
+        // library's URLUtil.guessFileName, from the Content-Disposition header or else the address,
+        // then no control of any kind, and one name inside the Downloads folder.
+        final String apk = "application/vnd.android.package-archive";
+        final Object[][] noms = {
+            // the address, the file name the server sends (null: none), the type, the name saved
+            {ICI + "/factures/12.pdf", null, "application/pdf", "12.pdf"},
+            {ICI + "/fichier", "Été تقرير.pdf", "application/pdf", "Été تقرير.pdf"},
+            {ICI + "/fichier", "Facture\u202Efdp.apk", apk, "Facturefdp.apk"},
+            {ICI + "/f/Facture%E2%80%AEfdp.apk", null, apk, "Facturefdp.apk"},
+            {ICI + "/fichier", "\u2066\u2067\u2068Plan\u2069\u202A\u202B\u202C\u202D\u200E\u200F\u061C.pdf", "application/pdf", "Plan.pdf"},
+            {ICI + "/fichier", "a\u0000b\tc\nd\u0007e\u001Bf\u007Fg\u0085h\u009F.txt", "text/plain", "abcdefgh.txt"},
+            {ICI + "/fichier", ".\u200E.", "application/pdf", "downloadfile.pdf"},
+            {ICI + "/f/%2E%2E", null, "application/pdf", "downloadfile.pdf"},
+        };
+        for (Object[] cas : noms) {
+            final String envoye = cas[1] == null ? cas[0] + "" : "\"" + cas[1] + "\"";
+            essai("a service's file named " + envoye.codePoints().mapToObj(Essais::visible).reduce("", String::concat)
+                    + " is saved and shown as " + cas[3], () -> {
+                final Telephone telephone = new Telephone();
+                final Vue vue = telechargeuse(telephone);
+                final String disposition = cas[1] == null ? null
+                        : "attachment; filename*=UTF-8''" + URLEncoder.encode((String) cas[1], StandardCharsets.UTF_8);
+                vue.telecharger((String) cas[0], disposition, (String) cas[2]);
+                final DownloadManager.Request prise = telephone.telechargements.enqueued.get(0);
+                egal(List.of(Environment.DIRECTORY_DOWNLOADS, cas[3]), prise.destination, "destination");
+                egal(cas[3], prise.title, "notification's title");
+                egal("Downloading " + cas[3], prise.description, "notification's text");
+            });
+        }
+
+        // Each test plays a phone of its own: the System WebView's features, Android's version and
+        // the cookies of the app's store.
+        final int niveau = Build.VERSION.SDK_INT;
+        Serie.lancer(() -> {
+            WebViewFeature.supported.clear();
+            Build.VERSION.SDK_INT = niveau;
+            CookieManager.cookies.clear();
+        });
+    }
+
+    /**
+     * A web view as the library's view manager makes it (RNCWebViewManagerImpl.createViewInstance,
+     * with the app's downloadingMessage), showing a page of the service, with a session cookie of
+     * the service and one of another site in the app's store.
+     */
+    private static Vue telechargeuse(Telephone telephone) {
+        final Vue vue = new Vue(new JavaScript(adresse -> true), telephone);
+        final RNCWebViewManagerImpl gestionnaire = new RNCWebViewManagerImpl(true);
+        gestionnaire.setDownloadingMessage(TELECHARGEMENT);
+        Banc.surUi(() -> gestionnaire.createViewInstance(vue.getThemedReactContext(), vue));
+        Banc.surUi(() -> vue.loadUrl(ICI + "/tableau", new HashMap<>()));
+        vue.adresse = ICI + "/tableau";
+        CookieManager.cookies.put("app.example.com", "session=1");
+        CookieManager.cookies.put("ailleurs.example", "suivi=2");
+        return vue;
     }
 
     /** A web view showing a page of the service it loaded, with no hook and no added feature. */
@@ -490,6 +663,11 @@ public final class Essais {
         final List<ReadableMap> choix = new ArrayList<>();
         for (ReadableMap message : js.messages) if (message.hasKey("fileChooser")) choix.add(message.getMap("fileChooser"));
         return choix.get(n).getDouble("requestId");
+    }
+
+    /** A character as a test's name shows it: a control or a direction mark by its code. */
+    private static String visible(int c) {
+        return Character.isISOControl(c) || Character.getType(c) == Character.FORMAT ? String.format("\\u%04X", c) : Character.toString(c);
     }
 
     private static String cites(String[] textes) {
@@ -527,8 +705,12 @@ public final class Essais {
     }
 
     private static List<String> evaluations(Vue vue) {
-        final List<String> crochets = new ArrayList<>();
-        for (String script : vue.evaluees) if (script.contains(CROCHET)) crochets.add(script);
-        return crochets;
+        return evaluations(vue, CROCHET);
+    }
+
+    private static List<String> evaluations(Vue vue, String texte) {
+        final List<String> scripts = new ArrayList<>();
+        for (String script : vue.evaluees) if (script.contains(texte)) scripts.add(script);
+        return scripts;
     }
 }

@@ -12,4 +12,6 @@ public interface ReadableMap {
     ReadableMap getMap(String name);
 
     ReadableArray getArray(String name);
+
+    ReadableMapKeySetIterator keySetIterator();
 }

@@ -24,6 +24,16 @@ public class WritableNativeArray implements WritableArray {
     }
 
     @Override
+    public boolean getBoolean(int index) {
+        return false;
+    }
+
+    @Override
+    public ArrayList<Object> toArrayList() {
+        return new ArrayList<>(mValues);
+    }
+
+    @Override
     public ReadableType getType(int index) {
         return mValues.get(index) == null ? ReadableType.Null : ReadableType.String;
     }

@@ -1,6 +1,7 @@
 package com.facebook.react.bridge;
 
 import java.util.HashMap;
+import java.util.Iterator;
 
 // Keeps what is put, so that the test reads an event as JavaScript would.
 public class WritableNativeMap implements WritableMap {
@@ -64,5 +65,21 @@ public class WritableNativeMap implements WritableMap {
     @Override
     public ReadableArray getArray(String name) {
         return (ReadableArray) mValues.get(name);
+    }
+
+    @Override
+    public ReadableMapKeySetIterator keySetIterator() {
+        final Iterator<String> keys = mValues.keySet().iterator();
+        return new ReadableMapKeySetIterator() {
+            @Override
+            public boolean hasNextKey() {
+                return keys.hasNext();
+            }
+
+            @Override
+            public String nextKey() {
+                return keys.next();
+            }
+        };
     }
 }
