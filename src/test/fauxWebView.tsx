@@ -83,11 +83,12 @@ export function servir(url: string, html: string, script?: string) {
 
 /**
  * Whether the System WebView has DOCUMENT_START_SCRIPT, as every current one does. With it,
- * the app's patch installs the file hook once, at the first http(s) source, for that
+ * the app's patch installs the download hook once, at the first http(s) source, for that
  * source's origin (RNCWebView.java, loadUrl → WebViewCompat.addDocumentStartJavaScript): it
  * runs before any script of every document of that origin, frames included, and in no other;
  * onPageStarted no longer evaluates it. Without it, onPageStarted evaluates the hook in the
- * main frame whatever its origin, and that may come after the page's own scripts ran.
+ * main frame if its document is of that origin (the patch's inSourceDocument), and that may
+ * come after the page's own scripts ran.
  */
 export function avecScriptDebutDocument(oui: boolean) {
   debutDocument = oui;
@@ -433,9 +434,13 @@ export class FauxWebView {
       // RNCWebViewClient.onReceivedHttpError: main frame only; the page still loads.
       if (statut >= 400) this.emettre(['onHttpError', this.evenement({ url, statusCode: statut })]);
       // RNCWebViewClient.onPageFinished: the injected script (evaluateJavascript, run by the
-      // renderer later), then the finish event; WebViewShared.tsx, onLoadingFinish.
+      // renderer later), only in a document of the app's source's origin as the app's patch has
+      // it (RNCWebView.callInjectedJavaScript, inSourceDocument), then the finish event;
+      // WebViewShared.tsx, onLoadingFinish.
       const script = this.props.injectedJavaScript;
-      if (script) this.scripts.push(() => this.page?.executer(`(function() {\n${script};\n})();`));
+      if (script && this.duService(url)) {
+        this.scripts.push(() => this.page?.executer(`(function() {\n${script};\n})();`));
+      }
       this.finir(url);
       this.emettre(['onLoadProgress', this.evenement({ url, progress: 1 })]);
       this.afficherErreur(false);
@@ -800,6 +805,11 @@ export class FauxWebView {
     });
   }
 
+  /** The app's patch, RNCWebView.isSourcePage: an address of the app's first source's origin. */
+  private duService(url: string | undefined) {
+    return url !== undefined && /^https?:/i.test(url) && origineDe(url) === this.origineSource;
+  }
+
   /** The view goes (RNCWebView.destroy). */
   detruire() {
     this.tardives = [];
@@ -884,7 +894,7 @@ export class FauxWebView {
       this.page = new Page(this, chargement.url);
       this.dernierEchec = false;
       const avant = this.props.injectedJavaScriptBeforeContentLoaded;
-      if (avant && this.origineDebut === undefined) {
+      if (avant && this.origineDebut === undefined && this.duService(chargement.url)) {
         this.page.executer(`(function() {\n${avant};\n})();`);
       }
       // RNCWebViewClient.doUpdateVisitedHistory: the load start, while the page still loads.
