@@ -106,9 +106,9 @@ export async function choisirImage(source: Source): Promise<Choisi | undefined> 
 // handleResultUponActivityDestruction, getPendingResultAsync).
 const noteDuChoix = () => new File(Paths.cache, 'choix-en-cours.json');
 
-/** Notes the page whose input opened a picker, and the picker, before it opens. */
+/** Notes the service page whose input opened a picker, and the picker, before it opens. */
 export function noterChoix(page: string, source: Source | 'video'): void {
-  if (Platform.OS === 'web') return;
+  if (Platform.OS === 'web' || !adresseDuService(page)) return;
   try {
     noteDuChoix().write(JSON.stringify({ page, source }));
   } catch {}
@@ -124,10 +124,9 @@ export function oublierChoix(): void {
 
 /**
  * A picker that was open when Android ended the app: the service page whose input opened
- * it, to open again, and the photo the camera took meanwhile, if it took one; nothing when no
- * picker was open, when the picker gave nothing (the library keeps a result only when it
- * succeeded), or when it was no camera. Asked once at start; the library forgets its result
- * once read.
+ * it, to open again, and the photo, if it was the camera that took one; nothing when no
+ * picker was open or when it gave nothing (the library keeps a result only when it
+ * succeeded). The note goes once read, and the library forgets its result once asked.
  */
 export async function reprendreChoix(): Promise<{ page: string; photo?: EnAttente } | undefined> {
   if (Platform.OS === 'web') return undefined;
