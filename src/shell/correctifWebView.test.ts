@@ -2,6 +2,8 @@ import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { lireDemande } from '../files/pontFichiers';
+
 // The web view library's Android code is patched on install (patches/, applied by
 // patch-package in postinstall). No Android build runs here: these checks stand in for it, and
 // CI compiles and runs the patched Java against stand-ins of Android (npm run natif).
@@ -133,6 +135,26 @@ describe('the patches applied on install', () => {
       );
       expect(appelees.length).toBeGreaterThan(0);
       for (const methode of appelees) expect(declarees).toContain(methode);
+    });
+
+    // The request's map as the patched chooser writes it, read back by the app's reader.
+    it('send the file chooser request in the form the app reads', () => {
+      const java = installe(
+        'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebChromeClient.java',
+      );
+      const valeurs: Record<string, unknown> = { Double: 7, Array: ['image/*'], Boolean: true };
+      const champs = Object.fromEntries(
+        [...java.matchAll(/fileChooser\.put(Double|Array|Boolean)\("(\w+)"/g)].map(
+          ([, genre, nom]) => [nom!, valeurs[genre!]],
+        ),
+      );
+      expect(java).toContain('event.putMap("fileChooser", fileChooser)');
+      expect(lireDemande({ url: 'https://x/', fileChooser: champs })).toEqual({
+        id: 7,
+        types: ['image/*'],
+        plusieurs: true,
+        page: 'https://x/',
+      });
     });
 
     it('would show a typo in an added line as a syntax error', () => {
