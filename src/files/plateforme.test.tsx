@@ -121,6 +121,19 @@ describe('the pickers, as the bridge sees them', () => {
   });
 });
 
+it('names a photo by the format its copy is in, not the extension the picker gave it', async () => {
+  // A GIF re-encoded at quality 92: JPEG bytes, under ".gif".
+  const chemin = '/data/user/0/com.olvantrica.telephone/cache/ImagePicker/4a.gif';
+  deposer(chemin, Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10]));
+  jest
+    .mocked(ImagePicker.launchImageLibraryAsync)
+    .mockResolvedValue(
+      resultat(`file://${chemin}`, 'Anim.gif', 'image/gif') as ImagePicker.ImagePickerResult,
+    );
+  await expect(choisirImage('galerie')).resolves.toEqual({ chemin, nom: 'Anim.jpg' });
+  reinitialiserDisque();
+});
+
 describe('a picked file given to the page', () => {
   const DOSSIER = '/data/user/0/com.olvantrica.telephone/cache';
   afterEach(reinitialiserDisque);

@@ -18,6 +18,7 @@ import {
 } from './fichiers';
 import { oublierFichier, retenirFichier } from './navigateur';
 import {
+  formatDe,
   lirePartage,
   OCTETS_SIGNATURE,
   octetsConformes,
@@ -39,9 +40,11 @@ const cheminDe = (uri: string) =>
  * reports its generated name there too (ImagePickerModule.kt, launchCameraAsync), so a
  * photo just taken is named by the time it was taken. A provider's name may be a path or
  * hold controls: what is left of it as a file name, else the dated name. The web view types
- * the file by its name's extension: a photo takes its copy's, which the picker encoded anew
- * (MediaHandler.handleImage, toImageFileExtension); a video is its source's bytes, copied
- * under ".mp4" whatever they are (handleVideo), so it keeps its own, else its type's.
+ * the file by its name's extension: a photo takes the format its copy's bytes are in, which
+ * the picker encoded anew (MediaHandler.handleImage; at a quality under 1 a GIF, WebP or BMP
+ * comes out as JPEG bytes under its own extension, CompressionImageExporter,
+ * toBitmapCompressFormat); a video is its source's bytes, copied under ".mp4" whatever they
+ * are (handleVideo), so it keeps its own extension, else its type's.
  */
 function choisiDe(
   resultat: ImagePicker.ImagePickerResult,
@@ -60,12 +63,33 @@ function choisiDe(
   const extension =
     genre === 'video'
       ? extensionDuType(fichier.mimeType?.toLowerCase() ?? '') || extensionDe(uri)
-      : extensionDe(uri);
+      : (extensionLue(chemin) ?? extensionDe(uri));
   if (!fourni) return { chemin, nom: nomDate(genre, new Date(), extension) };
   const sienne = extensionDe(fourni);
   // A video's own extension stands; a photo's, only where the picker kept its format.
   const garde = genre === 'video' ? sienne !== '' : memeFormat(sienne, extension);
   return { chemin, nom: garde ? fourni : avecExtension(fourni, extension) };
+}
+
+const EXTENSIONS_DES_FORMATS: Partial<Record<NonNullable<ReturnType<typeof formatDe>>, string>> = {
+  jpeg: 'jpg',
+  png: 'png',
+  gif: 'gif',
+  webp: 'webp',
+  heif: 'heic',
+  bmp: 'bmp',
+};
+
+/** The extension of the photo format a file's first bytes are in, if they are one. */
+function extensionLue(chemin: string): string | undefined {
+  try {
+    const lecture = new File(uriDeFichier(chemin)).open();
+    const format = formatDe(lecture.readBytes(OCTETS_SIGNATURE));
+    lecture.close();
+    return format && EXTENSIONS_DES_FORMATS[format];
+  } catch {
+    return undefined;
+  }
 }
 
 const norme = (extension: string) =>
