@@ -32,6 +32,10 @@ describe('_choisirFichier', () => {
     [['.mp4'], ['feuille', 'image galerie']],
     [['Video/*'], ['feuille', 'image galerie']],
     [['application/pdf'], ['feuille', 'image galerie']],
+    // What a page may write there, as the web view hands it over.
+    [Array.from({ length: 5000 }, (_, i) => `.ext${i}`), ['feuille', 'image galerie']],
+    [[...Array.from({ length: 5000 }, () => 'image/png'), 'video/mp4'], ['video']],
+    [['.a\u0000b', '\u202e', ''], ['feuille', 'image galerie']],
   ])('for the accepted types %j asks %j', async (types, attendu) => {
     const { s, appels } = selecteurs('galerie');
     await expect(_choisirFichier(types, s)).resolves.toEqual([
