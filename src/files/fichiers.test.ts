@@ -32,9 +32,6 @@ describe('_choisirFichier', () => {
     [['.mp4'], ['feuille', 'image galerie']],
     [['Video/*'], ['feuille', 'image galerie']],
     [['application/pdf'], ['feuille', 'image galerie']],
-    // What a page may write there, as the web view hands it over.
-    [Array.from({ length: 5000 }, (_, i) => `.ext${i}`), ['feuille', 'image galerie']],
-    [[...Array.from({ length: 5000 }, () => 'image/png'), 'video/mp4'], ['video']],
     [['.a\u0000b', '\u202e', ''], ['feuille', 'image galerie']],
   ])('for the accepted types %j asks %j', async (types, attendu) => {
     const { s, appels } = selecteurs('galerie');
@@ -76,6 +73,14 @@ describe('_choisirFichier', () => {
       expect(appels).toEqual(attendu);
       expect(offres).toEqual([offre]);
     });
+  });
+
+  it('reads an accept list of thousands of entries as any other', async () => {
+    const longue = Array.from({ length: 5000 }, (_, i) => `.ext${i}`);
+    const { s, appels } = selecteurs('galerie');
+    await _choisirFichier(longue, s);
+    await _choisirFichier([...longue, 'video/mp4'], s);
+    expect(appels).toEqual(['feuille', 'image galerie', 'video']);
   });
 
   it('takes the photo from the source chosen in the sheet', async () => {
