@@ -32,7 +32,10 @@ describe('_choisirFichier', () => {
     [['.mp4'], ['feuille', 'image galerie']],
     [['Video/*'], ['feuille', 'image galerie']],
     [['application/pdf'], ['feuille', 'image galerie']],
-    [['.a\u0000b', '\u202e', ''], ['feuille', 'image galerie']],
+    [
+      ['.a\u0000b', '\u202e', ''],
+      ['feuille', 'image galerie'],
+    ],
   ])('for the accepted types %j asks %j', async (types, attendu) => {
     const { s, appels } = selecteurs('galerie');
     await expect(_choisirFichier(types, s)).resolves.toEqual([
