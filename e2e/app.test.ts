@@ -91,6 +91,21 @@ describe('the app in a browser', () => {
     await ligne.waitFor({ state: 'detached' });
   });
 
+  it('asks about the navigations a page starts from a script, as the phone does', async () => {
+    const page = await ouvrirApp(navigateur, apercu, SANS_OUVERTURE);
+    await boutonScan(page).waitFor();
+    await cadre(page).getByText('Médias').click();
+    await cadre(page).getByRole('heading', { name: 'Médias' }).waitFor();
+    // Another site: the phone's browser, the page staying.
+    const onglet = page.context().waitForEvent('page');
+    await cadre(page).getByRole('button', { name: 'Ailleurs, par script' }).click();
+    await (await onglet).waitForURL('https://example.org/par-script');
+    expect(await titreDuCadre(page).textContent()).toBe('Médias');
+    // A page of the service that never answers: the thin line, and the watch behind it.
+    await cadre(page).getByRole('button', { name: 'Page sans réponse, par script' }).click();
+    await page.getByTestId('ligne-progression').waitFor();
+  });
+
   // The frame is on the app's own origin: full screen is allowed there by default ('self').
   it('lets a video of the page go full screen from inside the frame', async () => {
     const page = await ouvrirApp(navigateur, apercu, SANS_OUVERTURE);

@@ -146,7 +146,9 @@ ${RECUS}`,
 <video id="clip" muted playsinline width="160" height="90"></video>
 <button onclick="document.getElementById('clip').requestFullscreen()">Vidéo en plein écran</button>
 <a href="/medias" download="medias.html">Télécharger la page</a>
-<a href="/rapports">Rapports</a>`,
+<a href="/rapports">Rapports</a>
+<button onclick="location.href = '/sans-reponse'">Page sans réponse, par script</button>
+<button onclick="location.assign('https://example.org/par-script')">Ailleurs, par script</button>`,
       ),
     );
   }

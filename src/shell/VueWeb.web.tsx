@@ -24,7 +24,16 @@ import type { CommandesVueWeb, PropsVueWeb } from './VueWeb';
 const CLE = nouvelleCle(crypto.getRandomValues(new Uint8Array(OCTETS_CLE)));
 const CROCHET = scriptCrochetTelechargements(origine, CLE, { dansUnCadre: true });
 
+/** The parts of Chromium's Navigation API this web view reads: the frame's own navigations. */
+type Naviguer = Event & {
+  readonly destination: { readonly url: string; readonly sameDocument: boolean };
+  readonly navigationType: 'push' | 'replace' | 'reload' | 'traverse';
+  readonly hashChange: boolean;
+  readonly downloadRequest: string | null;
+};
+
 type FenetreDuCadre = Window & {
+  navigation?: EventTarget;
   eval(script: string): unknown;
   DataTransfer: typeof DataTransfer;
   Event: typeof Event;
@@ -101,6 +110,9 @@ export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(
   const cadre = useRef<HTMLIFrameElement | null>(null);
   // The address a reload retries.
   const visee = useRef<string>(undefined);
+  // A navigation of the frame already asked about (a click, a form, the app's own load): its
+  // navigate event that follows is not asked again.
+  const demandee = useRef<string>(undefined);
 
   // The download bridge, as on the phone: the frame gets the same script, scripts reaching it
   // later, as the phone's web view runs them.
@@ -161,6 +173,7 @@ export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(
     visee.current = adresse;
     if (cadre.current) {
       clearTimeout(rejeu.current);
+      demandee.current = adresse;
       cadre.current.src = adresse;
       return;
     }
@@ -197,6 +210,7 @@ export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(
 
   const brancher = useCallback(
     (fenetre: Window) => {
+      demandee.current = undefined;
       const doc = fenetre.document;
       const absolue = (adresse: string) => new URL(adresse, doc.baseURI).href;
       // After the page's own handlers: a click the page handled itself is left alone.
@@ -213,12 +227,29 @@ export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(
         if (lien.target === '_blank') {
           ev.preventDefault(); // one window, as on the phone
           aller(adresse);
-        } else visee.current = adresse;
+        } else visee.current = demandee.current = adresse;
       });
       fenetre.addEventListener('submit', (ev) => {
         const formulaire = ev.target as HTMLFormElement;
         const adresse = absolue(formulaire.getAttribute('action') ?? doc.URL);
         if (ev.defaultPrevented) return;
+        if (!surDemande(adresse)) ev.preventDefault();
+        else visee.current = demandee.current = adresse;
+      });
+      // Every other navigation the page starts (location.href =, location.assign, a script's
+      // form.submit(), a refresh) is asked about too, as the phone's web view asks
+      // (shouldOverrideUrlLoading): Chromium's Navigation API tells each one of the frame's
+      // own before it goes, and lets it be cancelled. Reloads and history moves are not asked,
+      // as on the phone; moves within the page are reported below.
+      (fenetre as FenetreDuCadre).navigation?.addEventListener('navigate', (evenement) => {
+        const ev = evenement as Naviguer;
+        const adresse = ev.destination.url;
+        if (ev.navigationType === 'reload' || ev.navigationType === 'traverse') return;
+        if (ev.hashChange || ev.destination.sameDocument || ev.downloadRequest !== null) return;
+        if (demandee.current === adresse) {
+          demandee.current = undefined;
+          return;
+        }
         if (!surDemande(adresse)) ev.preventDefault();
         else visee.current = adresse;
       });
