@@ -156,6 +156,45 @@ describe('what the app config takes from elsewhere', () => {
   });
 });
 
+describe('the patched native libraries', () => {
+  // An Expo module that ships a prebuilt Android library (its `publication`) is linked as that
+  // library unless package.json's expo.autolinking.android.buildFromSource names it: a regular
+  // expression matched against the whole project name (SettingsManager.configurePublication).
+  it('are built from source wherever a patch changes the Android code of a prebuilt Expo module', () => {
+    const sortie = execFileSync(
+      process.execPath,
+      [
+        require.resolve('expo-modules-autolinking/bin/expo-modules-autolinking.js'),
+        'resolve',
+        '--platform',
+        'android',
+        '--json',
+      ],
+      { cwd: __dirname, encoding: 'utf8' },
+    );
+    const { configuration, modules } = JSON.parse(sortie) as {
+      configuration?: { buildFromSource?: string[] };
+      modules: { packageName: string; projects: { name: string; publication?: object }[] }[];
+    };
+    const depuisLaSource = (configuration?.buildFromSource ?? []).map(
+      (r) => new RegExp(`^(?:${r})$`),
+    );
+    const patchesAndroid = fs
+      .readdirSync(path.join(__dirname, 'patches'))
+      .filter((nom) =>
+        fs.readFileSync(path.join(__dirname, 'patches', nom), 'utf8').includes('/android/src/'),
+      )
+      .map((nom) => nom.replace(/\+[^+]+\.patch$/, ''));
+    const prebuilts = modules
+      .filter((m) => patchesAndroid.includes(m.packageName))
+      .flatMap((m) => m.projects.filter((p) => p.publication).map((p) => p.name));
+    expect(prebuilts).toContain('expo-image-picker');
+    for (const projet of prebuilts) {
+      expect([projet, depuisLaSource.some((r) => r.test(projet))]).toEqual([projet, true]);
+    }
+  });
+});
+
 describe('the EAS project link', () => {
   const ID = '5f0c7a1e-2b9d-4c3e-8a61-0d2f4b7e9c13';
 

@@ -1,12 +1,13 @@
 #!/usr/bin/env bash
 # Compiles the web view library's patched Android Java and Kotlin, the app's own (app/) and the
-# share library's patched Kotlin against the stand-ins in stubs/ (no Android SDK here), then runs
-# the tests in test/ on the JVM.
+# share and image picker libraries' patched Kotlin against the stand-ins in stubs/ (no Android
+# SDK here), then runs the tests in test/ on the JVM.
 set -euo pipefail
 cd "$(dirname "$0")"
 WEBVIEW=../node_modules/react-native-webview
 BIBLIO=$WEBVIEW/android/src/main/java/com/reactnativecommunity/webview
 PARTAGE=../node_modules/expo-share-intent/android/src/main/java/expo/modules/shareintent
+IMAGES=../node_modules/expo-image-picker/android/src/main/java/expo/modules/imagepicker
 SORTIE=$(mktemp -d)
 trap 'rm -rf "$SORTIE"' EXIT
 # Every Java file of the library's main sources that the patch touches, RNCWebView.java that they
@@ -22,7 +23,10 @@ node ../node_modules/react-native/scripts/generate-specs-cli.js --platform andro
   --schemaPath "$SORTIE/schema.json" --outputDir "$SORTIE/codegen" \
   --libraryName "$(node -p "require('$WEBVIEW/package.json').codegenConfig.name")" \
   --javaPackageName "$(node -p "require('$WEBVIEW/package.json').codegenConfig.android.javaPackageName")"
-javac --release 17 -Werror -d "$SORTIE/java" $(find stubs app -name '*.java') \
+# The stand-ins of expo's permissions interfaces use its Kotlin ones: they compile with the tests
+# below, after the Kotlin.
+PERMISSIONS=stubs/expo/modules/interfaces/permissions
+javac --release 17 -Werror -d "$SORTIE/java" $(find stubs app -name '*.java' -not -path "$PERMISSIONS/*") \
   "$SORTIE/codegen/java/com/reactnativecommunity/webview/NativeRNCWebViewModuleSpec.java" \
   "$WEBVIEW/android/src/newarch/com/reactnativecommunity/webview/RNCWebViewModule.java" \
   $(for f in $FICHIERS RNCWebView.java RNCBasicAuthCredential.java RNCWebViewConfig.java URLUtil.java; do echo "$BIBLIO/$f"; done | sort -u)
@@ -38,13 +42,23 @@ for f in "$BIBLIO/RNCWebViewManagerImpl" "$PARTAGE/ExpoShareIntentModule" \
   "$PARTAGE/ExpoShareIntentReactActivityLifecycleListener" "$PARTAGE/ExpoShareIntentSingleton"; do
   perl -0pe 's/,(\s*\n\s*\))/$1/g' "$f.kt" > "$SORTIE/kt-src/$(basename "$f").kt"
 done
+# The image picker's Kotlin that a picked file goes through, from the module's functions to the
+# asset it answers, as installed: all but the cropper's files, whose library has no stand-ins
+# here, and its constants' file (see stubs/expo/modules/imagepicker/).
+FICHIERS_IMAGES=$(cd "$IMAGES" && ls ImagePickerModule.kt MediaHandler.kt ImagePickerUtils.kt ImagePickerOptions.kt \
+  ImagePickerResponse.kt ImagePickerExceptions.kt contracts/ContractsUtils.kt contracts/ImageLibraryContract.kt \
+  contracts/CameraContract.kt exporters/*.kt)
 # -nowarn: the libraries' own lines warn (elvis operators that cannot be null, unused parameters,
-# a deprecated call); an error still fails the run.
-kotlinc -nowarn -cp "$SORTIE/java" -d "$SORTIE/kt" $(find stubs -name '*.kt') "$SORTIE"/kt-src/*.kt 2>&1 \
+# a deprecated call); an error still fails the run. -jvm-target 1.8: the image picker calls
+# static methods of a Java interface (Permissions).
+STDLIB=$(ls /usr/share/java/kotlin-stdlib.jar 2>/dev/null || find / -name 'kotlin-stdlib.jar' -print -quit 2>/dev/null)
+REFLECT=$(ls /usr/share/java/kotlin-reflect.jar 2>/dev/null || find / -name 'kotlin-reflect.jar' -print -quit 2>/dev/null)
+kotlinc -nowarn -jvm-target 1.8 -cp "$SORTIE/java:$REFLECT" -d "$SORTIE/kt" $(find stubs -name '*.kt') \
+  $(find "$PERMISSIONS" -name '*.java') "$SORTIE"/kt-src/*.kt $(for f in $FICHIERS_IMAGES; do echo "$IMAGES/$f"; done) 2>&1 \
   | { grep -v -e '^OpenJDK 64-Bit Server VM warning: Options -Xverify:none' || true; }
-STDLIB=$(ls /usr/share/java/kotlin-stdlib.jar 2>/dev/null || find / -name 'kotlin-stdlib*.jar' -print -quit 2>/dev/null)
-CLASSES="$SORTIE/java:$SORTIE/kt:$STDLIB"
-javac --release 17 -Werror -cp "$CLASSES" -d "$SORTIE/java" $(find test -name '*.java')
+CLASSES="$SORTIE/java:$SORTIE/kt:$STDLIB:$REFLECT"
+javac --release 17 -Werror -cp "$CLASSES" -d "$SORTIE/java" $(find test "$PERMISSIONS" -name '*.java')
 java -ea -cp "$CLASSES" com.reactnativecommunity.webview.Essais
 java -ea -cp "$CLASSES" com.olvantrica.barres.Essais
 java -ea -cp "$CLASSES" expo.modules.shareintent.Essais
+java -ea -cp "$CLASSES" expo.modules.imagepicker.Essais

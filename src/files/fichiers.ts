@@ -13,8 +13,8 @@ export type Choix = Source | 'partage';
 export type OffreFeuille = { readonly partages: readonly EnAttente[]; readonly video: boolean };
 
 /**
- * A file for the page: where it is (a path, or a browser's own URI) and the name the user
- * knows. `dossier`: it already lies alone in a folder of the app's under that name, the
+ * A file for the page: where it is (a path, another app's content: URI, or a browser's own
+ * URI) and the name the user knows. `dossier`: it already lies alone in a folder of the app's under that name, the
  * folder to delete once the page is done with it.
  */
 export type Choisi = { readonly chemin: string; readonly nom: string; readonly dossier?: string };

@@ -1,3 +1,4 @@
+import { Directory, Paths } from 'expo-file-system';
 import * as ImagePicker from 'expo-image-picker';
 
 import { deposer, disque, reinitialiserDisque } from '../test/fauxFichiers';
@@ -10,6 +11,8 @@ import { choisirImage, choisirVideo, ranger, supprimerChoisisAnciens } from './p
 // own cache file, so its fileName is that generated name too (ImagePickerModule.kt,
 // launchCameraAsync → MediaHandler.handleImage). A photo's copy is encoded anew, named by its
 // format (toImageFileExtension); a video's is its source's bytes under ".mp4" (handleVideo).
+// With keepVideoSource (the app's patch), a gallery video is the picker's own content: URI, its
+// fileName the provider's DISPLAY_NAME or null, its mimeType the resolver's (handleVideoSource).
 jest.mock('expo-image-picker', () => ({
   CameraType: { back: 'back' },
   launchImageLibraryAsync: jest.fn(),
@@ -18,6 +21,7 @@ jest.mock('expo-image-picker', () => ({
 }));
 
 const CACHE = 'file:///data/user/0/com.olvantrica.telephone/cache/ImagePicker/';
+const SELECTEUR = 'content://media/picker/0/com.android.providers.media.photopicker/media/';
 const resultat = (uri: string, fileName: string | null, mimeType: string) => ({
   canceled: false,
   assets: [{ uri, fileName, mimeType, width: 1, height: 1, fileSize: 3, type: 'image' }],
@@ -103,9 +107,35 @@ describe('the pickers, as the bridge sees them', () => {
       resultat(`${CACHE}a1b2.mp4`, 'Plage', 'video/quicktime'),
       { nom: 'Plage.mov' },
     ],
+    // The web view reads a content: URI itself, and names and types the page's File from
+    // its provider.
+    [
+      'a video answered with the picker’s own URI goes by that URI',
+      () => choisirVideo(),
+      ImagePicker.launchImageLibraryAsync,
+      resultat(`${SELECTEUR}1000000042`, 'Plage.MOV', 'video/quicktime'),
+      { chemin: `${SELECTEUR}1000000042`, nom: 'Plage.MOV' },
+    ],
+    [
+      'a video of a provider that gives no name goes by its URI too, named by the time',
+      () => choisirVideo(),
+      ImagePicker.launchImageLibraryAsync,
+      resultat('content://com.nuage.documents/document/v%3A7', null, 'video/webm'),
+      { chemin: 'content://com.nuage.documents/document/v%3A7', nom: 'video-20261220-101500.webm' },
+    ],
   ])('%s', async (_cas, choisir, lanceur, reponse, attendu) => {
     jest.mocked(lanceur).mockResolvedValue(reponse as ImagePicker.ImagePickerResult);
     await expect(choisir()).resolves.toMatchObject(attendu);
+  });
+
+  it('asks the gallery for a video’s own URI, not a copy', async () => {
+    jest
+      .mocked(ImagePicker.launchImageLibraryAsync)
+      .mockResolvedValue({ canceled: true, assets: null });
+    await choisirVideo();
+    expect(ImagePicker.launchImageLibraryAsync).toHaveBeenCalledWith(
+      expect.objectContaining({ mediaTypes: ['videos'], keepVideoSource: true }),
+    );
   });
 
   it('answers nothing when the picker is cancelled or the camera refused', async () => {
@@ -149,6 +179,16 @@ describe('a picked file given to the page', () => {
       uri: 'file://' + chemin.replace('été 1#', '%C3%A9t%C3%A9%201%23'),
       dossier: expect.stringContaining('/choisis/'),
     });
+  });
+
+  it('is another app’s document given as its URI, with nothing moved and no folder made', async () => {
+    deposer(`${DOSSIER}/ImagePicker/autre.jpeg`, Buffer.from([5]));
+    const avant = disque();
+    for (const uri of [`${SELECTEUR}1000000042`, 'CONTENT://com.nuage.documents/document/7']) {
+      await expect(ranger({ chemin: uri, nom: 'Plage.mov' })).resolves.toEqual({ uri });
+    }
+    expect(disque()).toEqual(avant);
+    expect(new Directory(Paths.cache, 'choisis').exists).toBe(false);
   });
 
   it('gives nothing for a file gone, and every folder goes at the next start', async () => {

@@ -32,14 +32,20 @@ import type { Range } from './pontFichiers';
 const cheminDe = (uri: string) =>
   decodeURIComponent(uri.slice('file://'.length)).replace(/\/+$/, '');
 
+/** A content: URI, another app's document, which the web view reads through its provider. */
+const deFournisseur = (uri: string) => /^content:/i.test(uri);
+
 /**
- * The picked file as the bridge needs it. Android hands over a copy in the app's cache
- * under a generated name (MediaHandler.kt, createOutputFile); the name the user knows is
- * `fileName`, the source's DISPLAY_NAME, which the camera's own file does not have: it
- * reports its generated name there too (ImagePickerModule.kt, launchCameraAsync), so a
- * photo just taken is named by the time it was taken. A provider's name may be a path or
+ * The picked file as the bridge needs it. A video from the gallery comes as the picker's own
+ * content: URI (choisirVideo's keepVideoSource; the app's patch of MediaHandler.kt,
+ * handleVideoSource), which goes to the web view as it is: the web view names the page's File
+ * after the provider's display name and types it from the provider. Any other pick comes as a
+ * copy in the app's cache under a generated name (MediaHandler.kt, createOutputFile); the name
+ * the user knows is `fileName`, the source's DISPLAY_NAME, which the camera's own file does not
+ * have: it reports its generated name there too (ImagePickerModule.kt, launchCameraAsync), so
+ * a photo just taken is named by the time it was taken. A provider's name may be a path or
  * hold controls: what is left of it as a file name, else the dated name. The web view types
- * the file by its name's extension: a photo takes the format its copy's bytes are in, which
+ * a copy by its name's extension: a photo takes the format its copy's bytes are in, which
  * the picker encoded anew (MediaHandler.handleImage; at a quality under 1 a GIF, WebP or BMP
  * comes out as JPEG bytes under its own extension, CompressionImageExporter,
  * toBitmapCompressFormat); a video is its source's bytes, copied under ".mp4" whatever they
@@ -58,10 +64,14 @@ function choisiDe(
     return { chemin: retenirFichier(fichier.file), nom: nomDeFichier(fichier.file.name) };
   }
   const fourni = (nomme && nomDeFichier(fichier.fileName)) || '';
+  const type = fichier.mimeType?.toLowerCase() ?? '';
+  if (deFournisseur(uri)) {
+    return { chemin: uri, nom: fourni || nomDate(genre, new Date(), extensionDuType(type)) };
+  }
   const chemin = cheminDe(uri);
   const extension =
     genre === 'video'
-      ? extensionDuType(fichier.mimeType?.toLowerCase() ?? '') || extensionDe(uri)
+      ? extensionDuType(type) || extensionDe(uri)
       : (extensionLue(chemin) ?? extensionDe(uri));
   if (!fourni) return { chemin, nom: nomDate(genre, new Date(), extension) };
   const sienne = extensionDe(fourni);
@@ -95,13 +105,20 @@ const norme = (extension: string) =>
   extension === 'jpeg' || extension === 'jpe' ? 'jpg' : extension;
 const memeFormat = (a: string, b: string) => norme(a) === norme(b);
 
-/** The gallery's video picker: the picked file, or nothing when cancelled. */
+/**
+ * The gallery's video picker: the picked file, or nothing when cancelled. The picker answers
+ * with its own URI rather than a copy (keepVideoSource, the app's patch of the library): a
+ * copy of a long video takes seconds and its size in storage before the page sees anything.
+ * The URI stays readable while the app's activity lives, the read grant of the picker's result
+ * being the activity's (ActivityRecord.finishActivityResults), and so does the page that gets it.
+ */
 export async function choisirVideo(): Promise<Choisi | undefined> {
   const resultat = await ImagePicker.launchImageLibraryAsync({
     mediaTypes: ['videos'],
     allowsEditing: false,
     allowsMultipleSelection: false,
     videoMaxDuration: 0,
+    keepVideoSource: true,
   });
   return choisiDe(resultat, 'video', true);
 }
@@ -183,11 +200,12 @@ let choisis = 0;
  * Puts a picked file alone in a folder of its own under the name the user knows, by a move
  * (a rename within the cache, FileSystemPath.move → CopyMoveStrategy.tryNativeMove), never a
  * copy: the web view names the page's File after the path's last segment. A file already in
- * such a folder (a shared file's copy) stays where it is; a file gone is nothing. In a
- * browser the picker's own URI is the answer as it is.
+ * such a folder (a shared file's copy) stays where it is; a file gone is nothing. Another
+ * app's document (a content: URI) and, in a browser, the picker's own URI are the answer as
+ * they are: nothing of the app's to move, nor to delete after.
  */
 export async function ranger(choisi: Choisi): Promise<Range | undefined> {
-  if (Platform.OS === 'web') return { uri: choisi.chemin };
+  if (Platform.OS === 'web' || deFournisseur(choisi.chemin)) return { uri: choisi.chemin };
   const source = new File(uriDeFichier(choisi.chemin));
   if (!source.exists) return undefined;
   if (choisi.dossier !== undefined)

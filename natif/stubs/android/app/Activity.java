@@ -1,5 +1,7 @@
 package android.app;
 
+import android.content.pm.PackageManager;
+
 import android.content.Context;
 import android.content.Intent;
 import android.view.View;
@@ -7,8 +9,20 @@ import android.view.Window;
 
 public class Activity extends Context {
     public static final int RESULT_OK = -1;
+    public static final int RESULT_CANCELED = 0;
 
     private Intent intent;
+    // The app's Application: the same package, so the same package manager.
+    private final Application application = new Application() {
+        @Override
+        public PackageManager getPackageManager() {
+            return Activity.this.getPackageManager();
+        }
+    };
+
+    public final Application getApplication() {
+        return application;
+    }
 
     public void startActivityForResult(Intent intent, int requestCode) {}
 

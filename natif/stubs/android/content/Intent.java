@@ -1,6 +1,7 @@
 package android.content;
 
 import android.content.pm.PackageManager;
+import android.content.pm.ResolveInfo;
 import android.net.Uri;
 import android.os.Parcelable;
 import java.util.ArrayList;
@@ -9,11 +10,12 @@ import java.util.LinkedHashSet;
 import java.util.Map;
 import java.util.Set;
 
-// Keeps its action, data, type, flags, categories and extras as Android's does, for the share
-// library's reading and the tests'.
+// Keeps its action, data, type, class, flags, categories and extras as Android's does, for the
+// share library's reading and the tests'.
 public class Intent implements Parcelable {
     public static final String ACTION_CHOOSER = "android.intent.action.CHOOSER";
     public static final String ACTION_GET_CONTENT = "android.intent.action.GET_CONTENT";
+    public static final String ACTION_OPEN_DOCUMENT = "android.intent.action.OPEN_DOCUMENT";
     public static final String ACTION_SEND = "android.intent.action.SEND";
     public static final String ACTION_SEND_MULTIPLE = "android.intent.action.SEND_MULTIPLE";
     public static final String ACTION_VIEW = "android.intent.action.VIEW";
@@ -27,11 +29,14 @@ public class Intent implements Parcelable {
     public static final String EXTRA_TEXT = "android.intent.extra.TEXT";
     public static final String EXTRA_TITLE = "android.intent.extra.TITLE";
     public static final int FLAG_ACTIVITY_NEW_TASK = 0x10000000;
+    public static final int FLAG_GRANT_READ_URI_PERMISSION = 0x00000001;
     public static final int FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY = 0x00100000;
 
     private String action;
     private Uri data;
     private String type;
+    private ComponentName component;
+    private ClipData clipData;
     private int flags;
     private final Set<String> categories = new LinkedHashSet<>();
     private final Map<String, Object> extras = new HashMap<>();
@@ -51,6 +56,8 @@ public class Intent implements Parcelable {
         action = o.action;
         data = o.data;
         type = o.type;
+        component = o.component;
+        clipData = o.clipData;
         flags = o.flags;
         categories.addAll(o.categories);
         extras.putAll(o.extras);
@@ -68,9 +75,30 @@ public class Intent implements Parcelable {
         return type;
     }
 
+    // Intent.setType and setData: each clears the other.
     public Intent setType(String type) {
         this.type = type;
+        this.data = null;
         return this;
+    }
+
+    public Intent setData(Uri data) {
+        this.data = data;
+        this.type = null;
+        return this;
+    }
+
+    public Intent setClassName(String packageName, String className) {
+        component = new ComponentName(packageName, className);
+        return this;
+    }
+
+    public ComponentName getComponent() {
+        return component;
+    }
+
+    public void setClipData(ClipData clip) {
+        clipData = clip;
     }
 
     public int getFlags() {
@@ -83,6 +111,11 @@ public class Intent implements Parcelable {
     }
 
     public Intent putExtra(String name, boolean value) {
+        extras.put(name, value);
+        return this;
+    }
+
+    public Intent putExtra(String name, int value) {
         extras.put(name, value);
         return this;
     }
@@ -145,6 +178,10 @@ public class Intent implements Parcelable {
         return data == null ? null : data.toString();
     }
 
+    public Object getExtra(String name) {
+        return extras.get(name);
+    }
+
     public Intent addCategory(String category) {
         categories.add(category);
         return this;
@@ -160,12 +197,14 @@ public class Intent implements Parcelable {
         return Set.copyOf(extras.keySet());
     }
 
+    // Intent.resolveActivity: the package manager's default activity for it, if any.
     public ComponentName resolveActivity(PackageManager pm) {
-        return null;
+        final ResolveInfo info = pm.resolveActivity(this, PackageManager.MATCH_DEFAULT_ONLY);
+        return info == null ? null : new ComponentName(info.activityInfo.packageName, info.activityInfo.name);
     }
 
     public ClipData getClipData() {
-        return null;
+        return clipData;
     }
 
     public Uri getData() {

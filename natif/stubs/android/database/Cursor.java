@@ -11,6 +11,10 @@ public interface Cursor extends Closeable {
 
     String getString(int columnIndex);
 
+    long getLong(int columnIndex);
+
+    boolean isNull(int columnIndex);
+
     @Override
     void close();
 }

@@ -22,4 +22,11 @@ public class BitmapFactory {
         opts.outHeight = -1;
         return null;
     }
+
+    // The same for a file: bounds of -1, no bitmap, no exception.
+    public static Bitmap decodeFile(String pathName, Options opts) {
+        opts.outWidth = -1;
+        opts.outHeight = -1;
+        return null;
+    }
 }

@@ -8,8 +8,10 @@ import java.nio.charset.CharacterCodingException;
 import java.nio.charset.CharsetDecoder;
 import java.nio.charset.CodingErrorAction;
 import java.nio.charset.StandardCharsets;
+import java.util.ArrayList;
+import java.util.List;
 
-public abstract class Uri implements Parcelable {
+public abstract class Uri implements Parcelable, Comparable<Uri> {
     // Uri.parse: a StringUri, which validates nothing and reads each part from the text when
     // asked (Uri.java, StringUri), so a part is never normalised: no case folding, no "..".
     public static Uri parse(String uriString) {
@@ -32,6 +34,33 @@ public abstract class Uri implements Parcelable {
     public abstract String getAuthority();
 
     public abstract String getPath();
+
+    // Uri.getPathSegments: the encoded path split at each '/', empty segments dropped, each decoded.
+    public List<String> getPathSegments() {
+        final List<String> segments = new ArrayList<>();
+        final String path = getEncodedPath();
+        if (path == null) return segments;
+        for (String s : path.split("/")) if (!s.isEmpty()) segments.add(decode(s));
+        return segments;
+    }
+
+    abstract String getEncodedPath();
+
+    // Uri.compareTo and Uri.equals: by the URI's text.
+    @Override
+    public int compareTo(Uri other) {
+        return toString().compareTo(other.toString());
+    }
+
+    @Override
+    public boolean equals(Object o) {
+        return o instanceof Uri other && toString().equals(other.toString());
+    }
+
+    @Override
+    public int hashCode() {
+        return toString().hashCode();
+    }
 
     private static final class StringUri extends Uri {
         private final String uriString;
@@ -96,7 +125,7 @@ public abstract class Uri implements Parcelable {
         // StringUri.parsePath: null for an opaque URI ("mailto:x", "file:x"); after an authority,
         // from its first '/' or '\\'; up to '?' or '#'. getPath decodes it.
         @Override
-        public String getPath() {
+        String getEncodedPath() {
             if (ssi > -1 && (ssi + 1 == uriString.length() || uriString.charAt(ssi + 1) != '/')) return null;
             final int length = uriString.length();
             int start;
@@ -111,7 +140,13 @@ public abstract class Uri implements Parcelable {
             }
             int end = start;
             while (end < length && "?#".indexOf(uriString.charAt(end)) == -1) end++;
-            return decode(uriString.substring(start, end));
+            return uriString.substring(start, end);
+        }
+
+        @Override
+        public String getPath() {
+            final String path = getEncodedPath();
+            return path == null ? null : decode(path);
         }
 
         @Override
@@ -122,7 +157,11 @@ public abstract class Uri implements Parcelable {
 
     // Uri.encode: letters, digits, "_-!.~'()*" and `allow` as they are, every other run of
     // characters as the '%'-escaped octets of its UTF-8.
-    private static String encode(String s, String allow) {
+    public static String encode(String s) {
+        return encode(s, null);
+    }
+
+    public static String encode(String s, String allow) {
         final StringBuilder encoded = new StringBuilder();
         int i = 0;
         while (i < s.length()) {
@@ -137,7 +176,7 @@ public abstract class Uri implements Parcelable {
 
     private static boolean allowed(char c, String allow) {
         return (c >= 'A' && c <= 'Z') || (c >= 'a' && c <= 'z') || (c >= '0' && c <= '9')
-                || "_-!.~'()*".indexOf(c) != -1 || allow.indexOf(c) != -1;
+                || "_-!.~'()*".indexOf(c) != -1 || (allow != null && allow.indexOf(c) != -1);
     }
 
     // Uri.decode (UriCodec.decode, no '+' conversion, no throwing): each run of "%XX" escapes

@@ -14,8 +14,10 @@ public class Build {
         public static final int N = 24;
         public static final int O = 26;
         public static final int P = 28;
+        public static final int Q = 29;
         public static final int R = 30;
         public static final int S = 31;
         public static final int TIRAMISU = 33;
+        public static final int UPSIDE_DOWN_CAKE = 34;
     }
 }

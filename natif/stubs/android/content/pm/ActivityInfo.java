@@ -2,4 +2,6 @@ package android.content.pm;
 
 public class ActivityInfo {
     public static final int SCREEN_ORIENTATION_UNSPECIFIED = -1;
+    public String packageName;
+    public String name;
 }

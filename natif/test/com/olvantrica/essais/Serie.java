@@ -33,7 +33,8 @@ public final class Serie {
                 essais.get(i).lancer();
                 reussis++;
                 System.out.println("ok - " + noms.get(i));
-            } catch (RuntimeException | AssertionError e) {
+            } catch (Exception | AssertionError e) {
+                // Exception: Kotlin code throws checked ones too (expo's CodedException).
                 echecs.add(noms.get(i));
                 System.out.println("FAIL - " + noms.get(i) + ": " + e);
             } finally {

@@ -6,19 +6,19 @@ import static com.olvantrica.essais.Serie.essai;
 import android.app.Activity;
 import android.content.ContentResolver;
 import android.content.Intent;
+import android.content.res.AssetFileDescriptor;
 import android.database.Cursor;
-import android.database.CursorIndexOutOfBoundsException;
 import android.media.MediaMetadataRetriever;
 import android.net.Uri;
+import android.os.ParcelFileDescriptor;
 import android.provider.OpenableColumns;
+import com.olvantrica.essais.Ligne;
 import com.olvantrica.essais.Serie;
 import expo.modules.kotlin.AppContext;
 import expo.modules.kotlin.modules.ModuleDefinitionData;
-import java.io.ByteArrayInputStream;
 import java.io.File;
 import java.io.FileNotFoundException;
 import java.io.IOException;
-import java.io.InputStream;
 import java.io.UncheckedIOException;
 import java.nio.file.Files;
 import java.nio.file.Path;
@@ -51,9 +51,12 @@ public final class Essais {
         }
     }
 
-    record Fourni(String nom, String type, Reponse reponse) {}
+    record Fourni(String nom, String type, Reponse reponse, File fichier) {}
 
-    /** A sharing app's content provider, answering as ContentResolver's query, getType and openInputStream. */
+    /**
+     * A sharing app's content provider, answering as ContentResolver's query, getType and
+     * openAssetFileDescriptor (which openInputStream and the media retriever go through).
+     */
     static final class Fournisseur extends ContentResolver {
         final Map<String, Fourni> fichiers = new HashMap<>();
         int ouvertures;
@@ -76,62 +79,24 @@ public final class Essais {
             return f.reponse == Reponse.SANS_TYPE || f.reponse == Reponse.RIEN ? null : f.type;
         }
 
+        // The provider's openFile: its own file, whole (ParcelFileDescriptor.open).
         @Override
-        public InputStream openInputStream(Uri uri) throws FileNotFoundException {
+        public AssetFileDescriptor openAssetFileDescriptor(Uri uri, String mode) throws FileNotFoundException {
             final Fourni f = fichiers.get(uri.toString());
             if (f.reponse == Reponse.ILLISIBLE) throw new FileNotFoundException(uri.toString());
             ouvertures++;
-            return new ByteArrayInputStream(new byte[] {1, 2, 3});
+            return new AssetFileDescriptor(ParcelFileDescriptor.open(f.fichier, ParcelFileDescriptor.MODE_READ_ONLY), 0, AssetFileDescriptor.UNKNOWN_LENGTH);
         }
     }
 
     /**
-     * A provider's answer of one row or none, as MatrixCursor gives it: an unknown column is -1,
-     * and reading off the row or at -1 throws (AbstractCursor.checkPosition, MatrixCursor.get).
+     * The app's activity, with its cache in a folder of its own under a temporary root; the
+     * sharing app's files lie in another.
      */
-    static final class Ligne implements Cursor {
-        private final List<String> colonnes;
-        private final String[] valeurs;
-        private int position = -1;
-
-        Ligne(String[] colonnes, String[] valeurs) {
-            this.colonnes = Arrays.asList(colonnes);
-            this.valeurs = valeurs;
-        }
-
-        @Override
-        public boolean moveToFirst() {
-            position = 0;
-            return valeurs != null;
-        }
-
-        @Override
-        public int getColumnIndex(String nom) {
-            return colonnes.indexOf(nom);
-        }
-
-        @Override
-        public int getColumnIndexOrThrow(String nom) {
-            final int i = getColumnIndex(nom);
-            if (i < 0) throw new IllegalArgumentException("column '" + nom + "' does not exist");
-            return i;
-        }
-
-        @Override
-        public String getString(int colonne) {
-            if (valeurs == null || position != 0) throw new CursorIndexOutOfBoundsException("Index " + position + " requested, with a size of 0");
-            if (colonne < 0 || colonne >= valeurs.length) throw new CursorIndexOutOfBoundsException("Requested column: " + colonne);
-            return valeurs[colonne];
-        }
-
-        @Override
-        public void close() {}
-    }
-
-    /** The app's activity, with its cache in a folder of its own under a temporary root. */
     static final class Telephone extends Activity {
         static final List<Path> racines = new ArrayList<>();
         final Path racine;
+        final Path autreApp;
         final Fournisseur fournisseur = new Fournisseur();
 
         Telephone() {
@@ -139,7 +104,9 @@ public final class Essais {
                 racine = Files.createTempDirectory("partage");
                 Files.createDirectories(racine.resolve("data/cache"));
                 Files.createDirectories(racine.resolve("shared_prefs"));
+                autreApp = Files.createTempDirectory("autre-app");
                 racines.add(racine);
+                racines.add(autreApp);
             } catch (IOException e) {
                 throw new UncheckedIOException(e);
             }
@@ -165,8 +132,14 @@ public final class Essais {
         }
 
         Uri fournir(String nom, String type, Reponse reponse) {
-            final String uri = "content://com.autre.app.fichiers/partage/" + fournisseur.fichiers.size();
-            fournisseur.fichiers.put(uri, new Fourni(nom, type, reponse));
+            final int n = fournisseur.fichiers.size();
+            final String uri = "content://com.autre.app.fichiers/partage/" + n;
+            try {
+                final File fichier = Files.write(autreApp.resolve(String.valueOf(n)), new byte[] {1, 2, 3}).toFile();
+                fournisseur.fichiers.put(uri, new Fourni(nom, type, reponse, fichier));
+            } catch (IOException e) {
+                throw new UncheckedIOException(e);
+            }
             return Uri.parse(uri);
         }
     }

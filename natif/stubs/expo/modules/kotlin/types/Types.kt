@@ -1,0 +1,7 @@
+package expo.modules.kotlin.types
+
+interface Enumerable
+
+@Target(AnnotationTarget.CLASS)
+@Retention(AnnotationRetention.BINARY)
+annotation class OptimizedRecord
