@@ -948,6 +948,21 @@ describe('Coquille: file inputs of the service’s pages', () => {
     expect(video.fichiers().map((f) => [f.name, f.type])).toEqual([['Clip.mp4', 'video/mp4']]);
   });
 
+  it('gives a gallery video from the picker’s own provider, under its name, with nothing copied', async () => {
+    const URI = 'content://media/picker/0/com.android.providers.media.photopicker/media/1000000042';
+    const CONTENU = Uint8Array.from({ length: 7000 }, (_, i) => (i * 5) & 255);
+    fournisseurs.set(URI, { nom: 'Plage.mov', mime: 'video/quicktime', contenu: CONTENU });
+    jest.mocked(choisirVideo).mockResolvedValue({ chemin: URI, nom: 'Plage.mov' });
+    await surFormulaire();
+    const video = entree('video');
+    video.toucher();
+    await vider();
+    const [recu] = video.fichiers();
+    expect(recu).toMatchObject({ name: 'Plage.mov', type: 'video/quicktime' });
+    expect(octetsDe(recu!).equals(Buffer.from(CONTENU))).toBe(true);
+    expect([...disque().keys()]).toEqual([]);
+  });
+
   it.each([
     [
       'the sheet is cancelled',
