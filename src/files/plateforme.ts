@@ -3,7 +3,6 @@ import * as ImagePicker from 'expo-image-picker';
 // The native module alone: the library's hook would bring expo-linking and its URL work.
 import ShareIntentModule from 'expo-share-intent/build/ExpoShareIntentModule';
 import { Platform } from 'react-native';
-import ModuleWebView from 'react-native-webview/lib/NativeRNCWebViewModule';
 
 import { origine } from '../shell/adresses';
 import {
@@ -131,14 +130,6 @@ export function supprimerChoisisAnciens(): void {
   if (Platform.OS === 'web') return;
   supprimerDossier(dossierChoisis().uri);
 }
-
-/**
- * Answers the web view's file chooser request: the app's patch of the library parses the
- * URIs, keeps the cache's files and other apps' content, and answers the web view once
- * (RNCWebViewModuleImpl.answerFileChooser).
- */
-export const repondreAuSelecteur = (id: number, uris: string[]) =>
-  ModuleWebView.answerFileChooser(id, uris);
 
 /**
  * What other apps share into this one, through expo-share-intent, until the returned function

@@ -1,24 +1,19 @@
 import { useEffect, useState } from 'react';
 
 import type { Choisi } from './fichiers';
-import {
-  ranger,
-  repondreAuSelecteur,
-  supprimerChoisisAnciens,
-  supprimerDossier,
-} from './plateforme';
+import { ranger, supprimerChoisisAnciens, supprimerDossier } from './plateforme';
 import { PontFichiers } from './pontFichiers';
 
 /**
  * The answer to the web view's file chooser, made once with what it is first given: the
- * callbacks must stay the same for the view's life; `repondre` is the phone's web view's
- * module unless a web view of the browser answers its frame itself. Files given to the pages of an earlier web
- * view (an earlier run of the app, or a shell the launcher's shortcut replaced) are deleted
- * when it comes: those pages are gone.
+ * callbacks must stay the same for the view's life; `repondre` answers the web view (the
+ * phone's through its library's module, the browser's its frame itself). Files given to the
+ * pages of an earlier web view (an earlier run of the app, or a shell the launcher's shortcut
+ * replaced) are deleted when it comes: those pages are gone.
  */
 export function usePontFichiers(
   choisirFichier: (types: readonly string[], plusieurs: boolean) => Promise<Choisi[]>,
-  repondre: (id: number, uris: string[]) => void = repondreAuSelecteur,
+  repondre: (id: number, uris: string[]) => void,
 ): PontFichiers {
   const [pont] = useState(
     () =>

@@ -15,6 +15,7 @@ import { palette } from '../main/theme';
 import { scriptCrochetTelechargements } from '../files/crochetTelechargements';
 import type { Choisi } from '../files/fichiers';
 import { lireDemande } from '../files/pontFichiers';
+import { repondreAuSelecteur } from '../files/plateformeSelecteur';
 import { usePontFichiers } from '../files/usePontFichiers';
 import { blobDuService, scriptPrendre } from '../files/telechargements';
 import { usePontTelechargements } from '../files/usePontTelechargements';
@@ -125,7 +126,7 @@ export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(p
   // The download bridge reaches the page, and reads what it shows, through the view's refs.
   const injecter = (script: string) => vue.current?.injectJavaScript(script);
   const adresse = () => suivi.current.principale;
-  const pont = usePontFichiers(choisirFichier);
+  const pont = usePontFichiers(choisirFichier, repondreAuSelecteur);
 
   const appliquer = useCallback((ev: EvenementVue) => {
     const avant = suivi.current;
