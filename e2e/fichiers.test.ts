@@ -128,6 +128,7 @@ describe('file inputs of the service’s pages', () => {
     ['click() on an input in no document', '#detachee', 'detachee'],
     ['showPicker() on a hidden input', '#selecteur', 'cachee'],
     ['a tap on an input inside a shadow root', '#ombre', 'ombre'],
+    ['a tap on an input whose click the page stops', '#arretee', 'arretee'],
   ])('answers %s with the app’s sheet', async (_, cible, id) => {
     const { page, selecteurs } = await ouvrirSur('/fichiers');
     await cadre(page).locator(cible).click();
@@ -148,6 +149,25 @@ describe('file inputs of the service’s pages', () => {
     await recus(page).nth(1).waitFor();
     expect(await recus(page).allTextContents()).toEqual([
       'refusee click cancelled',
+      ligne('detachee', PHOTO),
+    ]);
+    expect(selecteurs).toHaveLength(1);
+  });
+
+  it('opens nothing where Chromium refuses: showPicker() on a disabled input, click() and showPicker() once the tap’s activation has run out', async () => {
+    const { page, selecteurs } = await ouvrirSur('/fichiers');
+    await cadre(page).locator('#desactivee').click();
+    await cadre(page).locator('#tardive').click();
+    // Nothing of Playwright meanwhile: each of its scripts in the page counts as a user's
+    // activation (Runtime.callFunctionOn's userGesture).
+    await new Promise((fini) => setTimeout(fini, 6500));
+    await recus(page).nth(1).waitFor();
+    await cadre(page).locator('#detachee').click();
+    await parLaGalerie(page, selecteurs, PHOTO);
+    await recus(page).nth(2).waitFor();
+    expect(await recus(page).allTextContents()).toEqual([
+      'inerte showPicker() InvalidStateError',
+      'tardive showPicker() NotAllowedError',
       ligne('detachee', PHOTO),
     ]);
     expect(selecteurs).toHaveLength(1);

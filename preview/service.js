@@ -102,12 +102,17 @@ const RECUS = `<ul id="recus"></ul>
 </script>`;
 
 // A page of the service's file inputs as pages use them: one whose click the page cancels,
-// one made in no document and clicked, one opened by showPicker(), one in a shadow root, and
-// a frame of another origin (the preview's own server under the name localhost) with its own.
+// one whose click it stops, one made in no document and clicked, one opened by showPicker(),
+// one in a shadow root, tries Chromium refuses (showPicker() on a disabled input; click()
+// and showPicker() after the tap's activation has run out, 5 s), and a frame of another
+// origin (the preview's own server under the name localhost) with an input of its own.
 function pageFichiers(autre) {
   return `<p><label>Refusée par la page <input type="file" id="refusee" accept="image/*"></label></p>
+<p><label>Arrêtée par la page <input type="file" id="arretee" accept="image/*"></label></p>
 <p><button id="detachee">Photo d’une entrée hors du document</button></p>
 <p><button id="selecteur">Photo par showPicker()</button><input type="file" id="cachee" accept="image/*" hidden></p>
+<p><button id="desactivee">showPicker() d’une entrée désactivée</button><input type="file" id="inerte" disabled hidden></p>
+<p><button id="tardive">Photo dans 6 s</button></p>
 <p><entree-ombre></entree-ombre></p>
 <iframe id="ailleurs" title="Ailleurs" src="${autre}/fichiers/ailleurs" style="width: 100%; height: 140px; border: 1px solid #ccc"></iframe>
 ${RECUS}
@@ -116,17 +121,31 @@ ${RECUS}
     e.preventDefault();
     noter('refusee click cancelled');
   });
-  document.getElementById('detachee').addEventListener('click', () => {
+  document.getElementById('arretee').addEventListener('click', (e) => e.stopPropagation());
+  function horsDocument(id) {
     const entree = document.createElement('input');
     entree.type = 'file';
     entree.accept = 'image/*';
-    entree.id = 'detachee';
+    entree.id = id;
     suivre(entree);
     entree.click();
-  });
-  document.getElementById('selecteur').addEventListener('click', () => {
-    document.getElementById('cachee').showPicker();
-  });
+  }
+  function montrer(id, nom) {
+    try {
+      document.getElementById(id).showPicker();
+    } catch (e) {
+      noter(nom + ' showPicker() ' + e.name);
+    }
+  }
+  document.getElementById('detachee').addEventListener('click', () => horsDocument('detachee'));
+  document.getElementById('selecteur').addEventListener('click', () => montrer('cachee', 'cachee'));
+  document.getElementById('desactivee').addEventListener('click', () => montrer('inerte', 'inerte'));
+  document.getElementById('tardive').addEventListener('click', () =>
+    setTimeout(() => {
+      horsDocument('tardive');
+      montrer('cachee', 'tardive');
+    }, 6000),
+  );
   customElements.define('entree-ombre', class extends HTMLElement {
     constructor() {
       super();
