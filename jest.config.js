@@ -30,7 +30,14 @@ module.exports = {
     // builds the preview they drive and names it in APERCU_SITE: elsewhere `jest`, with a file
     // or a test's name or neither, runs the unit and component tests.
     ...(process.env.APERCU_SITE
-      ? [{ displayName: 'e2e', testEnvironment: 'node', testMatch: ['<rootDir>/e2e/**/*.test.ts'] }]
+      ? [
+          {
+            displayName: 'e2e',
+            testEnvironment: 'node',
+            testMatch: ['<rootDir>/e2e/**/*.test.ts'],
+            setupFiles: ['<rootDir>/e2e/symboles.js'],
+          },
+        ]
       : []),
   ],
 };

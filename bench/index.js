@@ -11,6 +11,7 @@ const path = require('node:path');
 
 const { construireApercu, origineConstruite } = require('../preview/construire');
 const { demarrerApercu } = require('../preview/serveur');
+const { mesurerFichiers } = require('./fichiers');
 const { mesurerLectures } = require('./lectures');
 const { mesurerNavigateur } = require('./navigateur');
 const { CACHE, mesurerPaquets } = require('./paquets');
@@ -52,6 +53,7 @@ async function apercuDuBanc() {
   let lignes;
   try {
     lignes = await mesurerNavigateur(apercu, runs);
+    lignes.push(...(await mesurerFichiers(apercu, runs)));
   } finally {
     await apercu.fermer();
     if (dossier) fs.rmSync(dossier, { recursive: true, force: true });

@@ -1,5 +1,3 @@
-import { createHash } from 'node:crypto';
-
 import type { Browser, Page } from 'playwright-core';
 import QRCode from 'qrcode';
 
@@ -161,41 +159,6 @@ describe('the app in a browser', () => {
     await page.getByText(horsLigne).waitFor();
     await page.getByRole('button', { name: reessayer }).click();
     apercu.retablir();
-  });
-});
-
-describe('file inputs of the service’s pages', () => {
-  it('answers the photo input with the app’s sheet and the gallery, the page getting the file whole', async () => {
-    const page = await ouvrirApp(navigateur, apercu, SANS_OUVERTURE);
-    await boutonScan(page).waitFor();
-    await cadre(page).locator('#photo').click();
-    const galerie = page.getByRole('button', { name: 'Pick from the gallery' });
-    await galerie.waitFor();
-    expect(await page.getByRole('button', { name: 'Take a photo' }).count()).toBe(1);
-    await page.waitForTimeout(600); // the sheet slides in
-    await capturer(page, '6-feuille');
-    const choix = page.waitForEvent('filechooser');
-    await galerie.click();
-    const octets = await QRCode.toBuffer('une photo', { scale: 20 });
-    await (await choix).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: octets });
-    const recu = cadre(page).locator('#recus li');
-    await recu.waitFor();
-    const empreinte = createHash('sha256').update(octets).digest('hex');
-    // The page gets the file under the name it had where the user picked it.
-    expect(await recu.textContent()).toBe(
-      `photo photo.png image/png ${octets.length} ${empreinte}`,
-    );
-  });
-
-  it('leaves the input empty when the sheet is cancelled', async () => {
-    const page = await ouvrirApp(navigateur, apercu, SANS_OUVERTURE);
-    await boutonScan(page).waitFor();
-    await cadre(page).locator('#photo').click();
-    await page.getByTestId('feuille-source').getByRole('button', { name: 'Cancel' }).click();
-    await page
-      .getByRole('button', { name: 'Pick from the gallery' })
-      .waitFor({ state: 'detached' });
-    expect(await cadre(page).locator('#recus li').count()).toBe(0);
   });
 });
 

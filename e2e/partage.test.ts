@@ -15,6 +15,10 @@ const AFFICHE = readFileSync(path.join(__dirname, '..', 'preview', 'partages', '
 describe('a photo shared into the app', () => {
   it('waits for the next photo input, whose sheet offers it first; the page gets it whole, under its name', async () => {
     const page = await ouvrirApp(navigateur, apercu, { reducedMotion: 'reduce' });
+    const lectures: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === '/partages/affiche.png') lectures.push(r.method());
+    });
     await page.goto(`${apercu.app}?partage=affiche.png`, { waitUntil: APP_PRETE });
     // A share is no launch link: the dashboard, as on any start.
     await cadre(page).locator('#photo').waitFor();
@@ -22,7 +26,9 @@ describe('a photo shared into the app', () => {
     await cadre(page).locator('#photo').click();
     const partagee = page.getByRole('button', { name: /Use the shared photo/ });
     await partagee.waitFor();
-    expect(await partagee.textContent()).toBe('Use the shared photoaffiche.png');
+    // The sheet's first row.
+    const rangees = page.getByTestId('feuille-source').getByRole('button');
+    expect(await rangees.first().textContent()).toBe('Use the shared photoaffiche.png');
     // The sheet's other rows are still there.
     expect(await page.getByRole('button', { name: 'Take a photo' }).count()).toBe(1);
     await page.waitForTimeout(600); // the sheet slides in
@@ -34,6 +40,8 @@ describe('a photo shared into the app', () => {
     expect(await recu.textContent()).toBe(
       `photo affiche.png image/png ${AFFICHE.length} ${empreinte}`,
     );
+    // Its type asked for, then read once, when shared: the page is given the File made of it.
+    expect(lectures).toEqual(['HEAD', 'GET']);
 
     // Taken off the queue: the next input gets the sheet without it.
     await cadre(page).locator('#photo').click();

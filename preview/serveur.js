@@ -78,7 +78,7 @@ function demarrerApercu({ port, dossierApp }) {
       // An unreachable service: the connection drops with no answer, as when offline.
       if (coupe) return req.socket.destroy();
       if (delai) await new Promise((fini) => setTimeout(fini, delai));
-      if ((await repondre(origine, url, res)) === false) {
+      if ((await repondre(origine, url, res, req)) === false) {
         res.writeHead(404, { 'content-type': 'text/plain' });
         res.end('Not found');
       }

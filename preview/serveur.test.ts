@@ -1,3 +1,4 @@
+import { createHash, randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
@@ -65,6 +66,39 @@ describe('the preview server', () => {
     try {
       await expect(fetch(apercu.app)).rejects.toThrow();
       expect((await fetch(`${apercu.origine}/tableau`)).status).toBe(200);
+    } finally {
+      await apercu.fermer();
+    }
+  });
+});
+
+describe('the stand-in’s upload endpoint', () => {
+  // Bytes that cross 64 KB socket reads and a body of pieces of uneven sizes.
+  const gros = randomBytes(5 * 1024 * 1024 + 3);
+  const pieces = [gros.subarray(0, 1), gros.subarray(1, 70_001), gros.subarray(70_001)];
+  it.each([
+    ['nothing', [] as Buffer[]],
+    ['one byte', [Buffer.from([0])]],
+    ['5 MB in uneven pieces', pieces],
+  ])('counts and hashes what it is sent: %s', async (_, morceaux) => {
+    const apercu = await demarrerApercu({ port: 0, dossierApp: dossier() });
+    try {
+      const corps = new ReadableStream<Uint8Array>({
+        start(flux) {
+          for (const m of morceaux) flux.enqueue(new Uint8Array(m));
+          flux.close();
+        },
+      });
+      const reponse = await fetch(`${apercu.origine}/envoi`, {
+        method: 'POST',
+        body: corps,
+        duplex: 'half',
+      } as RequestInit);
+      const attendu = Buffer.concat(morceaux);
+      expect(await reponse.json()).toEqual({
+        octets: attendu.length,
+        sha256: createHash('sha256').update(attendu).digest('hex'),
+      });
     } finally {
       await apercu.fermer();
     }

@@ -1,4 +1,5 @@
 // A stand-in for the Olvantrica service: the few pages the app meets, plain HTML.
+const { createHash } = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -79,18 +80,127 @@ const RECUS = `<ul id="recus"></ul>
     blocs(h, dernier);
     return [...h].map((n) => n.toString(16).padStart(8, '0')).join('');
   }
-  for (const entree of document.querySelectorAll('input[type=file]')) {
+  function noter(texte) {
+    const li = document.createElement('li');
+    li.textContent = texte;
+    document.getElementById('recus').append(li);
+  }
+  // An input of the page, of a shadow root or of no document: each file it gets, a cancel
+  // with what it still holds, a change that left it empty.
+  function suivre(entree) {
     entree.addEventListener('change', async () => {
+      if (entree.files.length === 0) noter(entree.id + ' change 0');
       for (const fichier of entree.files) {
         // A file the browser cannot read back (its blob storage full) says so.
         const hex = await empreinte(fichier).catch((e) => 'unreadable:' + e.name);
-        const li = document.createElement('li');
-        li.textContent = entree.id + ' ' + fichier.name + ' ' + fichier.type + ' ' + fichier.size + ' ' + hex;
-        document.getElementById('recus').append(li);
+        noter(entree.id + ' ' + fichier.name + ' ' + fichier.type + ' ' + fichier.size + ' ' + hex);
       }
     });
+    entree.addEventListener('cancel', () => noter(entree.id + ' cancel ' + entree.files.length));
   }
+  for (const entree of document.querySelectorAll('input[type=file]')) suivre(entree);
 </script>`;
+
+// A page of the service's file inputs as pages use them: one whose click the page cancels,
+// one whose click it stops, one made in no document and clicked, one opened by showPicker(),
+// one in a shadow root, tries Chromium refuses (showPicker() on a disabled input; click()
+// and showPicker() after the tap's activation has run out, 5 s), and a frame of another
+// origin (the preview's own server under the name localhost) with an input of its own.
+function pageFichiers(autre) {
+  return `<p><label>Refusée par la page <input type="file" id="refusee" accept="image/*"></label></p>
+<p><label>Arrêtée par la page <input type="file" id="arretee" accept="image/*"></label></p>
+<p><button id="detachee">Photo d’une entrée hors du document</button></p>
+<p><button id="selecteur">Photo par showPicker()</button><input type="file" id="cachee" accept="image/*" hidden></p>
+<p><button id="desactivee">showPicker() d’une entrée désactivée</button><input type="file" id="inerte" disabled hidden></p>
+<p><button id="tardive">Photo dans 6 s</button></p>
+<p><entree-ombre></entree-ombre></p>
+<iframe id="ailleurs" title="Ailleurs" src="${autre}/fichiers/ailleurs" style="width: 100%; height: 140px; border: 1px solid #ccc"></iframe>
+${RECUS}
+<script>
+  document.getElementById('refusee').addEventListener('click', (e) => {
+    e.preventDefault();
+    noter('refusee click cancelled');
+  });
+  document.getElementById('arretee').addEventListener('click', (e) => e.stopPropagation());
+  function horsDocument(id) {
+    const entree = document.createElement('input');
+    entree.type = 'file';
+    entree.accept = 'image/*';
+    entree.id = id;
+    suivre(entree);
+    entree.click();
+  }
+  function montrer(id, nom) {
+    try {
+      document.getElementById(id).showPicker();
+    } catch (e) {
+      noter(nom + ' showPicker() ' + e.name);
+    }
+  }
+  document.getElementById('detachee').addEventListener('click', () => horsDocument('detachee'));
+  document.getElementById('selecteur').addEventListener('click', () => montrer('cachee', 'cachee'));
+  document.getElementById('desactivee').addEventListener('click', () => montrer('inerte', 'inerte'));
+  document.getElementById('tardive').addEventListener('click', () =>
+    setTimeout(() => {
+      horsDocument('tardive');
+      montrer('cachee', 'tardive');
+    }, 6000),
+  );
+  customElements.define('entree-ombre', class extends HTMLElement {
+    constructor() {
+      super();
+      const racine = this.attachShadow({ mode: 'open' });
+      racine.innerHTML = '<label>Dans une ombre <input type="file" id="ombre" accept="image/*"></label>';
+      suivre(racine.querySelector('input'));
+    }
+  });
+</script>`;
+}
+
+// A page that uploads the picked video as it is, its File the request's body, and shows what
+// the service says it got (data-octets, data-sha256) and how long the upload took (data-ms).
+const ENVOI = `<p><label>Vidéo à diffuser <input type="file" id="envoi" accept="video/*"></label></p>
+<ul id="envois"></ul>
+<script>
+  const entree = document.getElementById('envoi');
+  entree.addEventListener('change', async () => {
+    const fichier = entree.files[0];
+    if (!fichier) return;
+    const li = document.createElement('li');
+    const debut = performance.now();
+    try {
+      const reponse = await fetch('/envoi', { method: 'POST', body: fichier });
+      const recu = await reponse.json();
+      const ms = performance.now() - debut;
+      Object.assign(li.dataset, { octets: recu.octets, sha256: recu.sha256, ms });
+      li.textContent = fichier.name + ' : ' + recu.octets + ' octets reçus en ' + Math.round(ms) + ' ms';
+    } catch (e) {
+      li.textContent = fichier.name + ' : échec (' + e.name + ')';
+    }
+    document.getElementById('envois').append(li);
+  });
+</script>`;
+
+/** Takes a request's body whole, counting and hashing it, and answers both as JSON. */
+function recevoirEnvoi(req, res) {
+  const empreinte = createHash('sha256');
+  let octets = 0;
+  req.on('data', (morceau) => {
+    octets += morceau.length;
+    empreinte.update(morceau);
+  });
+  return new Promise((fini) => {
+    req.on('end', () => {
+      res.writeHead(200, { 'content-type': 'application/json', 'cache-control': 'no-store' });
+      res.end(JSON.stringify({ octets, sha256: empreinte.digest('hex') }));
+      fini();
+    });
+    req.on('error', () => {
+      res.destroy();
+      fini();
+    });
+  });
+}
 
 const CODE = /^[A-Z0-9]{6}$/;
 
@@ -102,7 +212,7 @@ function codeAuHasard() {
 }
 
 /** Answers a request of the service, or returns false when the path is none of its pages. */
-async function repondre(origine, url, res) {
+async function repondre(origine, url, res, req) {
   const envoyer = (statut, html) => {
     res.writeHead(statut, {
       'content-type': 'text/html; charset=utf-8',
@@ -127,6 +237,21 @@ async function repondre(origine, url, res) {
 ${RECUS}`,
       ),
     );
+  }
+  if (chemin === '/fichiers') {
+    const autre = new URL(origine);
+    autre.hostname = 'localhost';
+    return envoyer(200, page('Fichiers', pageFichiers(autre.origin)));
+  }
+  if (chemin === '/fichiers/ailleurs') {
+    return envoyer(
+      200,
+      page('Ailleurs', `<label>Fichier <input type="file" id="autre"></label>${RECUS}`),
+    );
+  }
+  if (chemin === '/envoi') {
+    if (req?.method === 'POST') return recevoirEnvoi(req, res);
+    return envoyer(200, page('Envoi', ENVOI));
   }
   let m = /^\/ecran\/([^/]+)$/.exec(chemin);
   if (m) return envoyer(200, page(`Écran ${m[1]}`, '<a href="/tableau">Tableau</a>'));

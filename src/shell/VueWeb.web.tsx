@@ -51,39 +51,70 @@ function adresseDe(fenetre: Window | null | undefined): string | undefined {
 }
 
 /**
- * Catches a file input's chooser where the browser would open its own: a click on an input
- * (the page's handlers first: a click one of them cancelled opens nothing), click() on an
- * input in no document, and showPicker().
+ * Catches a file input's chooser where the browser would open its own, on Blink's terms
+ * (FileInputType::HandleDOMActivateEvent, HTMLInputElement::showPicker): a click on an input
+ * once the page's handlers are done (a click one of them cancelled opens nothing), click() on
+ * an input in no document, and showPicker(); left to the browser, which opens nothing, for a
+ * disabled input or without a user activation.
  */
 function surSelecteur(fenetre: FenetreDuCadre, ouvrir: (entree: HTMLInputElement) => void) {
   const estFichier = (cible: unknown): cible is HTMLInputElement =>
     cible instanceof fenetre.HTMLInputElement && cible.type === 'file';
-  fenetre.addEventListener(
-    'click',
-    (ev) => {
-      // Inside a shadow root the event's target is the host: the input is first on its path.
-      const cible = ev.composedPath()[0];
-      if (!estFichier(cible)) return;
-      fenetre.addEventListener(
-        'click',
-        (fin) => {
-          if (fin !== ev || ev.defaultPrevented) return;
+  const permis = (entree: HTMLInputElement) =>
+    !entree.disabled && fenetre.navigator.userActivation.isActive;
+  // The clicks on a file input under way, each with what settles it, once.
+  const clics = new WeakMap<Event, () => void>();
+  const guetter = (racine: EventTarget, options?: AddEventListenerOptions) =>
+    racine.addEventListener(
+      'click',
+      (ev) => {
+        // Inside a shadow root the event's target is the host: the input is first on its path.
+        const cible = ev.composedPath()[0];
+        if (!estFichier(cible)) return;
+        let regle = false;
+        const regler = () => {
+          if (regle) return;
+          regle = true;
+          if (ev.defaultPrevented || !permis(cible)) return;
           ev.preventDefault();
-          if (!cible.disabled) ouvrir(cible);
-        },
-        { once: true },
-      );
-    },
-    true,
-  );
+          ouvrir(cible);
+        };
+        clics.set(ev, regler);
+        // The last listener of the path's end, added now: after the page's own.
+        racine.addEventListener('click', (fin) => fin === ev && regler(), { once: true });
+      },
+      { ...options, capture: true },
+    );
+  guetter(fenetre);
+  // A page's handler that stops the click keeps it from the window: it is settled once that
+  // handler returns (a tap's microtasks run between its listeners), or at once for a click
+  // of a script, whose dispatch ends before any microtask runs.
+  for (const nom of ['stopPropagation', 'stopImmediatePropagation'] as const) {
+    const arreter = fenetre.Event.prototype[nom];
+    fenetre.Event.prototype[nom] = function (this: Event) {
+      arreter.call(this);
+      const regler = clics.get(this);
+      if (regler && this.isTrusted) queueMicrotask(regler);
+      else regler?.();
+    };
+  }
   const prototype = fenetre.HTMLInputElement.prototype;
   const { click, showPicker } = prototype;
+  // An input in no document: its click reaches no window, only the top of its own tree.
   prototype.click = function (this: HTMLInputElement) {
-    if (estFichier(this) && !this.isConnected && !this.disabled) ouvrir(this);
-    else click.call(this);
+    if (!estFichier(this) || this.isConnected) return click.call(this);
+    const racine = this.getRootNode({ composed: true });
+    const guet = new AbortController();
+    guetter(racine, { signal: guet.signal });
+    try {
+      click.call(this);
+    } finally {
+      guet.abort();
+    }
   };
+  // Where Blink refuses (a disabled input, no user activation), it throws its own error.
   prototype.showPicker = function (this: HTMLInputElement) {
-    if (estFichier(this)) ouvrir(this);
+    if (estFichier(this) && permis(this)) ouvrir(this);
     else showPicker.call(this);
   };
 }
