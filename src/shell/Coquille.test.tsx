@@ -68,7 +68,6 @@ jest.mock('../files/plateforme', () => ({
   ...jest.requireActual('../files/plateforme'),
   choisirImage: jest.fn(),
   choisirVideo: jest.fn(),
-  ouvrirFichier: jest.fn(),
 }));
 
 const TABLEAU = origine + '/tableau';
