@@ -4,6 +4,13 @@
 # SDK here), then runs the tests in test/ on the JVM.
 set -euo pipefail
 cd "$(dirname "$0")"
+# Both compilers first, each named with the Debian package that brings it.
+for outil in javac:openjdk-17-jdk-headless java:openjdk-17-jdk-headless kotlinc:kotlin; do
+  if ! command -v "${outil%%:*}" > /dev/null; then
+    echo "npm run natif: ${outil%%:*} is missing. On Debian or Ubuntu: apt-get install ${outil#*:}" >&2
+    exit 1
+  fi
+done
 WEBVIEW=../node_modules/react-native-webview
 BIBLIO=$WEBVIEW/android/src/main/java/com/reactnativecommunity/webview
 PARTAGE=../node_modules/expo-share-intent/android/src/main/java/expo/modules/shareintent
