@@ -183,8 +183,19 @@ export async function reprendreChoix(): Promise<{ page: string; photo?: EnAttent
   const resultat = await ImagePicker.getPendingResultAsync().catch(() => null);
   if (!resultat || !('assets' in resultat)) return undefined;
   const page = typeof note.page === 'string' && adresseDuService(note.page) ? note.page : undefined;
+  const prise =
+    page !== undefined && note.source === 'appareil'
+      ? choisiDe(resultat, 'photo', false)
+      : undefined;
+  // What the library copied for a result no page will take goes now: nothing else would.
+  if (!prise) {
+    for (const { uri } of resultat.assets ?? []) {
+      try {
+        if (uri.startsWith('file://')) new File(uri).delete();
+      } catch {}
+    }
+  }
   if (page === undefined) return undefined;
-  const prise = note.source === 'appareil' ? choisiDe(resultat, 'photo', false) : undefined;
   const mime = resultat.assets?.[0]?.mimeType ?? 'image/jpeg';
   return {
     page,

@@ -28,6 +28,7 @@ import { reinitialiserAppState, sortirEtRevenir } from '../test/fauxAppState';
 import {
   avecEcouteurMessages,
   avecHoraire,
+  avecScriptDebutDocument,
   type Horaire,
   octetsDe,
   reinitialiserWebVue,
@@ -1187,13 +1188,13 @@ describe('Coquille: a photo taken while Android ended the app', () => {
     ['the picker gave nothing', { page: ECRAN, source: 'appareil' }, false],
     ['the page noted is not the service’s', { page: DEHORS, source: 'appareil' }, true],
     ['the note is no JSON', '{', false],
-  ])('starts as ever when %s, and forgets the note', async (_cas, contenu, garde) => {
+  ])('starts as ever when %s, and forgets the note and the photo', async (_cas, contenu, garde) => {
     deposer(NOTE, Buffer.from(typeof contenu === 'string' ? contenu : JSON.stringify(contenu)));
     if (garde) photoGardee();
     const { repondre } = setup();
     await repondre(null);
     expect(chargees()).toEqual([`source ${TABLEAU}`]);
-    expect(note()).toBeUndefined();
+    expect([...disque().keys()]).toEqual([]);
   });
 });
 
@@ -1916,6 +1917,20 @@ describe('Coquille: files the service’s pages make themselves', () => {
     reinitialiserDisque();
     reinitialiserPartage();
     toasts.length = 0;
+  });
+
+  it.each([
+    ['a current WebView, at each document’s start', true],
+    ['a WebView without document-start scripts, at onPageStarted', false],
+  ])('puts the download hook in the service’s documents alone, on %s', async (_cas, debut) => {
+    avecScriptDebutDocument(debut);
+    servir(DEHORS, '<body></body>');
+    await surPage();
+    expect(webVue().page!.fenetre.__olvantricaTelechargements).toBeDefined();
+    webVue().soumettre(DEHORS);
+    webVue().livrer();
+    expect(webVue().page!.url).toBe(DEHORS);
+    expect(webVue().page!.fenetre.__olvantricaTelechargements).toBeUndefined();
   });
 
   it('offers a CSV the page built under the name it gave, bytes intact, with the sheet’s title', async () => {
