@@ -1,8 +1,9 @@
 import type { EnAttente } from './partages';
 
 // Answers a file input of the service's pages: a video from the gallery when the input
-// accepts one, else a photo from the source chosen in the sheet; at most one file. Files
-// shared from another app that the input takes come first, in the sheet's first row.
+// accepts one, else a photo from the source chosen in the sheet: one picked file, or the
+// shared files the input takes. Files shared from another app that the input takes come
+// first, in the sheet's first row.
 
 export type Source = 'galerie' | 'appareil';
 
@@ -32,7 +33,7 @@ export type Selecteurs = {
 };
 
 /** Whether the input asks for a video: the word anywhere in its accepted types, as written. */
-export const demandeVideo = (types: readonly string[]) => types.join(',').includes('video');
+const demandeVideo = (types: readonly string[]) => types.join(',').includes('video');
 
 /**
  * The answer to one file request: the picked file, the shared files taken, or an empty list.

@@ -50,7 +50,7 @@ export const APPLICATION = 'com.olvantrica.telephone';
  * ContentResolver finds it). A file path, or this app's own provider (expo-sharing's serves
  * the app's cache), would have the app read its own files and offer them to a page.
  */
-export function contenuDAutrui(uri: string): boolean {
+function contenuDAutrui(uri: string): boolean {
   const autorite = /^content:\/\/([^/?#]*)/.exec(uri)?.[1];
   if (autorite === undefined) return false;
   const fournisseur = autorite.slice(autorite.lastIndexOf('@') + 1).toLowerCase();

@@ -67,7 +67,10 @@ export type Range = { readonly uri: string; readonly dossier?: string };
 type Dependances = {
   /** The app's answer to a file input: the sheet, the pickers, the shared files. */
   choisirFichier(types: readonly string[], plusieurs: boolean, page?: string): Promise<Choisi[]>;
-  /** Puts a file alone in a folder of the cache under its name; nothing for a file gone. */
+  /**
+   * Puts a picked file alone in a folder of the cache under its name (another app's content,
+   * or a browser's own File, stays as it is, without a folder); nothing for a file gone.
+   */
   ranger(choisi: Choisi): Promise<Range | undefined>;
   /** Deletes a folder `ranger` made, whatever is left in it. */
   supprimer(dossier: string): void;

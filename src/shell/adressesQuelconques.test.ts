@@ -18,14 +18,7 @@ import { decoderEchappes, lireIntention } from './intention';
 import { duCadrePrincipal, origineDe } from './messages';
 import { ouvreLeScanner } from './raccourci';
 import { suiviInitial, suivre } from './suiviPage';
-import {
-  analyserUri,
-  estAbsolue,
-  lireAdresseWeb,
-  nettoyerAdresse,
-  schemaDe,
-  tropLongue,
-} from './uri';
+import { analyserUri, lireAdresseWeb, nettoyerAdresse, schemaDe, tropLongue } from './uri';
 
 const base = lireAdresseWeb(origine + '/a/b?q')!;
 
@@ -33,7 +26,6 @@ const base = lireAdresseWeb(origine + '/a/b?q')!;
 // platform hand-offs (plateforme.test.tsx).
 const LECTEURS: [string, (t: string) => unknown][] = [
   ['analyserUri', analyserUri],
-  ['estAbsolue', estAbsolue],
   ['nettoyerAdresse', nettoyerAdresse],
   ['schemaDe', schemaDe],
   ['tropLongue', tropLongue],

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { LONGUEUR_MAX, analyserUri, estAbsolue, lireAdresseWeb, schemaDe } from './uri';
+import { LONGUEUR_MAX, analyserUri, lireAdresseWeb, schemaDe } from './uri';
 
 describe('analyserUri', () => {
   it.each([
@@ -40,20 +40,6 @@ describe('analyserUri', () => {
     ['a bracket in a plain host', 'https://ho]st/'],
   ])('refuses %s', (_cas, texte) => {
     expect(analyserUri(texte)).toBeUndefined();
-  });
-});
-
-describe('estAbsolue', () => {
-  it.each([
-    ['https://app.olvantrica.com/ecran/3', true],
-    ['intent://scan/#Intent;scheme=zxing;end', true],
-    ['about:blank', true],
-    ['/tableau', false],
-    ['app.olvantrica.com/tableau', false],
-    ['', false],
-    ['https://host/a b', false],
-  ])('%j → %j', (texte, absolue) => {
-    expect(estAbsolue(texte)).toBe(absolue);
   });
 });
 

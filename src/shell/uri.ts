@@ -59,11 +59,6 @@ export function analyserUri(texte: string): Uri | undefined {
   return { schema, autorite: auto, chemin, requete, fragment };
 }
 
-/** An absolute address: a URI with its scheme. */
-export function estAbsolue(texte: string): boolean {
-  return analyserUri(texte)?.schema !== undefined;
-}
-
 // The web view's own reading of http and https addresses. Android's System WebView parses
 // them as the WHATWG URL standard says; React Native's URL class on Hermes is a few regular
 // expressions over the text as given (no dot segment resolved, backslashes and letter case
