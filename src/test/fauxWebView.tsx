@@ -109,6 +109,7 @@ export function reinitialiserWebVue() {
   horaire = HORAIRE;
   contenus.clear();
   scriptsDePage.clear();
+  FauxWebView.ouvertes.clear();
 }
 
 const origineDe = (url: string) => new URL(url).origin;
@@ -683,6 +684,8 @@ export class FauxWebView {
   /** The request the file chooser is open for, with its input and document. */
   private selecteur: { id: number; page: Page; entree: HTMLInputElement } | undefined;
   private static demandes = 0;
+  /** RNCWebViewModuleImpl.fileChoosers: the open requests of every view, by id. */
+  static readonly ouvertes = new Map<number, FauxWebView>();
 
   /**
    * Chromium opens no file chooser while one is open; else WebChromeClient.onShowFileChooser,
@@ -695,6 +698,7 @@ export class FauxWebView {
     if (this.morte || this.selecteur) return;
     const id = ++FauxWebView.demandes;
     this.selecteur = { id, page, entree };
+    FauxWebView.ouvertes.set(id, this);
     this.selecteurs.push({ id, entree });
     if (this.url === undefined || origineDe(this.url) !== this.origineSource) {
       return this.repondreSelecteur(id, null);
@@ -729,6 +733,7 @@ export class FauxWebView {
     const ouvert = this.selecteur;
     if (!ouvert || ouvert.id !== id) return;
     this.selecteur = undefined;
+    FauxWebView.ouvertes.delete(id);
     const fichiers = (uris ?? []).flatMap((uri) => {
       const lu = fichierDe(uri);
       return lu ? [lu] : [];
@@ -988,13 +993,15 @@ function fichierDe(uri: string): { nom: string; type: string; octets: Buffer } |
 /**
  * The library's module (NativeRNCWebViewModule) as the app's patch adds to it: an answer to
  * the file chooser is a call on the modules' thread, which hands it to the UI thread
- * (UiThreadUtil.runOnUiThread): it is dealt with after the app's current step.
+ * (UiThreadUtil.runOnUiThread): it is dealt with after the app's current step, by the view whose
+ * request it answers (an id no view has open goes nowhere).
  */
 export const ModuleWebView = {
   answerFileChooser(requestId: number, uris: string[]) {
-    const vue = courante;
     const copie = [...uris];
-    void Promise.resolve().then(() => vue?.repondreSelecteur(requestId, copie));
+    void Promise.resolve().then(() =>
+      FauxWebView.ouvertes.get(requestId)?.repondreSelecteur(requestId, copie),
+    );
   },
   shouldStartLoadWithLockIdentifier() {},
   isFileUploadSupported: async () => true,
