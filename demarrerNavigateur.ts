@@ -1,7 +1,7 @@
 // The app in a browser: index.web.js loads it once the dashboard's frame is asked for.
 import { registerRootComponent } from 'expo';
 
-import { OlvantricaApp } from './src/main/OlvantricaApp';
+import { OlvantricaApp } from './src/OlvantricaApp';
 import { anneauxAuClavier } from './src/main/plateforme.web';
 
 anneauxAuClavier();

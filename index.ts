@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { preventAutoHideAsync } from 'expo-splash-screen';
 
-import { OlvantricaApp } from './src/main/OlvantricaApp';
+import { OlvantricaApp } from './src/OlvantricaApp';
 import { verifierModules } from './src/main/plateforme';
 
 // Left to itself the launch screen goes when the first view is added, before anything is

@@ -2,7 +2,7 @@
 // own source, which is not this project's to type-check.
 import 'expo/src/async-require';
 
-import { premierePage } from './src/shell/adresses';
+import { premierePage } from './src/service/adresses';
 import { lienDeLaPage, preparerCadre } from './src/shell/cadreNavigateur';
 
 // The dashboard's request leaves before the app is even loaded: its frame is made here, by

@@ -12,9 +12,9 @@ import {
   pageTableau,
   premierePage,
   sortDuLien,
-} from '../src/shell/adresses';
+} from '../src/service/adresses';
 import { lireIntention } from '../src/shell/intention';
-import { LONGUEUR_MAX, lireAdresseWeb, schemaDe } from '../src/shell/uri';
+import { LONGUEUR_MAX, lireAdresseWeb, schemaDe } from '../src/service/uri';
 
 const FOIS = 3;
 

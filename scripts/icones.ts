@@ -37,9 +37,9 @@ async function dessinerImages(): Promise<Record<string, Uint8Array>> {
   };
 
   const { _MonogrammePeintre } = await import('../src/shell/Voile');
-  const { _QrPeintre } = await import('../src/scanner/BoutonScanner');
+  const { _QrPeintre } = await import('../src/scanner/BoutonScanneur');
   const { palette } = await import('../src/main/theme');
-  const { toileSkia } = await import('../src/opening/plateforme');
+  const { toileSkia } = await import('../src/drawing/plateformeSkia');
 
   // Android shows the middle 72 of an adaptive icon's 108 and keeps its launcher's mask
   // inside a circle of 66: the monogram takes 2/3 of the side, which keeps it in that circle.

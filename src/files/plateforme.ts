@@ -4,7 +4,7 @@ import * as ImagePicker from 'expo-image-picker';
 import ShareIntentModule from 'expo-share-intent/build/ExpoShareIntentModule';
 import { Platform } from 'react-native';
 
-import { adresseDuService, origine } from '../shell/adresses';
+import { adresseDuService, origine } from '../service/adresses';
 import {
   avecExtension,
   extensionDe,

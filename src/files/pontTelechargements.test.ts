@@ -1,6 +1,6 @@
-import { origine } from '../shell/adresses';
-import { premierPlan } from '../test/premierPlanFaux';
-import type { MessagePage } from '../shell/messages';
+import { origine } from '../service/adresses';
+import { premierPlan } from '../test/fauxPremierPlan';
+import type { MessagePage } from '../service/messages';
 import { PontTelechargements, type Stockage } from './pontTelechargements';
 
 const PAGE = origine + '/rapports';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { ecouterRetour } from '../shell/plateforme';
+import { ecouterRetour } from './plateforme';
 
 /**
  * A page pushed over the shell that closes with a result: `pousser` shows it and resolves

@@ -3,10 +3,10 @@ import { Pressable, Text } from 'react-native';
 import { getAnimatedStyle, useReducedMotion } from 'react-native-reanimated';
 
 import { AnimationOuverture } from './AnimationOuverture';
-import { mettreEnPage } from './plateforme';
+import { mettreEnPage } from '../drawing/plateformeSkia';
 
-jest.mock('./plateforme', () => {
-  const reel = jest.requireActual('./plateforme');
+jest.mock('../drawing/plateformeSkia', () => {
+  const reel = jest.requireActual('../drawing/plateformeSkia');
   return { ...reel, mettreEnPage: jest.fn(reel.mettreEnPage) };
 });
 jest.mock('react-native-reanimated', () => ({

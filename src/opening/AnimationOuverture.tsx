@@ -25,8 +25,8 @@ import {
   STYLE_MOT,
   STYLE_SLOGAN,
 } from './peintre';
-import { mettreEnPage, toileSkia, type TexteSkia } from './plateforme';
-import { policesOuverture } from './polices';
+import { mettreEnPage, toileSkia, type TexteSkia } from '../drawing/plateformeSkia';
+import { policesOuverture } from '../drawing/policesSkia';
 
 export type PropsOuverture = {
   slogan: string;

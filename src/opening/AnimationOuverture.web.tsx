@@ -14,8 +14,8 @@ import {
   STYLE_MOT,
   STYLE_SLOGAN,
 } from './peintre';
-import { mettreEnPage, toile2D } from './plateforme.web';
-import { chargerPolices } from './polices.web';
+import { mettreEnPage, toile2D } from '../drawing/plateforme2D';
+import { chargerPolices } from '../drawing/polices2D';
 
 /**
  * The opening in a browser: the same painter on a 2D canvas, one frame per animation frame.

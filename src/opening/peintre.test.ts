@@ -1,3 +1,4 @@
+import type { TexteMis, Toile } from '../drawing/toile';
 import {
   _phase,
   ACCENT,
@@ -8,8 +9,6 @@ import {
   opaciteOuverture,
   peindreOuverture,
   sloganAffiche,
-  type TexteMis,
-  type Toile,
 } from './peintre';
 
 type Texte = TexteMis & { nom: string };

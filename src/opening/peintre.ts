@@ -3,6 +3,8 @@
 // time t (0 to 1) and the canvas size, so a frame is the same whenever it is painted.
 // The functions are worklets: the opening paints on the UI thread, frame after frame.
 
+import type { StyleTexte, TexteMis, Toile } from '../drawing/toile';
+
 /** The opening's length, and its length when the system asks for reduced motion. */
 export const DUREE = 2300;
 export const DUREE_REDUITE = 60;
@@ -13,19 +15,6 @@ export const CRAIE = 0xfff4f4f2;
 export const CRAIE_99 = 0x99f4f4f2;
 export const ACCENT = 0xffe8562a;
 export const CENDRE = 0xff9a9da6;
-
-/** One of the app's '#RRGGBB' palette colours as the painters take it. */
-export const opaque = (hex: string) => (0xff000000 | parseInt(hex.slice(1, 7), 16)) >>> 0;
-
-/** A text laid out once by the canvas's text engine; the painter only reads its width. */
-export type TexteMis = { readonly largeur: number };
-
-export type StyleTexte = {
-  readonly taille: number;
-  readonly poids: 500 | 800;
-  readonly espacement: number;
-  readonly couleur: number;
-};
 
 export const MOT = 'Olvantrica';
 export const STYLE_MOT: StyleTexte = { taille: 27, poids: 800, espacement: -0.3, couleur: CRAIE };
@@ -38,47 +27,6 @@ export const STYLE_SLOGAN: StyleTexte = {
 
 /** The slogan as drawn: in capitals, accented ones included, whatever the device's locale. */
 export const sloganAffiche = (slogan: string) => slogan.toUpperCase();
-
-/**
- * What the painter draws with. Strokes are rounded at their ends; `alpha` multiplies the
- * colour's own alpha.
- */
-export interface Toile<T extends TexteMis> {
-  remplirRect(x: number, y: number, l: number, h: number, couleur: number): void;
-  remplirRectArrondi(
-    x: number,
-    y: number,
-    l: number,
-    h: number,
-    r: number,
-    couleur: number,
-    alpha: number,
-  ): void;
-  tracerRectArrondi(
-    x: number,
-    y: number,
-    l: number,
-    h: number,
-    r: number,
-    couleur: number,
-    trait: number,
-  ): void;
-  tracerLigne(x1: number, y1: number, x2: number, y2: number, couleur: number, trait: number): void;
-  sauver(): void;
-  /** Moves the origin by (x, y) until the matching `restaurer`. */
-  deplacer(x: number, y: number): void;
-  couperRectArrondi(x: number, y: number, l: number, h: number, r: number): void;
-  restaurer(): void;
-  /** Fills the rectangle with a gradient from the middle of its top edge to the middle of its bottom edge, over evenly spaced stops. */
-  remplirDegradeVertical(
-    x: number,
-    y: number,
-    l: number,
-    h: number,
-    arrets: readonly (readonly [couleur: number, alpha: number])[],
-  ): void;
-  texte(texte: T, x: number, y: number, alpha: number): void;
-}
 
 /** The painter of one frame: what it draws is a function of these two values alone. */
 export type _OuverturePeintre = { readonly progression: number; readonly slogan: string };

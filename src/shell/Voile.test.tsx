@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { version } from '../../package.json';
 import { Tx } from '../main/textes';
 import { palette } from '../main/theme';
-import { toileSkia } from '../opening/plateforme';
+import { toileSkia } from '../drawing/plateformeSkia';
 import { DUREE_MINIMALE } from './apparence';
 import { _MonogrammePeintre, _Voile } from './Voile';
 

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Tx } from '../main/textes';
 import { palette, schema, VERSION } from '../main/theme';
-import { Dessin } from '../opening/Dessin';
-import { opaque, type Toile } from '../opening/peintre';
+import { Dessin } from '../drawing/Dessin';
+import { opaque, type Toile } from '../drawing/toile';
 import { apparenceInitiale, echeance, regler, signaler, type Aspect } from './apparence';
 import { geometrieMonogramme } from './monogramme';
 

@@ -19,7 +19,7 @@ import { repondreAuSelecteur } from '../files/plateformeSelecteur';
 import { usePontFichiers } from '../files/usePontFichiers';
 import { blobDuService, scriptPrendre } from '../files/telechargements';
 import { usePontTelechargements } from '../files/usePontTelechargements';
-import { origine, pageAccueil } from './adresses';
+import { origine, pageAccueil } from '../service/adresses';
 import {
   duCadrePrincipal,
   lireMessage,
@@ -28,7 +28,7 @@ import {
   scriptSortiePleinEcran,
   scriptPageFinie,
   scriptPleinEcran,
-} from './messages';
+} from '../service/messages';
 import { octetsAleatoires } from './plateforme';
 import { clesValides, suiviInitial, suivre, type EvenementVue } from './suiviPage';
 

@@ -9,12 +9,12 @@ import {
 import { StyleSheet, View } from 'react-native';
 
 import { palette } from '../main/theme';
-import { origine } from './adresses';
+import { origine } from '../service/adresses';
 import { nouveauCadre, prendreCadre } from './cadreNavigateur';
 import { scriptCrochetTelechargements } from '../files/crochetTelechargements';
 import { fichierRetenu } from '../files/navigateur';
 import { typesDuChoix } from '../files/pontFichiers';
-import { lireMessage, nouvelleCle, OCTETS_CLE } from './messages';
+import { lireMessage, nouvelleCle, OCTETS_CLE } from '../service/messages';
 import { usePontFichiers } from '../files/usePontFichiers';
 import { usePontTelechargements } from '../files/usePontTelechargements';
 import type { CommandesVueWeb, PropsVueWeb } from './VueWeb';

@@ -1,4 +1,4 @@
-import { origine } from './adresses';
+import { origine } from '../service/adresses';
 import {
   boutonScanVisible,
   etatInitial,

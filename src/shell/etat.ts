@@ -1,4 +1,4 @@
-import { pageTableau } from './adresses';
+import { pageTableau } from '../service/adresses';
 
 /** What the shell shows: loading (veil, connecting), ready (no veil) or offline (veil, retry). */
 export type EtatCoquille = {

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { decoderEchappes, lireIntention } from './intention';
-import { LONGUEUR_MAX } from './uri';
+import { LONGUEUR_MAX } from '../service/uri';
 
 const VUE = 'android.intent.action.VIEW';
 

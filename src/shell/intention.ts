@@ -1,4 +1,4 @@
-import { lireAdresseWeb, nettoyerAdresse, tropLongue } from './uri';
+import { lireAdresseWeb, nettoyerAdresse, tropLongue } from '../service/uri';
 
 /** What a page's intent: link asks Android to start. */
 export type Intention = {

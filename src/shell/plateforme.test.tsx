@@ -5,7 +5,7 @@ import { texte } from '../test/adressesQuelconques';
 import { telephone, type Activite } from '../test/fauxIntentLauncher';
 import { changerReseau, reinitialiserReseau, reseauCoupe } from '../test/fauxNetInfo';
 import { ecouterRetourReseau, lancerDehors, ouvrirIntention } from './plateforme';
-import { LONGUEUR_MAX } from './uri';
+import { LONGUEUR_MAX } from '../service/uri';
 
 const VUE = 'android.intent.action.VIEW';
 const DEFAUT = 'android.intent.category.DEFAULT';

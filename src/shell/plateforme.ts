@@ -6,7 +6,7 @@ import { BackHandler, Linking, Platform } from 'react-native';
 import { lienDeLaPage } from './cadreNavigateur';
 import { suiviReseau } from './etat';
 import { lireIntention } from './intention';
-import { schemaDe } from './uri';
+import { schemaDe } from '../service/uri';
 
 /**
  * The link channel to the app's native side: the link that launched the app, then every
@@ -70,48 +70,6 @@ export async function ouvrirIntention(adresse: string): Promise<void> {
   } catch {
     if (repli !== undefined) await Linking.openURL(repli).catch(() => {});
   }
-}
-
-/**
- * The system back action. The shell's (the default) is always kept, and `surRetour` decides
- * what it does; in a browser the shell leaves back to the browser, whose history already
- * holds the web view's pages (the frame's loads). A page pushed over the shell (`page`) gets
- * back on the phone from its modal window (onRequestClose); in a browser it gets a history
- * entry of its own, which back pops. The stop returned takes that entry away when the page
- * closes otherwise, resolving once it is gone: the page's result may load the frame next.
- */
-export function ecouterRetour(
-  surRetour: () => void,
-  { page = false } = {},
-): () => Promise<void> | void {
-  if (Platform.OS === 'web') {
-    if (!page) return () => {};
-    // Its own mark, so that a move between other entries is not taken for back.
-    const cle = Math.random();
-    const dessus = () =>
-      (history.state as { olvantricaPage?: number } | null)?.olvantricaPage === cle;
-    history.pushState({ olvantricaPage: cle }, '');
-    const surPop = () => {
-      if (dessus()) return;
-      window.removeEventListener('popstate', surPop);
-      surRetour();
-    };
-    window.addEventListener('popstate', surPop);
-    return () => {
-      window.removeEventListener('popstate', surPop);
-      if (!dessus()) return;
-      return new Promise<void>((fini) => {
-        window.addEventListener('popstate', () => fini(), { once: true });
-        history.back();
-      });
-    };
-  }
-  if (page) return () => {};
-  const abonnement = BackHandler.addEventListener('hardwareBackPress', () => {
-    surRetour();
-    return true;
-  });
-  return () => abonnement.remove();
 }
 
 export const quitterApp = () => BackHandler.exitApp();

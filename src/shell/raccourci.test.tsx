@@ -17,8 +17,8 @@ import {
   vueDe,
 } from '../test/fauxLanceur';
 import { reinitialiserWebVue, webVue } from '../test/fauxWebView';
-import { origine } from './adresses';
-import { Coquille } from './Coquille';
+import { origine } from '../service/adresses';
+import { Coquille } from '../Coquille';
 import { LIEN_RACCOURCI_SCANNER } from './raccourci';
 
 jest.mock('react-native/Libraries/Linking/Linking', () => ({

@@ -8,4 +8,4 @@
 export const LIEN_RACCOURCI_SCANNER = 'olvantrica://raccourci/scanner';
 
 /** Whether a link from the native side is the shortcut that opens the scanner. */
-export const ouvreLeScanner = (lien: unknown): boolean => lien === LIEN_RACCOURCI_SCANNER;
+export const ouvreLeScanneur = (lien: unknown): boolean => lien === LIEN_RACCOURCI_SCANNER;

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { origine } from './adresses';
+import { origine } from '../service/adresses';
 import { suiviInitial, suivre, type Effet, type EvenementVue, type SuiviPage } from './suiviPage';
 
 const TABLEAU = origine + '/tableau';

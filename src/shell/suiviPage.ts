@@ -9,7 +9,7 @@
 // a signal of the page before can come after the app asked for the next load. Each load the
 // app asks for gets a key of its own, written into the scripts its pages get: a signal
 // carrying an older key is another load's.
-import { navigationInterne, pageBlanche } from './adresses';
+import { navigationInterne, pageBlanche } from '../service/adresses';
 
 /** One document of the main frame. */
 type Document = {

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
-import { origine } from '../shell/adresses';
-import { LONGUEUR_MAX } from '../shell/uri';
+import { origine } from '../service/adresses';
+import { LONGUEUR_MAX } from '../service/uri';
 
 // Whatever a page, another app or a QR code hands over: any UTF-16 code units, lone
 // surrogates included, among the signs and escapes that the readers treat apart.

@@ -1,6 +1,7 @@
 // The opening's pixels, the same checks for each canvas adapter: Skia on the phone, a 2D
 // canvas in the browser.
-import { MOT, STYLE_MOT, STYLE_SLOGAN, sloganAffiche, type StyleTexte } from '../opening/peintre';
+import type { StyleTexte } from '../drawing/toile';
+import { MOT, STYLE_MOT, STYLE_SLOGAN, sloganAffiche } from '../opening/peintre';
 
 export const W = 400;
 export const H = 800;

@@ -44,7 +44,7 @@ jest.mock('react-native/Libraries/Modal/Modal', () => jest.requireActual('./faux
 jest.mock('../main/BarresClaires', () => ({
   BarresClaires: jest.requireActual('./fauxBarres').BarresClaires,
 }));
-jest.mock('../opening/polices', () => ({
+jest.mock('../drawing/policesSkia', () => ({
   policesOuverture: () => jest.requireActual('./polices').policesDeTest(),
 }));
 

@@ -1,8 +1,8 @@
 import { Skia } from '@shopify/react-native-skia';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { toileSkia } from '../opening/plateforme';
-import { _QrPeintre, BoutonScanner } from './BoutonScanner';
+import { toileSkia } from '../drawing/plateformeSkia';
+import { _QrPeintre, BoutonScanneur } from './BoutonScanneur';
 
 describe('_QrPeintre', () => {
   // Painted at ten times the button's size, 20 px in from the corner, so that what reaches
@@ -45,10 +45,10 @@ describe('_QrPeintre', () => {
   });
 });
 
-describe('BoutonScanner', () => {
+describe('BoutonScanneur', () => {
   it('is one button named by its label that runs its action', () => {
     const surAppui = jest.fn();
-    render(<BoutonScanner libelle="Escanear un televisor" surAppui={surAppui} />);
+    render(<BoutonScanneur libelle="Escanear un televisor" surAppui={surAppui} />);
     fireEvent.press(screen.getByRole('button', { name: 'Escanear un televisor' }));
     expect(surAppui).toHaveBeenCalledTimes(1);
   });

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { View } from 'react-native';
 
 import type { PropsDessin } from './Dessin';
-import { toile2D } from './plateforme.web';
+import { toile2D } from './plateforme2D';
 
 /**
  * A still drawing of the app on a 2D canvas, painted as the canvas is attached: it is in the

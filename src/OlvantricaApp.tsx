@@ -7,10 +7,10 @@ import {
   type Metrics,
 } from 'react-native-safe-area-context';
 
-import { Coquille } from '../shell/Coquille';
-import { FournisseurClavier } from './HorsClavier';
-import { langueDe } from './langue';
-import { localeDuTelephone } from './plateforme';
+import { Coquille } from './Coquille';
+import { FournisseurClavier } from './main/HorsClavier';
+import { langueDe } from './main/langue';
+import { localeDuTelephone } from './main/plateforme';
 
 // The safe-area provider renders nothing until it knows the insets, and the phone's provider
 // view sends them only once it is on screen (SafeAreaProvider.kt, onAttachedToWindow): a round

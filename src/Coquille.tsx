@@ -2,29 +2,24 @@ import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState }
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BarresSysteme } from '../main/BarresSysteme';
-import { HorsClavier } from '../main/HorsClavier';
-import { attendreAuPremierPlan } from '../main/plateformeAttentes';
-import { Tx } from '../main/textes';
-import { palette, VERSION } from '../main/theme';
-import { AnimationOuverture } from '../opening/AnimationOuverture';
-import { BoutonScanner } from '../scanner/BoutonScanner';
-import { usePageScanner } from '../scanner/usePageScanner';
-import { navigationInterne, premierePage, sortDuLien } from './adresses';
-import { ouvreLeScanner } from './raccourci';
-import { boutonScanVisible, etatInitial, transition, voileVisible } from './etat';
-import { reprendreChoix } from '../files/plateforme';
-import { useChoisirFichier } from '../files/useChoisirFichier';
-import { attendrePrise, usePartages } from '../files/usePartages';
-import {
-  canalLiens,
-  ecouterRetour,
-  ecouterRetourReseau,
-  lancerDehors,
-  quitterApp,
-} from './plateforme';
-import { _Voile } from './Voile';
-import { VueWeb, type CommandesVueWeb } from './VueWeb';
+import { BarresSysteme } from './main/BarresSysteme';
+import { HorsClavier } from './main/HorsClavier';
+import { attendreAuPremierPlan } from './main/plateformeAttentes';
+import { Tx } from './main/textes';
+import { palette, VERSION } from './main/theme';
+import { AnimationOuverture } from './opening/AnimationOuverture';
+import { BoutonScanneur } from './scanner/BoutonScanneur';
+import { usePageScanneur } from './scanner/usePageScanneur';
+import { navigationInterne, premierePage, sortDuLien } from './service/adresses';
+import { ouvreLeScanneur } from './shell/raccourci';
+import { boutonScanVisible, etatInitial, transition, voileVisible } from './shell/etat';
+import { reprendreChoix } from './files/plateforme';
+import { useChoisirFichier } from './files/useChoisirFichier';
+import { attendrePrise, usePartages } from './files/usePartages';
+import { ecouterRetour } from './main/plateforme';
+import { canalLiens, ecouterRetourReseau, lancerDehors, quitterApp } from './shell/plateforme';
+import { _Voile } from './shell/Voile';
+import { VueWeb, type CommandesVueWeb } from './shell/VueWeb';
 
 const AGENT = `OlvantricaTelephone/${VERSION}`;
 const DELAI_REESSAI = 8000;
@@ -166,14 +161,14 @@ export function Coquille({ langue }: { langue: string }) {
 
   // The scanner's window covers the whole screen: an opening still playing under it (the
   // launcher's shortcut opens it at start) has nothing left to show, and goes.
-  const [pageScanner, pousserScanner] = usePageScanner(tx, finOuverture);
+  const [pageScanneur, pousserScanneur] = usePageScanneur(tx, finOuverture);
   const [feuille, choisirFichier] = useChoisirFichier(tx, partages);
   const scanner = useCallback(
     async (options?: { direct?: boolean }) => {
-      const adresse = await pousserScanner(options);
+      const adresse = await pousserScanneur(options);
       if (adresse !== undefined) ouvrir(adresse);
     },
-    [pousserScanner, ouvrir],
+    [pousserScanneur, ouvrir],
   );
   const scannerDuBouton = useCallback(() => void scanner(), [scanner]);
 
@@ -206,7 +201,7 @@ export function Coquille({ langue }: { langue: string }) {
     monte.current = true;
     // The launcher's shortcut, started without clearing the task: the scanner over the page.
     const arreterLiens = canalLiens.ecouter((lien) =>
-      ouvreLeScanner(lien) ? void scanner() : suivreLien(lien),
+      ouvreLeScanneur(lien) ? void scanner() : suivreLien(lien),
     );
     void depart.then(([lien, reprise]) => {
       // No load, and no watch armed, for a shell that is gone.
@@ -219,7 +214,7 @@ export function Coquille({ langue }: { langue: string }) {
       ouvrir(premierePage(lien));
       // Started by the launcher's shortcut: the scanner is the first screen, over the
       // dashboard that loads behind it.
-      if (ouvreLeScanner(lien)) void scanner({ direct: true });
+      if (ouvreLeScanneur(lien)) void scanner({ direct: true });
     });
     const arreterRetour = ecouterRetour(() => {
       // As in a browser, back first leaves a video's full screen.
@@ -261,12 +256,12 @@ export function Coquille({ langue }: { langue: string }) {
           {lente && !voileVisible(etat) && <View testID="ligne-progression" style={styles.ligne} />}
           {voileVisible(etat) && <_Voile tx={tx} panne={etat.panne} surReessai={recharger} />}
           {boutonScanVisible(etat) && (
-            <BoutonScanner libelle={tx.scanner} surAppui={scannerDuBouton} />
+            <BoutonScanneur libelle={tx.scanner} surAppui={scannerDuBouton} />
           )}
         </HorsClavier>
       </SafeAreaView>
       {etat.ouverture && <AnimationOuverture slogan={tx.slogan} surFin={finOuverture} />}
-      {pageScanner}
+      {pageScanneur}
       {feuille}
     </View>
   );

@@ -7,7 +7,7 @@ import { BarresSysteme } from '../main/BarresSysteme';
 import { HorsClavier } from '../main/HorsClavier';
 import { Tx } from '../main/textes';
 import { palette } from '../main/theme';
-import { origine } from '../shell/adresses';
+import { origine } from '../service/adresses';
 import {
   camera,
   cameraMontee,
@@ -21,8 +21,8 @@ import { clavier } from '../test/fauxClavier';
 import { luParTalkBack } from '../test/fauxModal';
 import { formes, vibreur } from '../test/fauxHaptics';
 import { DEJA_EN_MARCHE, IMPREVU, NON_PRISE_EN_CHARGE, REFUS_CAMERA } from './lecture';
-import { PageScanner } from './PageScanner';
-import { usePageScanner } from './usePageScanner';
+import { PageScanneur } from './PageScanneur';
+import { usePageScanneur } from './usePageScanneur';
 
 const J = origine + '/jumeler/';
 
@@ -35,14 +35,14 @@ async function montrer(langue = 'en') {
   permissionCamera.reinitialiser({ granted: true });
   vibreur.reinitialiser();
   const fermer = jest.fn();
-  rendre(<PageScanner tx={new Tx(langue)} fermer={fermer} />);
+  rendre(<PageScanneur tx={new Tx(langue)} fermer={fermer} />);
   await act(async () => {});
   act(() => camera().pret());
   const image = (...codes: CodeVu[]) => act(() => camera().image(...codes));
   return { fermer, image };
 }
 
-describe('PageScanner', () => {
+describe('PageScanneur', () => {
   it('shows its title, help and cancel in the app’s language over the rear camera, reading QR codes only', async () => {
     await montrer('fr');
     expect(screen.getByText('Visez le code QR de la télé')).toBeOnTheScreen();
@@ -115,10 +115,10 @@ describe('PageScanner', () => {
   });
 });
 
-describe('PageScanner: the camera', () => {
+describe('PageScanneur: the camera', () => {
   it('asks for the permission when first shown, black until the camera is ready', async () => {
     permissionCamera.reinitialiser();
-    rendre(<PageScanner tx={new Tx('en')} fermer={() => {}} />);
+    rendre(<PageScanneur tx={new Tx('en')} fermer={() => {}} />);
     expect(cameraMontee()).toBe(false);
     await act(async () => {});
     expect(permissionCamera.invites).toBe(1);
@@ -140,7 +140,7 @@ describe('PageScanner: the camera', () => {
   ])('with the permission %s', async (_cas, systeme, reponse, invites, ouverte) => {
     permissionCamera.reinitialiser(systeme);
     permissionCamera.reponse = reponse;
-    rendre(<PageScanner tx={new Tx('en')} fermer={() => {}} />);
+    rendre(<PageScanneur tx={new Tx('en')} fermer={() => {}} />);
     await act(async () => {});
     expect(permissionCamera.invites).toBe(invites);
     expect(cameraMontee()).toBe(ouverte);
@@ -151,7 +151,7 @@ describe('PageScanner: the camera', () => {
     permissionCamera.reinitialiser();
     permissionCamera.reponse = 'refusee';
     const fermer = jest.fn();
-    rendre(<PageScanner tx={new Tx('es')} fermer={fermer} />);
+    rendre(<PageScanneur tx={new Tx('es')} fermer={fermer} />);
     await act(async () => {});
     expect(screen.getByText('Camera permission denied.')).toBeOnTheScreen();
     expect(screen.getByText('Apunte al código QR del televisor')).toBeOnTheScreen();
@@ -170,7 +170,7 @@ describe('PageScanner: the camera', () => {
   ])('names the cause of a camera that does not start: %s', async (_cas, systeme, panne, ligne) => {
     permissionCamera.reinitialiser(systeme);
     const fermer = jest.fn();
-    rendre(<PageScanner tx={new Tx('en')} fermer={fermer} />);
+    rendre(<PageScanneur tx={new Tx('en')} fermer={fermer} />);
     await act(async () => {});
     act(panne);
     expect(LIGNES.filter((l) => screen.queryByText(l) !== null)).toEqual(ligne ? [ligne] : []);
@@ -182,10 +182,10 @@ describe('PageScanner: the camera', () => {
   });
 });
 
-describe('usePageScanner', () => {
+describe('usePageScanneur', () => {
   // The shell under the page, its bars dark over its paper as it sets them.
   function Hote({ surResultat }: { surResultat(r: string | undefined): void }) {
-    const [page, pousser] = usePageScanner(new Tx('en'));
+    const [page, pousser] = usePageScanneur(new Tx('en'));
     return (
       <>
         <BarresSysteme style="dark" />
@@ -321,7 +321,7 @@ function taper(texte: string, par: 'clavier' | 'bouton' = 'clavier') {
   else fireEvent.press(screen.getByRole('button', { name: 'Pair' }));
 }
 
-describe('PageScanner: a code typed by hand', () => {
+describe('PageScanneur: a code typed by hand', () => {
   it('opens a field for the code under the help line, hinted in the app’s language', async () => {
     await montrer('es');
     expect(screen.queryByPlaceholderText('6 letras o cifras')).toBeNull();
@@ -452,7 +452,7 @@ describe('PageScanner: a code typed by hand', () => {
       permissionCamera.reinitialiser(systeme);
       vibreur.reinitialiser();
       const fermer = jest.fn();
-      rendre(<PageScanner tx={new Tx('en')} fermer={fermer} />);
+      rendre(<PageScanneur tx={new Tx('en')} fermer={fermer} />);
       await act(async () => {});
       act(etat);
       const rangee = screen.getByRole('button', { name: 'Type the code' });

@@ -1,12 +1,12 @@
 import { act, render } from '@testing-library/react-native';
 import { hide } from 'expo-splash-screen';
 
-import { Coquille } from '../shell/Coquille';
+import { Coquille } from './Coquille';
 import { OlvantricaApp } from './OlvantricaApp';
 
 // SplashScreenModule.kt, hide: the launch screen lets the next frame through and fades out.
 jest.mock('expo-splash-screen', () => ({ hide: jest.fn() }));
-jest.mock('../shell/Coquille', () => ({ Coquille: jest.fn(() => null) }));
+jest.mock('./Coquille', () => ({ Coquille: jest.fn(() => null) }));
 
 beforeEach(() => {
   jest.mocked(hide).mockClear();

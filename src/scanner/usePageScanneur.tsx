@@ -4,7 +4,7 @@ import { AccessibilityInfo, Modal } from 'react-native';
 import { BarresClaires } from '../main/BarresClaires';
 import type { Tx } from '../main/textes';
 import { usePagePoussee } from '../main/usePagePoussee';
-import { PageScanner } from './PageScanner';
+import { PageScanneur } from './PageScanneur';
 
 // Apart from the page itself, and nothing rendered before the page is first shown: in a
 // browser, whose modules run when first needed, the page's code runs when it first opens.
@@ -15,7 +15,7 @@ import { PageScanner } from './PageScanner';
  * the app's first screen, it shows at once instead of sliding up. `surAffichee` runs once its
  * window is on screen.
  */
-export function usePageScanner(tx: Tx, surAffichee?: () => void) {
+export function usePageScanneur(tx: Tx, surAffichee?: () => void) {
   const { ouverte, poussee, pousser, fermer } = usePagePoussee<string>();
   const [direct, setDirect] = useState(false);
   const ouvrir = useCallback(
@@ -69,7 +69,7 @@ function FenetreScanner({
           activity's status icons and dark buttons. The shell's bars stay as they are. */}
       {ouverte && <BarresClaires />}
       {/* The native safe-area view measures its own insets, inside the modal's window too. */}
-      {ouverte && <PageScanner tx={tx} fermer={fermer} />}
+      {ouverte && <PageScanneur tx={tx} fermer={fermer} />}
     </Modal>
   );
 }

@@ -4,8 +4,8 @@ import * as ImagePicker from 'expo-image-picker';
 import { Modal } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
-import { version } from '../../package.json';
-import { barresClaires } from '../test/fauxBarres';
+import { version } from '../package.json';
+import { barresClaires } from './test/fauxBarres';
 import {
   avecEspaceLibre,
   deposer,
@@ -13,18 +13,18 @@ import {
   disque,
   Paths,
   reinitialiserDisque,
-} from '../test/fauxFichiers';
+} from './test/fauxFichiers';
 import {
   feuilleOuverte,
   fermerFeuille,
   partages,
   reinitialiserPartage,
-} from '../test/fauxFeuillePartage';
-import { toasts } from '../test/fauxToast';
-import { CadreApp, INSETS, vueDe } from '../test/cadre';
-import { clavier } from '../test/fauxClavier';
-import { camera, cameraMontee, permissionCamera } from '../test/fauxCamera';
-import { reinitialiserAppState, sortirEtRevenir } from '../test/fauxAppState';
+} from './test/fauxFeuillePartage';
+import { toasts } from './test/fauxToast';
+import { CadreApp, INSETS, vueDe } from './test/cadre';
+import { clavier } from './test/fauxClavier';
+import { camera, cameraMontee, permissionCamera } from './test/fauxCamera';
+import { reinitialiserAppState, sortirEtRevenir } from './test/fauxAppState';
 import {
   avecEcouteurMessages,
   avecHoraire,
@@ -35,38 +35,36 @@ import {
   servir,
   webVue,
   webVueMontee,
-} from '../test/fauxWebView';
-import { HorsClavier } from '../main/HorsClavier';
-import { DUREE_MINIMALE } from './apparence';
-import { origine } from './adresses';
+} from './test/fauxWebView';
+import { HorsClavier } from './main/HorsClavier';
+import { DUREE_MINIMALE } from './shell/apparence';
+import { origine } from './service/adresses';
 import { Coquille } from './Coquille';
-import { LIEN_RACCOURCI_SCANNER } from './raccourci';
-import { choisirImage, choisirVideo } from '../files/plateforme';
-import { DUREE_ATTENTE, MARGE_DISQUE } from '../files/partages';
-import { MORCEAU } from '../files/telechargements';
-import { reinitialiserPartages } from '../files/usePartages';
-import { fournisseurs, telephonePartage, type IntentPartage } from '../test/fauxPartage';
-import {
-  canalLiens,
-  ecouterRetour,
-  ecouterRetourReseau,
-  lancerDehors,
-  quitterApp,
-} from './plateforme';
+import { LIEN_RACCOURCI_SCANNER } from './shell/raccourci';
+import { choisirImage, choisirVideo } from './files/plateforme';
+import { DUREE_ATTENTE, MARGE_DISQUE } from './files/partages';
+import { MORCEAU } from './files/telechargements';
+import { reinitialiserPartages } from './files/usePartages';
+import { fournisseurs, telephonePartage, type IntentPartage } from './test/fauxPartage';
+import { ecouterRetour } from './main/plateforme';
+import { canalLiens, ecouterRetourReseau, lancerDehors, quitterApp } from './shell/plateforme';
 
-jest.mock('./plateforme', () => ({
-  octetsAleatoires: jest.requireActual('./plateforme').octetsAleatoires,
+jest.mock('./shell/plateforme', () => ({
+  octetsAleatoires: jest.requireActual('./shell/plateforme').octetsAleatoires,
   canalLiens: { lienInitial: jest.fn(), ecouter: jest.fn() },
   lancerDehors: jest.fn(),
-  ecouterRetour: jest.fn(),
   ecouterRetourReseau: jest.fn(),
   quitterApp: jest.fn(),
+}));
+jest.mock('./main/plateforme', () => ({
+  ...jest.requireActual('./main/plateforme'),
+  ecouterRetour: jest.fn(),
 }));
 // ImagePickerModule.kt, getPendingResultAsync: the result of a picker whose activity Android
 // destroyed, kept once (handleResultUponActivityDestruction, successes only); null otherwise.
 jest.mock('expo-image-picker', () => ({ getPendingResultAsync: jest.fn(async () => null) }));
-jest.mock('../files/plateforme', () => ({
-  ...jest.requireActual('../files/plateforme'),
+jest.mock('./files/plateforme', () => ({
+  ...jest.requireActual('./files/plateforme'),
   choisirImage: jest.fn(),
   choisirVideo: jest.fn(),
 }));

@@ -3,7 +3,7 @@ import { Skia } from '@shopify/react-native-skia';
 import { policesDeTest } from '../test/polices';
 import { decrireOuverture, H, W } from '../test/pixelsOuverture';
 import { peindreOuverture, STYLE_MOT, STYLE_SLOGAN } from './peintre';
-import { mettreEnPage, toileSkia } from './plateforme';
+import { mettreEnPage, toileSkia } from '../drawing/plateformeSkia';
 
 decrireOuverture('the opening painted with Skia', {
   peindre(t, mot, slogan) {

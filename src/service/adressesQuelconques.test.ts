@@ -13,11 +13,11 @@ import {
   premierePage,
   sortDuLien,
 } from './adresses';
-import { etatInitial, transition } from './etat';
-import { decoderEchappes, lireIntention } from './intention';
+import { etatInitial, transition } from '../shell/etat';
+import { decoderEchappes, lireIntention } from '../shell/intention';
 import { duCadrePrincipal, origineDe } from './messages';
-import { ouvreLeScanner } from './raccourci';
-import { suiviInitial, suivre } from './suiviPage';
+import { ouvreLeScanneur } from '../shell/raccourci';
+import { suiviInitial, suivre } from '../shell/suiviPage';
 import { analyserUri, lireAdresseWeb, nettoyerAdresse, schemaDe, tropLongue } from './uri';
 
 const base = lireAdresseWeb(origine + '/a/b?q')!;
@@ -42,7 +42,7 @@ const LECTEURS: [string, (t: string) => unknown][] = [
   ['origineDe', origineDe],
   ['duCadrePrincipal, as the sender', (t) => duCadrePrincipal(t, origine + '/tableau')],
   ['duCadrePrincipal, as the main page', (t) => duCadrePrincipal(origine, t)],
-  ['ouvreLeScanner', ouvreLeScanner],
+  ['ouvreLeScanneur', ouvreLeScanneur],
   ['texteDe, as the raw value', (t) => texteDe({ raw: t, data: 'null' })],
   ['texteDe, as the data', (t) => texteDe({ raw: 'null', data: t })],
   ['extensionDe', extensionDe],
@@ -78,7 +78,7 @@ describe('the address readers', () => {
   it.each([
     ['premierePage', premierePage],
     ['sortDuLien', sortDuLien],
-    ['ouvreLeScanner', ouvreLeScanner],
+    ['ouvreLeScanneur', ouvreLeScanneur],
     ['texteDe', texteDe],
   ])('%s never throws, whatever the value', (_nom, lire) => {
     fc.assert(

@@ -2,8 +2,8 @@ import { memo, useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text } from 'react-native';
 
 import { palette } from '../main/theme';
-import { Dessin } from '../opening/Dessin';
-import { opaque, type Toile } from '../opening/peintre';
+import { Dessin } from '../drawing/Dessin';
+import { opaque, type Toile } from '../drawing/toile';
 import { geometrieQr } from './glyphe';
 
 const COTE = 20;
@@ -50,7 +50,7 @@ const Glyphe = memo(function Glyphe() {
 const APPARITION = 150;
 
 /** Material 3's extended floating button, dark, with the QR glyph before the label. */
-export function BoutonScanner({ libelle, surAppui }: { libelle: string; surAppui(): void }) {
+export function BoutonScanneur({ libelle, surAppui }: { libelle: string; surAppui(): void }) {
   const [opacite] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const fondu = Animated.timing(opacite, {

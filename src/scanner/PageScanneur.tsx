@@ -16,7 +16,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Tx } from '../main/textes';
 import { HorsClavier } from '../main/HorsClavier';
 import { palette } from '../main/theme';
-import { cibleDepuisQr } from '../shell/adresses';
+import { cibleDepuisQr } from '../service/adresses';
 import { placerCadre } from './cadrage';
 import { EchecCamera } from './EchecCamera';
 import type { Echec } from './lecture';
@@ -33,7 +33,7 @@ type Props = {
  * The camera page that pairs a TV: the first pairing code read, or typed from the TV's
  * screen, closes it with its address.
  */
-export function PageScanner({ tx, fermer }: Props) {
+export function PageScanneur({ tx, fermer }: Props) {
   const fini = useRef(false);
   const dernierRefuse = useRef<string>(undefined);
   const [erreur, setErreur] = useState<string>();

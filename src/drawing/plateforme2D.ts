@@ -1,4 +1,4 @@
-import type { StyleTexte, TexteMis, Toile } from './peintre';
+import type { StyleTexte, TexteMis, Toile } from './toile';
 
 /** The drawing part of a 2D context that the painters use: a browser's canvas, or Node's. */
 export type Contexte2D = Pick<
@@ -34,7 +34,7 @@ export type Texte2D = TexteMis & {
   readonly style: StyleTexte;
 };
 
-// The weights the opening draws, each registered under a family of its own (polices.web.ts).
+// The weights the opening draws, each registered under a family of its own (polices2D.ts).
 export const FAMILLES = { 500: 'Roboto_500Medium', 800: 'Roboto_800ExtraBold' } as const;
 
 const css = (couleur: number, alpha = 1) =>

@@ -1,6 +1,6 @@
 import { loadAsync } from 'expo-font';
 
-import { FAMILLES } from './plateforme.web';
+import { FAMILLES } from './plateforme2D';
 
 let chargees: Promise<void> | undefined;
 

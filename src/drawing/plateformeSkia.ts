@@ -8,7 +8,7 @@ import {
   type SkTypefaceFontProvider,
 } from '@shopify/react-native-skia';
 
-import type { StyleTexte, TexteMis, Toile } from './peintre';
+import type { StyleTexte, TexteMis, Toile } from './toile';
 
 export type TexteSkia = TexteMis & { readonly paragraphe: SkParagraph };
 
