@@ -30,8 +30,8 @@ export function preparerDemarrage(): void {
 
 /**
  * The system back action. The shell's (the default) is always kept, and `surRetour` decides
- * what it does. A page pushed over the shell (`page`) gets back from its modal window
- * (onRequestClose): nothing to listen to here. The stop returned ends the shell's.
+ * what it does; the stop returned removes it. A page pushed over the shell (`page`) gets back
+ * from its modal window (onRequestClose): nothing to listen to here.
  */
 export function ecouterRetour(
   surRetour: () => void,

@@ -9,11 +9,11 @@ export function localeDuTelephone(): string {
 }
 
 /**
- * Before the app's first view: focus rings for the keyboard only, as on the phone: after a touch or a click the browser's
- * ring is dropped (Chromium draws it for a dialog's first focus even after a tap, as a white
- * ring around the sheet's dimmed area); a key brings it back where the browser shows it. A
- * phone's first touch may land in the web view's frame, whose events the app never sees: the
- * app starts as if touched.
+ * Before the app's first view: focus rings for the keyboard only, as on the phone. After a
+ * touch or a click the browser's ring is dropped (Chromium draws it for a dialog's first focus
+ * even after a tap, as a white ring around the sheet's dimmed area); a key brings it back
+ * where the browser shows it. A phone's first touch may land in the web view's frame, whose
+ * events the app never sees: the app starts as if touched.
  */
 export function preparerDemarrage(): void {
   const racine = document.documentElement;

@@ -39,7 +39,7 @@ export async function ouvrirIntention(adresse: string): Promise<void> {
 /** A page cannot close its tab, and the browser's back never reaches the shell (ecouterRetour). */
 export const quitterApp = () => {};
 
-/** Calls `surRetour` at each `online` event of the browser, which comes only after an `offline` one. */
+/** Calls `surRetour` at each `online` event of the browser (one comes only after an `offline`). */
 export function ecouterRetourReseau(surRetour: () => void): () => void {
   window.addEventListener('online', surRetour);
   return () => window.removeEventListener('online', surRetour);
