@@ -2,7 +2,7 @@
 import { registerRootComponent } from 'expo';
 
 import { OlvantricaApp } from './src/OlvantricaApp';
-import { anneauxAuClavier } from './src/main/plateforme.web';
+import { preparerDemarrage } from './src/main/plateforme';
 
-anneauxAuClavier();
+preparerDemarrage();
 registerRootComponent(OlvantricaApp);

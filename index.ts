@@ -2,10 +2,10 @@ import { registerRootComponent } from 'expo';
 import { preventAutoHideAsync } from 'expo-splash-screen';
 
 import { OlvantricaApp } from './src/OlvantricaApp';
-import { verifierModules } from './src/main/plateforme';
+import { preparerDemarrage } from './src/main/plateforme';
 
 // Left to itself the launch screen goes when the first view is added, before anything is
 // drawn in it: the app lets it go itself, on its first frame.
 preventAutoHideAsync();
-verifierModules();
+preparerDemarrage();
 registerRootComponent(OlvantricaApp);

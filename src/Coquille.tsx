@@ -4,7 +4,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BarresSysteme } from './main/BarresSysteme';
 import { HorsClavier } from './main/HorsClavier';
-import { attendreAuPremierPlan } from './main/plateformeAttentes';
 import { Tx } from './main/textes';
 import { palette, VERSION } from './main/theme';
 import { AnimationOuverture } from './opening/AnimationOuverture';
@@ -18,113 +17,34 @@ import { useChoisirFichier } from './files/useChoisirFichier';
 import { attendrePrise, usePartages } from './files/usePartages';
 import { ecouterRetour } from './main/plateforme';
 import { canalLiens, ecouterRetourReseau, lancerDehors, quitterApp } from './shell/plateforme';
+import { useSurveillance } from './shell/useSurveillance';
 import { _Voile } from './shell/Voile';
 import { VueWeb, type CommandesVueWeb } from './shell/VueWeb';
 
 const AGENT = `OlvantricaTelephone/${VERSION}`;
-const DELAI_REESSAI = 8000;
-// A load that has neither finished nor failed by then (a server that never answers, a captive
-// portal's redirect handed to the browser) counts as failed; the page's own navigations too,
-// if they have not committed by then. Counted in the app's time in the foreground: a load
-// paused by a trip to another app is not declared offline the moment the user is back.
-const DELAI_GARDE = 30_000;
-// A navigation of the page that has not committed by then gets a thin line over the page.
-const DELAI_LENTEUR = 500;
 
 /** The root page: the service in its web view, with the veil over it while no page is usable. */
 export function Coquille({ langue }: { langue: string }) {
   const [tx] = useState(() => new Tx(langue));
   const [etat, envoyer] = useReducer(transition, etatInitial);
   const ctrl = useRef<CommandesVueWeb>(null);
-  const minuterie = useRef<ReturnType<typeof setTimeout>>(undefined);
-  const garde = useRef<() => void>(undefined);
-  const monte = useRef(false);
-  // The page's own navigation under way: its watch, and whether it is slow enough to show.
-  const [lente, setLente] = useState(false);
-  const navigationPage = useRef<() => void>(undefined);
-
-  // The shell's loads and failures call one another through their timers: made once, they
-  // read the web view and the timers through refs.
-  const [{ ouvrir, recharger, enPanne, arreterGarde, surveillerNavigation, finNavigation }] =
-    useState(() => {
-      const arreterGarde = () => {
-        garde.current?.();
-        garde.current = undefined;
-      };
-      /** A load stuck past its watch is stopped, and counts as failed. */
-      function abandonner() {
-        ctrl.current?.arreter();
-        enPanne();
-      }
-      /** The page's navigation is over, one way or another: its watch and its line go. */
-      function finNavigation() {
-        navigationPage.current?.();
-        navigationPage.current = undefined;
-        setLente(false);
-      }
-      /** A navigation the page started: a line once it is slow, the offline veil once stuck. */
-      function surveillerNavigation() {
-        finNavigation();
-        const lenteur = attendreAuPremierPlan(DELAI_LENTEUR, () => setLente(true));
-        const blocage = attendreAuPremierPlan(DELAI_GARDE, abandonner);
-        navigationPage.current = () => {
-          lenteur();
-          blocage();
-        };
-      }
-      /** Every load the shell starts: a pending retry cancelled, the veil up, the watch armed. */
-      function charger(lancer: (vue: CommandesVueWeb | null) => void) {
-        clearTimeout(minuterie.current);
-        arreterGarde();
-        finNavigation();
-        envoyer({ type: 'chargement' });
-        lancer(ctrl.current);
-        garde.current = attendreAuPremierPlan(DELAI_GARDE, abandonner);
-      }
-      function enPanne() {
-        if (!monte.current) return;
-        arreterGarde();
-        finNavigation();
-        envoyer({ type: 'panne' });
-        clearTimeout(minuterie.current);
-        minuterie.current = setTimeout(recharger, DELAI_REESSAI);
-      }
-      const recharger = () => charger((vue) => vue?.recharger());
-      const ouvrir = (adresse: string) => charger((vue) => vue?.charger(adresse));
-      return { ouvrir, recharger, enPanne, arreterGarde, surveillerNavigation, finNavigation };
-    });
-
-  const pageFinie = useCallback(
-    (adresse: string) => {
-      if (!monte.current) return;
-      arreterGarde();
-      finNavigation();
-      envoyer({ type: 'pageFinie', adresse });
-    },
-    [arreterGarde, finNavigation],
-  );
-
-  const deplacement = useCallback(
-    (adresse: string) => {
-      if (!monte.current) return;
-      finNavigation();
-      envoyer({ type: 'deplacement', adresse });
-    },
-    [finNavigation],
-  );
-
-  const navigationTerminee = useCallback(() => {
-    if (monte.current) finNavigation();
-  }, [finNavigation]);
+  const {
+    lente,
+    ouvrir,
+    recharger,
+    retourReseau,
+    navigationPage,
+    panne,
+    pageFinie,
+    deplacement,
+    navigationTerminee,
+  } = useSurveillance(ctrl, envoyer);
 
   // The web view was made anew after its renderer went: the page is loaded again behind the veil.
   // Only a page of the service: one from elsewhere shown for a moment, or the blank page, gives
   // the dashboard instead.
   const perte = useCallback(
-    (adresse: string | undefined) => {
-      if (!monte.current) return;
-      ouvrir(premierePage(adresse));
-    },
+    (adresse: string | undefined) => ouvrir(premierePage(adresse)),
     [ouvrir],
   );
 
@@ -155,9 +75,7 @@ export function Coquille({ langue }: { langue: string }) {
     useCallback((texte: string) => void depart.then(() => suivreLien(texte)), [depart, suivreLien]),
   );
 
-  const finOuverture = useCallback(() => {
-    if (monte.current) envoyer({ type: 'ouvertureFinie' });
-  }, []);
+  const finOuverture = useCallback(() => envoyer({ type: 'ouvertureFinie' }), []);
 
   // The scanner's window covers the whole screen: an opening still playing under it (the
   // launcher's shortcut opens it at start) has nothing left to show, and goes.
@@ -172,40 +90,30 @@ export function Coquille({ langue }: { langue: string }) {
   );
   const scannerDuBouton = useCallback(() => void scanner(), [scanner]);
 
-  // Back online while the veil says offline: the reload goes now, not at the next tick.
-  const horsLigne = useRef(false);
-  useEffect(() => {
-    horsLigne.current = etat.panne;
-  }, [etat.panne]);
-  useEffect(
-    () =>
-      ecouterRetourReseau(() => {
-        if (horsLigne.current) recharger();
-      }),
-    [recharger],
-  );
+  // Back online while the veil says offline: the retry goes now, not when it is due.
+  useEffect(() => ecouterRetourReseau(retourReseau), [retourReseau]);
 
   const demande = useCallback(
     (adresse: string) => {
       if (navigationInterne(adresse)) {
-        surveillerNavigation();
+        navigationPage();
         return true;
       }
       lancerDehors(adresse);
       return false;
     },
-    [surveillerNavigation],
+    [navigationPage],
   );
 
   useLayoutEffect(() => {
-    monte.current = true;
+    let monte = true;
     // The launcher's shortcut, started without clearing the task: the scanner over the page.
     const arreterLiens = canalLiens.ecouter((lien) =>
       ouvreLeScanneur(lien) ? void scanner() : suivreLien(lien),
     );
     void depart.then(([lien, reprise]) => {
-      // No load, and no watch armed, for a shell that is gone.
-      if (!monte.current) return;
+      // Nothing for a shell that is gone.
+      if (!monte) return;
       if (reprise) {
         if (reprise.photo) attendrePrise(reprise.photo);
         ouvrir(reprise.page);
@@ -223,14 +131,11 @@ export function Coquille({ langue }: { langue: string }) {
       else quitterApp();
     });
     return () => {
-      monte.current = false;
-      clearTimeout(minuterie.current);
-      arreterGarde();
-      finNavigation();
+      monte = false;
       arreterLiens();
       arreterRetour();
     };
-  }, [ouvrir, scanner, depart, arreterGarde, finNavigation, suivreLien]);
+  }, [ouvrir, scanner, depart, suivreLien]);
 
   return (
     <View role="main" style={styles.page}>
@@ -244,7 +149,7 @@ export function Coquille({ langue }: { langue: string }) {
             surDemande={demande}
             surPageFinie={pageFinie}
             surDeplacement={deplacement}
-            surPanne={enPanne}
+            surPanne={panne}
             surNavigationTerminee={navigationTerminee}
             surPerte={perte}
             choisirFichier={choisirFichier}

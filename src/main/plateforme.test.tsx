@@ -1,14 +1,14 @@
 import { requireOptionalNativeModule } from 'expo';
 import { TurboModuleRegistry } from 'react-native';
 
-import { verifierModules } from './plateforme';
+import { preparerDemarrage } from './plateforme';
 
 jest.mock('expo', () => ({
   ...jest.requireActual('expo'),
   requireOptionalNativeModule: jest.fn(),
 }));
 
-describe('verifierModules', () => {
+describe('preparerDemarrage', () => {
   const presents = new Set<string>();
   let lignes: string[];
 
@@ -30,13 +30,13 @@ describe('verifierModules', () => {
 
   it('prints nothing when every module is linked', () => {
     ['ExponentImagePicker', 'IntentAndroid', 'RNCWebViewModule'].forEach((m) => presents.add(m));
-    verifierModules();
+    preparerDemarrage();
     expect(lignes).toEqual([]);
   });
 
   it('prints one line for each missing module, in start order, and goes on', () => {
     presents.add('IntentAndroid');
-    verifierModules();
+    preparerDemarrage();
     expect(lignes).toEqual([
       expect.stringMatching(/image picker.*ExponentImagePicker/),
       expect.stringMatching(/web view.*RNCWebViewModule/),
@@ -48,7 +48,7 @@ describe('verifierModules', () => {
     jest.mocked(requireOptionalNativeModule).mockImplementation(() => {
       throw new Error('linking broke');
     });
-    verifierModules();
+    preparerDemarrage();
     expect(lignes).toEqual([expect.stringMatching(/image picker.*linking broke/)]);
   });
 });

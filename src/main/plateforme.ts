@@ -1,6 +1,6 @@
 import { requireOptionalNativeModule } from 'expo';
 import { getLocales } from 'expo-localization';
-import { BackHandler, Platform, TurboModuleRegistry } from 'react-native';
+import { BackHandler, TurboModuleRegistry } from 'react-native';
 
 /** The device's locale name, language first (for instance "fr-CA"). */
 export function localeDuTelephone(): string {
@@ -14,8 +14,11 @@ const MODULES: readonly [string, string, () => unknown][] = [
   ['web view', 'RNCWebViewModule', () => TurboModuleRegistry.get('RNCWebViewModule')],
 ];
 
-/** Prints one line for each native module the build lacks, and lets the app start anyway. */
-export function verifierModules(): void {
+/**
+ * Before the app's first view: prints one line for each native module the build lacks, and
+ * lets the app start anyway.
+ */
+export function preparerDemarrage(): void {
   for (const [nom, module, charger] of MODULES) {
     try {
       if (!charger()) throw new Error(`native module ${module} is missing`);
@@ -27,38 +30,13 @@ export function verifierModules(): void {
 
 /**
  * The system back action. The shell's (the default) is always kept, and `surRetour` decides
- * what it does; in a browser the shell leaves back to the browser, whose history already
- * holds the web view's pages (the frame's loads). A page pushed over the shell (`page`) gets
- * back on the phone from its modal window (onRequestClose); in a browser it gets a history
- * entry of its own, which back pops. The stop returned takes that entry away when the page
- * closes otherwise, resolving once it is gone: the page's result may load the frame next.
+ * what it does; the stop returned removes it. A page pushed over the shell (`page`) gets back
+ * from its modal window (onRequestClose): nothing to listen to here.
  */
 export function ecouterRetour(
   surRetour: () => void,
   { page = false } = {},
 ): () => Promise<void> | void {
-  if (Platform.OS === 'web') {
-    if (!page) return () => {};
-    // Its own mark, so that a move between other entries is not taken for back.
-    const cle = Math.random();
-    const dessus = () =>
-      (history.state as { olvantricaPage?: number } | null)?.olvantricaPage === cle;
-    history.pushState({ olvantricaPage: cle }, '');
-    const surPop = () => {
-      if (dessus()) return;
-      window.removeEventListener('popstate', surPop);
-      surRetour();
-    };
-    window.addEventListener('popstate', surPop);
-    return () => {
-      window.removeEventListener('popstate', surPop);
-      if (!dessus()) return;
-      return new Promise<void>((fini) => {
-        window.addEventListener('popstate', () => fini(), { once: true });
-        history.back();
-      });
-    };
-  }
   if (page) return () => {};
   const abonnement = BackHandler.addEventListener('hardwareBackPress', () => {
     surRetour();

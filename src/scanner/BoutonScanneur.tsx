@@ -48,6 +48,9 @@ const Glyphe = memo(function Glyphe() {
 
 // Faded in as it comes; it goes at once, with the shell's load that takes it away.
 const APPARITION = 150;
+// react-native-web has no native animated module: asked for the native driver, it warns
+// and animates in JavaScript anyway (NativeAnimatedHelper.js, shouldUseNativeDriver).
+const PILOTE_NATIF = Platform.OS !== 'web';
 
 /** Material 3's extended floating button, dark, with the QR glyph before the label. */
 export function BoutonScanneur({ libelle, surAppui }: { libelle: string; surAppui(): void }) {
@@ -56,7 +59,7 @@ export function BoutonScanneur({ libelle, surAppui }: { libelle: string; surAppu
     const fondu = Animated.timing(opacite, {
       toValue: 1,
       duration: APPARITION,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: PILOTE_NATIF,
     });
     fondu.start();
     return () => fondu.stop();

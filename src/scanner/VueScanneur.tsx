@@ -1,24 +1,14 @@
 import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { palette } from '../main/theme';
 import { echecDe, REFUS_CAMERA, texteDe, type Echec } from './lecture';
 
 const REGLAGES = { barcodeTypes: ['qr' as const] };
 
-// expo-camera's web view flips its <video> for any stream that does not say it faces the
-// back (ExpoCamera.web.js: a missing facingMode counts as the front camera), so for every
-// desktop webcam, and the preview's picture reads backwards. The page shows the picture as
-// the rear camera films it, whatever the stream says.
-const ID_CAMERA = 'vue-camera';
-function redresserSurLeWeb() {
-  if (Platform.OS !== 'web' || document.getElementById(ID_CAMERA + '-style')) return;
-  const regle = document.createElement('style');
-  regle.id = ID_CAMERA + '-style';
-  regle.textContent = `#${ID_CAMERA} video { transform: none !important; }`;
-  document.head.append(regle);
-}
+// The camera's wrapper, which the browser's style finds by it (VueScanneurAuBesoin.web.tsx).
+export const ID_CAMERA = 'vue-camera';
 
 /**
  * The live rear camera reading QR codes, on expo-camera. expo-camera neither asks for the
@@ -62,7 +52,6 @@ export function VueScanneur({
   const refusee = repondue && permission !== null && !permission.granted;
   const echec: Echec | undefined = refusee ? REFUS : panne;
   useEffect(() => surPanne(echec), [echec, surPanne]);
-  useEffect(redresserSurLeWeb, []);
 
   return (
     <View style={styles.fond}>

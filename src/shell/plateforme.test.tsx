@@ -1,7 +1,6 @@
-import * as fc from 'fast-check';
 import { Linking } from 'react-native';
 
-import { texte } from '../test/adressesQuelconques';
+import { jamaisEnEchec } from '../test/adressesQuelconques';
 import { telephone, type Activite } from '../test/fauxIntentLauncher';
 import { changerReseau, reinitialiserReseau, reseauCoupe } from '../test/fauxNetInfo';
 import { ecouterRetourReseau, lancerDehors, ouvrirIntention } from './plateforme';
@@ -223,15 +222,7 @@ it.each([
   ['ouvrirIntention', ouvrirIntention],
 ])('%s never throws nor fails, whatever the text', async (_nom, lancer) => {
   telephone.activites.push(scanner, banque, messagerie);
-  await fc.assert(
-    fc.asyncProperty(texte, async (t) => {
-      let retour: unknown;
-      expect(() => (retour = lancer(t))).not.toThrow();
-      await expect(Promise.resolve(retour)).resolves.toBeUndefined();
-      await finir();
-    }),
-    { numRuns: 500 },
-  );
+  await jamaisEnEchec(lancer, 500);
 });
 
 describe('ecouterRetourReseau', () => {

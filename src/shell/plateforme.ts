@@ -1,9 +1,8 @@
 import NetInfo from '@react-native-community/netinfo';
 import { getRandomValues } from 'expo-crypto';
 import { startActivityAsync, type IntentLauncherParams } from 'expo-intent-launcher';
-import { BackHandler, Linking, Platform } from 'react-native';
+import { BackHandler, Linking } from 'react-native';
 
-import { lienDeLaPage } from './cadreNavigateur';
 import { suiviReseau } from './etat';
 import { lireIntention } from './intention';
 import { schemaDe } from '../service/uri';
@@ -13,8 +12,7 @@ import { schemaDe } from '../service/uri';
  * link the system hands over while it runs. Android delivers both through Linking.
  */
 export const canalLiens = {
-  lienInitial: async (): Promise<unknown> =>
-    Platform.OS === 'web' ? lienDeLaPage() : Linking.getInitialURL(),
+  lienInitial: async (): Promise<unknown> => Linking.getInitialURL(),
   ecouter(surLien: (lien: unknown) => void): () => void {
     const abonnement = Linking.addEventListener('url', (ev: { url?: unknown }) => surLien(ev.url));
     return () => abonnement.remove();
@@ -76,14 +74,9 @@ export const quitterApp = () => BackHandler.exitApp();
 
 /**
  * Calls `surRetour` each time the phone has a usable connection again after it had none:
- * one that Android has validated (NetInfo's isInternetReachable). In a browser, its
- * `online` event, which comes only after an `offline` one.
+ * one that Android has validated (NetInfo's isInternetReachable).
  */
 export function ecouterRetourReseau(surRetour: () => void): () => void {
-  if (Platform.OS === 'web') {
-    window.addEventListener('online', surRetour);
-    return () => window.removeEventListener('online', surRetour);
-  }
   const retour = suiviReseau();
   return NetInfo.addEventListener((etat) => {
     if (retour(etat.isInternetReachable === true)) surRetour();

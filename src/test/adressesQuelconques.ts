@@ -90,3 +90,19 @@ export const texte = fc.oneof(
   { weight: 2, arbitrary: intention },
   { weight: 1, arbitrary: long },
 );
+
+/**
+ * Hands `lancer` `essais` such texts, one after another: it may neither throw nor give a
+ * rejected promise, nor leave work that fails once it runs.
+ */
+export async function jamaisEnEchec(lancer: (t: string) => unknown, essais: number) {
+  await fc.assert(
+    fc.asyncProperty(texte, async (t) => {
+      let retour: unknown;
+      expect(() => (retour = lancer(t))).not.toThrow();
+      await expect(Promise.resolve(retour)).resolves.toBeUndefined();
+      await new Promise((r) => setTimeout(r, 0));
+    }),
+    { numRuns: essais },
+  );
+}
