@@ -1,4 +1,4 @@
-/** A browser's page has no system bars of its own to set. */
+/** A browser's page has no system bars of its own to set: nothing to draw. */
 export function BarresClaires() {
-  return null;
+  return <></>;
 }
