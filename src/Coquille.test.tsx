@@ -41,10 +41,10 @@ import { DUREE_MINIMALE } from './shell/apparence';
 import { origine } from './service/adresses';
 import { Coquille } from './Coquille';
 import { LIEN_RACCOURCI_SCANNER } from './shell/raccourci';
-import { choisirImage, choisirVideo } from './files/plateforme';
-import { DUREE_ATTENTE, MARGE_DISQUE } from './files/partages';
-import { MORCEAU } from './files/telechargements';
-import { reinitialiserPartages } from './files/usePartages';
+import { choisirImage, choisirVideo } from './files/chooser/plateforme';
+import { DUREE_ATTENTE, MARGE_DISQUE } from './files/shares/partages';
+import { MORCEAU } from './files/downloads/telechargements';
+import { reinitialiserPartages } from './files/shares/usePartages';
 import { fournisseurs, telephonePartage, type IntentPartage } from './test/fauxPartage';
 import { ecouterRetour } from './main/plateforme';
 import { canalLiens, ecouterRetourReseau, lancerDehors, quitterApp } from './shell/plateforme';
@@ -63,8 +63,8 @@ jest.mock('./main/plateforme', () => ({
 // ImagePickerModule.kt, getPendingResultAsync: the result of a picker whose activity Android
 // destroyed, kept once (handleResultUponActivityDestruction, successes only); null otherwise.
 jest.mock('expo-image-picker', () => ({ getPendingResultAsync: jest.fn(async () => null) }));
-jest.mock('./files/plateforme', () => ({
-  ...jest.requireActual('./files/plateforme'),
+jest.mock('./files/chooser/plateforme', () => ({
+  ...jest.requireActual('./files/chooser/plateforme'),
   choisirImage: jest.fn(),
   choisirVideo: jest.fn(),
 }));

@@ -1,4 +1,4 @@
-import type { EnAttente } from './partages';
+import type { EnAttente } from './shares/partages';
 
 // Answers a file input of the service's pages: a video from the gallery when the input
 // accepts one, else a photo from the source chosen in the sheet: one picked file, or the

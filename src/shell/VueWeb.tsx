@@ -12,13 +12,13 @@ import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react
 import type { WebViewProgressEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import { palette } from '../main/theme';
-import { scriptCrochetTelechargements } from '../files/crochetTelechargements';
+import { scriptCrochetTelechargements } from '../files/downloads/crochetTelechargements';
 import type { Choisi } from '../files/fichiers';
-import { lireDemande } from '../files/pontFichiers';
-import { repondreAuSelecteur } from '../files/plateformeSelecteur';
-import { usePontFichiers } from '../files/usePontFichiers';
-import { blobDuService, scriptPrendre } from '../files/telechargements';
-import { usePontTelechargements } from '../files/usePontTelechargements';
+import { lireDemande } from '../files/chooser/pontFichiers';
+import { repondreAuSelecteur } from '../files/chooser/plateformeSelecteur';
+import { usePontFichiers } from '../files/chooser/usePontFichiers';
+import { blobDuService, scriptPrendre } from '../files/downloads/telechargements';
+import { usePontTelechargements } from '../files/downloads/usePontTelechargements';
 import { origine, pageAccueil } from '../service/adresses';
 import {
   duCadrePrincipal,

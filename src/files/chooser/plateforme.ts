@@ -4,7 +4,7 @@ import * as ImagePicker from 'expo-image-picker';
 import ShareIntentModule from 'expo-share-intent/build/ExpoShareIntentModule';
 import { Platform } from 'react-native';
 
-import { adresseDuService, origine } from '../service/adresses';
+import { adresseDuService, origine } from '../../service/adresses';
 import {
   avecExtension,
   extensionDe,
@@ -14,8 +14,8 @@ import {
   uriDeFichier,
   type Choisi,
   type Source,
-} from './fichiers';
-import { oublierFichier, retenirFichier } from './navigateur';
+} from '../fichiers';
+import { oublierFichier, retenirFichier } from '../navigateur';
 import {
   formatDe,
   lirePartage,
@@ -25,7 +25,7 @@ import {
   type EnAttente,
   type FichierRecu,
   type Partage,
-} from './partages';
+} from '../shares/partages';
 import type { Range } from './pontFichiers';
 
 /** The path of a file: URI that expo's modules give, as the file system names it. */

@@ -1,4 +1,4 @@
-import type { Choisi } from './fichiers';
+import type { Choisi } from '../fichiers';
 
 // A file input of a page opens the web view's own file chooser, which the app's patch of the
 // library hands to JavaScript (RNCWebChromeClient.onShowFileChooser) and keeps open until it

@@ -1,4 +1,4 @@
-import type { Choisi } from './fichiers';
+import type { Choisi } from '../fichiers';
 import { lireDemande, PontFichiers, typesDuChoix, type Range } from './pontFichiers';
 
 /** A bridge whose chooser gives `choisis`, and whose cache puts each file in a folder `n`. */

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import type { Choisi } from './fichiers';
+import type { Choisi } from '../fichiers';
 import { ranger, supprimerChoisisAnciens, supprimerDossier } from './plateforme';
 import { PontFichiers } from './pontFichiers';
 

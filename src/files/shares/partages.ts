@@ -1,4 +1,4 @@
-import { avecExtension, extensionDe, extensionDuType, nomDate, nomDeFichier } from './fichiers';
+import { avecExtension, extensionDe, extensionDuType, nomDate, nomDeFichier } from '../fichiers';
 
 // Photos and videos shared into the app from another app's share sheet wait here, in the
 // order shared, until a file input of a service page takes them: the sheet then offers them

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import type { Choisi } from './fichiers';
+import type { Choisi } from '../fichiers';
 import {
   DUREE_ATTENTE,
   fileVide,
@@ -19,7 +19,7 @@ import {
   ecouterPartages,
   supprimerCopie,
   supprimerCopiesAnciennes,
-} from './plateforme';
+} from '../chooser/plateforme';
 
 /** The shared files waiting, as the file inputs' answer sees them. */
 export type Partages = {

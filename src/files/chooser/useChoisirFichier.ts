@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
 
-import type { Tx } from '../main/textes';
-import { _choisirFichier, type Choisi, type Source } from './fichiers';
+import type { Tx } from '../../main/textes';
+import { _choisirFichier, type Choisi, type Source } from '../fichiers';
 import { useFeuilleSource } from './useFeuilleSource';
 import { choisirImage, choisirVideo, noterChoix, oublierChoix } from './plateforme';
-import type { Partages } from './usePartages';
+import type { Partages } from '../shares/usePartages';
 
 /**
  * A picker opened for the page at `page`, noted while it is open: should Android end the
