@@ -6,7 +6,7 @@ import { Tx } from '../../main/textes';
 import { vueDe } from '../../test/cadre';
 import { barresVues, reprendreActivite, telephone } from '../../test/fauxBarres';
 import { luParTalkBack } from '../../test/fauxModal';
-import type { Choix, OffreFeuille } from '../fichiers';
+import type { Choix, OffreFeuille } from './choix';
 import { useFeuilleSource } from './useFeuilleSource';
 
 type PropsHote = { langue: string; surSource(s: Choix | undefined): void; offre?: OffreFeuille };

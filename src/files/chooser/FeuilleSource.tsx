@@ -4,8 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Tx } from '../../main/textes';
 import { palette, schema } from '../../main/theme';
-import type { Choix, OffreFeuille } from '../fichiers';
-import { offreDe } from '../shares/partages';
+import { offreDe, type Choix, type OffreFeuille } from './choix';
 
 type PropsChoix = { libelle: string; surChoix(): void; discret: boolean; detail?: string };
 

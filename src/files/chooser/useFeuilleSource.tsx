@@ -3,7 +3,7 @@ import { AccessibilityInfo, Modal } from 'react-native';
 
 import type { Tx } from '../../main/textes';
 import { usePagePoussee } from '../../main/usePagePoussee';
-import type { Choix, OffreFeuille } from '../fichiers';
+import type { Choix, OffreFeuille } from './choix';
 import { FeuilleSource } from './FeuilleSource';
 
 // Apart from the sheet itself, and nothing rendered before it is first shown: in a browser,
