@@ -17,7 +17,7 @@ import config, {
   RACCOURCIS,
 } from './app.config';
 import paquet from './package.json';
-import { APPLICATION } from './src/files/partages';
+import { APPLICATION } from './src/files/shares/partages';
 import { langueDe } from './src/main/langue';
 import { palette, VERSION } from './src/main/theme';
 import { LIEN_RACCOURCI_SCANNER } from './src/shell/raccourci';

@@ -3,8 +3,8 @@ import { readFile } from 'node:fs/promises';
 
 import type { Browser, Download, Page } from 'playwright-core';
 
-import { scriptCrochetTelechargements } from '../src/files/crochetTelechargements';
-import { MORCEAU, scriptSuite } from '../src/files/telechargements';
+import { scriptCrochetTelechargements } from '../src/files/downloads/crochetTelechargements';
+import { MORCEAU, scriptSuite } from '../src/files/downloads/telechargements';
 import { avecApercu, cadre, installeAilleurs, ouvrirApp, type Apercu } from './outils';
 
 // Files the service's pages make themselves: the download script in a real browser, with the

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { origine } from './service/adresses';
-import { choisirImage } from './files/plateforme';
+import { choisirImage } from './files/chooser/plateforme';
 import { deposer } from './test/fauxFichiers';
 import { camera, permissionCamera } from './test/fauxCamera';
 import { reinitialiserAppState, sortirEtRevenir } from './test/fauxAppState';
@@ -11,7 +11,9 @@ import { chargees, ECRAN, finirOuverture, setup, surPage, TABLEAU, voile } from 
 jest.mock('./shell/plateforme', () => jest.requireActual('./test/plateformesCoquille').shell());
 jest.mock('./main/plateforme', () => jest.requireActual('./test/plateformesCoquille').main());
 jest.mock('expo-image-picker', () => jest.requireActual('./test/plateformesCoquille').selecteur());
-jest.mock('./files/plateforme', () => jest.requireActual('./test/plateformesCoquille').fichiers());
+jest.mock('./files/chooser/plateforme', () =>
+  jest.requireActual('./test/plateformesCoquille').fichiers(),
+);
 
 describe('Coquille: every order of events that Android allows', () => {
   // How the web view's channels interleave (see the fake web view), and a trip to another

@@ -3,7 +3,7 @@ import { Modal } from 'react-native';
 import * as ImagePicker from 'expo-image-picker';
 
 import { origine } from './service/adresses';
-import { choisirImage, choisirVideo } from './files/plateforme';
+import { choisirImage, choisirVideo } from './files/chooser/plateforme';
 import { deposer, disque } from './test/fauxFichiers';
 import { octetsDe, servir, webVue } from './test/fauxWebView';
 import { chargees, DEHORS, ECRAN, setup, surPage, TABLEAU, vider } from './test/coquille';
@@ -12,7 +12,9 @@ import { fournisseurs } from './test/fauxPartage';
 jest.mock('./shell/plateforme', () => jest.requireActual('./test/plateformesCoquille').shell());
 jest.mock('./main/plateforme', () => jest.requireActual('./test/plateformesCoquille').main());
 jest.mock('expo-image-picker', () => jest.requireActual('./test/plateformesCoquille').selecteur());
-jest.mock('./files/plateforme', () => jest.requireActual('./test/plateformesCoquille').fichiers());
+jest.mock('./files/chooser/plateforme', () =>
+  jest.requireActual('./test/plateformesCoquille').fichiers(),
+);
 
 describe('Coquille: file inputs of the service’s pages', () => {
   const CACHE = '/data/user/0/com.olvantrica.telephone/cache';

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { origine } from './service/adresses';
 import { LIEN_RACCOURCI_SCANNER } from './shell/raccourci';
-import { choisirImage, choisirVideo } from './files/plateforme';
-import { DUREE_ATTENTE, MARGE_DISQUE } from './files/partages';
+import { choisirImage, choisirVideo } from './files/chooser/plateforme';
+import { DUREE_ATTENTE, MARGE_DISQUE } from './files/shares/partages';
 import { lancerDehors } from './shell/plateforme';
 import { avecEspaceLibre, deposer, Directory, disque, Paths } from './test/fauxFichiers';
 import { permissionCamera } from './test/fauxCamera';
@@ -14,7 +14,9 @@ import { fournisseurs, telephonePartage, type IntentPartage } from './test/fauxP
 jest.mock('./shell/plateforme', () => jest.requireActual('./test/plateformesCoquille').shell());
 jest.mock('./main/plateforme', () => jest.requireActual('./test/plateformesCoquille').main());
 jest.mock('expo-image-picker', () => jest.requireActual('./test/plateformesCoquille').selecteur());
-jest.mock('./files/plateforme', () => jest.requireActual('./test/plateformesCoquille').fichiers());
+jest.mock('./files/chooser/plateforme', () =>
+  jest.requireActual('./test/plateformesCoquille').fichiers(),
+);
 
 describe('Coquille: photos, videos and texts shared from other apps', () => {
   const FORMULAIRE =

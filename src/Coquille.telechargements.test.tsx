@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import { origine } from './service/adresses';
-import { MORCEAU } from './files/telechargements';
+import { MORCEAU } from './files/downloads/telechargements';
 import { lancerDehors } from './shell/plateforme';
 import { deposer, disque, reinitialiserDisque } from './test/fauxFichiers';
 import {

@@ -1,66 +1,20 @@
-import type { EnAttente } from './partages';
-
-// Answers a file input of the service's pages: a video from the gallery when the input
-// accepts one, else a photo from the source chosen in the sheet: one picked file, or the
-// shared files the input takes. Files shared from another app that the input takes come
-// first, in the sheet's first row.
-
-export type Source = 'galerie' | 'appareil';
-
-/** A row of the sheet: a source, or the shared files it offers first. */
-export type Choix = Source | 'partage';
-
-/** What the sheet offers beyond its sources: the shared files, and whether a video is asked. */
-export type OffreFeuille = { readonly partages: readonly EnAttente[]; readonly video: boolean };
+// What the chooser, the shares and the downloads all need of a file: the file a page is
+// given, the names the app gives files, their file URIs, and what a file's first bytes are.
 
 /**
- * A file for the page: where it is (a path, another app's content: URI, or a browser's own
- * URI) and the name the user knows. `dossier`: it already lies alone in a folder of the app's under that name, the
- * folder to delete once the page is done with it.
+ * A file for a page: where it is (a path, another app's content: URI, or a browser's own
+ * URI) and the name the user knows. `dossier`: it already lies alone in a folder of the app's
+ * under that name, the folder to delete once the page is done with it.
  */
-export type Choisi = { readonly chemin: string; readonly nom: string; readonly dossier?: string };
-
-/** The sheet and the pickers, as the bridge sees them: a file, or nothing on cancel. */
-export type Selecteurs = {
-  choisirSource(offre?: OffreFeuille): Promise<Choix | undefined>;
-  choisirVideo(): Promise<Choisi | undefined>;
-  choisirImage(source: Source): Promise<Choisi | undefined>;
-  /** The shared files waiting: those an input would be offered, and taking them. */
-  partages?: {
-    offerts(types: readonly string[], plusieurs: boolean): readonly EnAttente[];
-    prendre(types: readonly string[], plusieurs: boolean): Choisi[];
-  };
-};
-
-/** Whether the input asks for a video: the word anywhere in its accepted types, as written. */
-const demandeVideo = (types: readonly string[]) => types.join(',').includes('video');
+export type Fichier = { readonly chemin: string; readonly nom: string; readonly dossier?: string };
 
 /**
- * The answer to one file request: the picked file, the shared files taken, or an empty list.
- * A video input goes straight to the gallery's videos unless shared files wait for it: then
- * the sheet offers them, the gallery and cancel (its camera takes photos only).
+ * A file waiting in the app for a page's file input, with its type: a file shared from
+ * another app, copied into the app's cache (alone in `dossier`, under its name; in a browser,
+ * the browser's own File). `prise`: no share, but the photo the camera took while Android had
+ * ended the app, waiting the same way.
  */
-export async function _choisirFichier(
-  types: readonly string[],
-  selecteurs: Selecteurs,
-  plusieurs = false,
-): Promise<Choisi[]> {
-  const video = demandeVideo(types);
-  const partages = selecteurs.partages?.offerts(types, plusieurs) ?? [];
-  let choisi: Choisi | undefined;
-  if (video && partages.length === 0) {
-    choisi = await selecteurs.choisirVideo();
-  } else {
-    const source = await selecteurs.choisirSource(
-      partages.length > 0 ? { partages, video } : undefined,
-    );
-    if (source === undefined) return [];
-    // What waits by the time of the tap: a share may have replaced it meanwhile.
-    if (source === 'partage') return selecteurs.partages?.prendre(types, plusieurs) ?? [];
-    choisi = video ? await selecteurs.choisirVideo() : await selecteurs.choisirImage(source);
-  }
-  return choisi === undefined ? [] : [choisi];
-}
+export type FichierEnAttente = Fichier & { readonly mime: string; readonly prise?: boolean };
 
 const deux = (n: number) => String(n).padStart(2, '0');
 
@@ -171,4 +125,47 @@ function segment(texte: string): string {
 /** The file URI of an absolute path (RFC 8089): file://, an empty host, the encoded path. */
 export function uriDeFichier(chemin: string): string {
   return 'file://' + chemin.split('/').map(segment).join('/');
+}
+
+/** The path of a file: URI that expo's modules give, as the file system names it. */
+export const cheminDe = (uri: string) =>
+  decodeURIComponent(uri.slice('file://'.length)).replace(/\/+$/, '');
+
+/** What a file's first bytes say it is. */
+export type Format =
+  'jpeg' | 'png' | 'gif' | 'webp' | 'heif' | 'bmp' | 'iso' | 'quicktime' | 'matroska';
+
+/** How many first bytes `formatDe` reads. */
+export const OCTETS_SIGNATURE = 16;
+
+const HEIF = [
+  'heic',
+  'heix',
+  'hevc',
+  'hevx',
+  'heim',
+  'heis',
+  'hevm',
+  'hevs',
+  'mif1',
+  'msf1',
+  'avif',
+  'avis',
+];
+// The first atoms of a QuickTime file older than the ISO brands.
+const ATOMES_QUICKTIME = ['moov', 'mdat', 'free', 'skip', 'wide', 'pnot'];
+
+/** The format a file's first bytes show, if it is a photo or a video of a kind the app knows. */
+export function formatDe(octets: Uint8Array): Format | undefined {
+  const ascii = (debut: number, fin: number) => String.fromCharCode(...octets.subarray(debut, fin));
+  const commence = (...attendus: number[]) => attendus.every((o, i) => octets[i] === o);
+  if (commence(0xff, 0xd8, 0xff)) return 'jpeg';
+  if (commence(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return 'png';
+  if (ascii(0, 6) === 'GIF87a' || ascii(0, 6) === 'GIF89a') return 'gif';
+  if (ascii(0, 4) === 'RIFF' && ascii(8, 12) === 'WEBP') return 'webp';
+  if (commence(0x1a, 0x45, 0xdf, 0xa3)) return 'matroska';
+  if (ascii(0, 2) === 'BM' && octets.length >= 14) return 'bmp';
+  if (ascii(4, 8) === 'ftyp') return HEIF.includes(ascii(8, 12)) ? 'heif' : 'iso';
+  if (ATOMES_QUICKTIME.includes(ascii(4, 8))) return 'quicktime';
+  return undefined;
 }

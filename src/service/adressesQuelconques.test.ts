@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { blobDuService, scriptPrendre } from '../files/telechargements';
+import { blobDuService, scriptPrendre } from '../files/downloads/telechargements';
 import { extensionDe } from '../files/fichiers';
 import { texteDe } from '../scanner/lecture';
 import { texte } from '../test/adressesQuelconques';

@@ -11,8 +11,8 @@ import {
   scriptPleinEcran,
   scriptSortiePleinEcran,
 } from './messages';
-import { scriptCrochetTelechargements } from '../files/crochetTelechargements';
-import { scriptPrendre, scriptSuite } from '../files/telechargements';
+import { scriptCrochetTelechargements } from '../files/downloads/crochetTelechargements';
+import { scriptPrendre, scriptSuite } from '../files/downloads/telechargements';
 
 const aleatoire = () => nouvelleCle(webcrypto.getRandomValues(new Uint8Array(OCTETS_CLE)));
 const CLE = aleatoire();

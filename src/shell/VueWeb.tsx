@@ -12,13 +12,13 @@ import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react
 import type { WebViewProgressEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import { palette } from '../main/theme';
-import { scriptCrochetTelechargements } from '../files/crochetTelechargements';
-import type { Choisi } from '../files/fichiers';
-import { lireDemande } from '../files/pontFichiers';
-import { repondreAuSelecteur } from '../files/plateformeSelecteur';
-import { usePontFichiers } from '../files/usePontFichiers';
-import { blobDuService, scriptPrendre } from '../files/telechargements';
-import { usePontTelechargements } from '../files/usePontTelechargements';
+import { scriptCrochetTelechargements } from '../files/downloads/crochetTelechargements';
+import type { Fichier } from '../files/fichiers';
+import { lireDemande } from '../files/chooser/pontFichiers';
+import { repondreAuSelecteur } from '../files/chooser/plateformeSelecteur';
+import { usePontFichiers } from '../files/chooser/usePontFichiers';
+import { blobDuService, scriptPrendre } from '../files/downloads/telechargements';
+import { usePontTelechargements } from '../files/downloads/usePontTelechargements';
 import { origine, pageAccueil } from '../service/adresses';
 import {
   duCadrePrincipal,
@@ -74,7 +74,7 @@ export type PropsVueWeb = {
    * A file input of the page wants a file: the answer, one file, several for an input with
    * `multiple`, or none. Read once, when the view is made: it must stay the same.
    */
-  choisirFichier(types: readonly string[], plusieurs: boolean, page?: string): Promise<Choisi[]>;
+  choisirFichier(types: readonly string[], plusieurs: boolean, page?: string): Promise<Fichier[]>;
   /** Android's notice when a file of the page starts downloading. */
   texteTelechargement: string;
   /** Android's notice when a download is refused storage (Android 9 and older). */

@@ -11,12 +11,12 @@ import { StyleSheet, View } from 'react-native';
 import { palette } from '../main/theme';
 import { origine } from '../service/adresses';
 import { nouveauCadre, prendreCadre } from './cadreNavigateur';
-import { scriptCrochetTelechargements } from '../files/crochetTelechargements';
+import { scriptCrochetTelechargements } from '../files/downloads/crochetTelechargements';
 import { fichierRetenu } from '../files/navigateur';
-import { typesDuChoix } from '../files/pontFichiers';
+import { typesDuChoix } from '../files/chooser/pontFichiers';
 import { lireMessage, nouvelleCle, OCTETS_CLE } from '../service/messages';
-import { usePontFichiers } from '../files/usePontFichiers';
-import { usePontTelechargements } from '../files/usePontTelechargements';
+import { usePontFichiers } from '../files/chooser/usePontFichiers';
+import { usePontTelechargements } from '../files/downloads/usePontTelechargements';
 import type { CommandesVueWeb, PropsVueWeb } from './VueWeb';
 
 // The frame's messages reach the app through its own object on the frame's window: only

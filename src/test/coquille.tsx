@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
 import { Coquille } from '../Coquille';
-import { reinitialiserPartages } from '../files/usePartages';
+import { reinitialiserPartages } from '../files/shares/usePartages';
 import { ecouterRetour } from '../main/plateforme';
 import { origine } from '../service/adresses';
 import { canalLiens, ecouterRetourReseau } from '../shell/plateforme';

@@ -27,7 +27,7 @@ export const selecteur = () => ({ getPendingResultAsync: jest.fn(async () => nul
 
 /** The pickers, which a test answers with the file it wants. */
 export const fichiers = () => ({
-  ...jest.requireActual('../files/plateforme'),
+  ...jest.requireActual('../files/chooser/plateforme'),
   choisirImage: jest.fn(),
   choisirVideo: jest.fn(),
 });

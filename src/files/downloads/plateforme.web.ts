@@ -33,7 +33,10 @@ export const stockage: Stockage = {
   },
 };
 
-export async function partager({ uri, nom }: { uri: string; nom: string }, _titre: string) {
+export async function partager(
+  { uri, nom }: { uri: string; nom: string; mime: string },
+  _titre: string,
+) {
   const lien = document.createElement('a');
   lien.href = uri;
   lien.download = nom;

@@ -1,8 +1,8 @@
-import type { Choisi } from './fichiers';
+import type { Fichier } from '../fichiers';
 import { lireDemande, PontFichiers, typesDuChoix, type Range } from './pontFichiers';
 
 /** A bridge whose chooser gives `choisis`, and whose cache puts each file in a folder `n`. */
-function pont(choisis: () => Promise<Choisi[]>) {
+function pont(choisis: () => Promise<Fichier[]>) {
   const reponses: [number, string[]][] = [];
   const dossiers = new Set<string>();
   let n = 0;
@@ -55,7 +55,7 @@ describe('PontFichiers', () => {
   });
 
   it('keeps the files given last until another input is given files', async () => {
-    let choisis: Choisi[] = [A];
+    let choisis: Fichier[] = [A];
     const { p, dossiers } = pont(async () => choisis);
     await p.demander(demande(1));
     expect([...dossiers]).toEqual(['file:///cache/choisis/1']);

@@ -1,4 +1,13 @@
-import { avecExtension, extensionDe, extensionDuType, nomDate, nomDeFichier } from './fichiers';
+import {
+  avecExtension,
+  extensionDe,
+  extensionDuType,
+  formatDe,
+  nomDate,
+  nomDeFichier,
+  type FichierEnAttente,
+  type Format,
+} from '../fichiers';
 
 // Photos and videos shared into the app from another app's share sheet wait here, in the
 // order shared, until a file input of a service page takes them: the sheet then offers them
@@ -23,23 +32,10 @@ export type Partage =
   | { readonly genre: 'fichiers'; readonly fichiers: readonly FichierRecu[] }
   | { readonly genre: 'texte'; readonly texte: string };
 
-/**
- * A shared file waiting in the app: its copy in the app's cache (alone in `dossier`, under its
- * name; in a browser, the browser's own File), its name and type. `prise`: no share, but the
- * photo the camera took while Android had ended the app, waiting the same way.
- */
-export type EnAttente = {
-  readonly chemin: string;
-  readonly nom: string;
-  readonly mime: string;
-  readonly dossier?: string;
-  readonly prise?: boolean;
-};
-
 /** The waiting files, and when they were shared. */
-export type FileAttente = { readonly fichiers: readonly EnAttente[]; readonly depuis: number };
+export type Attente = { readonly fichiers: readonly FichierEnAttente[]; readonly depuis: number };
 
-export const fileVide: FileAttente = { fichiers: [], depuis: 0 };
+export const attenteVide: Attente = { fichiers: [], depuis: 0 };
 
 /** The app's package: every provider of the app's own is named after it. */
 export const APPLICATION = 'com.olvantrica.telephone';
@@ -111,7 +107,7 @@ export const memePartage = (a: readonly FichierRecu[], b: readonly FichierRecu[]
  * type, a type with any subtype (image/*) or an extension (.jpg), any case; an input that
  * names none takes anything.
  */
-export function accepte(types: readonly string[], fichier: EnAttente): boolean {
+export function accepte(types: readonly string[], fichier: FichierEnAttente): boolean {
   const noms = types.map((t) => t.trim().toLowerCase()).filter((t) => t !== '');
   if (noms.length === 0) return true;
   const mime = fichier.mime.toLowerCase();
@@ -126,43 +122,29 @@ export function accepte(types: readonly string[], fichier: EnAttente): boolean {
 }
 
 /** Whether the waiting files are past their day. */
-export const perimee = (file: FileAttente, maintenant: number) =>
-  file.fichiers.length > 0 && maintenant - file.depuis >= DUREE_ATTENTE;
+export const perimee = (attente: Attente, maintenant: number) =>
+  attente.fichiers.length > 0 && maintenant - attente.depuis >= DUREE_ATTENTE;
 
 /**
  * The waiting files a file input may be offered: the first it takes, or all it takes for an
  * input that allows several, in the order shared; none once they are past their day.
  */
 export function offerts(
-  file: FileAttente,
+  attente: Attente,
   types: readonly string[],
   plusieurs: boolean,
   maintenant: number,
-): EnAttente[] {
-  if (perimee(file, maintenant)) return [];
-  const pris = file.fichiers.filter((f) => accepte(types, f));
+): FichierEnAttente[] {
+  if (perimee(attente, maintenant)) return [];
+  const pris = attente.fichiers.filter((f) => accepte(types, f));
   return plusieurs ? pris : pris.slice(0, 1);
 }
 
 /** The waiting files once these were given to a page. */
-export const sans = (file: FileAttente, pris: readonly EnAttente[]): FileAttente => ({
-  ...file,
-  fichiers: file.fichiers.filter((f) => !pris.some((p) => p.chemin === f.chemin)),
+export const sans = (attente: Attente, pris: readonly FichierEnAttente[]): Attente => ({
+  ...attente,
+  fichiers: attente.fichiers.filter((f) => !pris.some((p) => p.chemin === f.chemin)),
 });
-
-/** What the sheet's first row says: one photo, one video, one photo just taken, or a number of files. */
-export type Offre = {
-  readonly quoi: 'photo' | 'video' | 'prise' | 'fichiers';
-  readonly nombre: number;
-};
-
-export function offreDe(fichiers: readonly EnAttente[]): Offre | undefined {
-  const [premier] = fichiers;
-  if (!premier) return undefined;
-  if (fichiers.length > 1) return { quoi: 'fichiers', nombre: fichiers.length };
-  if (premier.prise) return { quoi: 'prise', nombre: 1 };
-  return { quoi: premier.mime.startsWith('video/') ? 'video' : 'photo', nombre: 1 };
-}
 
 /** The extension of a copy of a file of this type and name; empty when neither gives one. */
 export function extensionDeCopie(mime: string, nom: string): string {
@@ -184,44 +166,7 @@ export function nomDuPartage(recu: FichierRecu, quand: Date): string {
   return extensionDe(recu.nom) || !extension ? recu.nom : avecExtension(recu.nom, extension);
 }
 
-/** What a file's first bytes say it is. */
-type Format = 'jpeg' | 'png' | 'gif' | 'webp' | 'heif' | 'bmp' | 'iso' | 'quicktime' | 'matroska';
-
-/** How many first bytes `formatDe` reads. */
-export const OCTETS_SIGNATURE = 16;
-
-const HEIF = [
-  'heic',
-  'heix',
-  'hevc',
-  'hevx',
-  'heim',
-  'heis',
-  'hevm',
-  'hevs',
-  'mif1',
-  'msf1',
-  'avif',
-  'avis',
-];
-// The first atoms of a QuickTime file older than the ISO brands.
-const ATOMES_QUICKTIME = ['moov', 'mdat', 'free', 'skip', 'wide', 'pnot'];
-
-/** The format a file's first bytes show, if it is a photo or a video of a kind the app knows. */
-export function formatDe(octets: Uint8Array): Format | undefined {
-  const ascii = (debut: number, fin: number) => String.fromCharCode(...octets.subarray(debut, fin));
-  const commence = (...attendus: number[]) => attendus.every((o, i) => octets[i] === o);
-  if (commence(0xff, 0xd8, 0xff)) return 'jpeg';
-  if (commence(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return 'png';
-  if (ascii(0, 6) === 'GIF87a' || ascii(0, 6) === 'GIF89a') return 'gif';
-  if (ascii(0, 4) === 'RIFF' && ascii(8, 12) === 'WEBP') return 'webp';
-  if (commence(0x1a, 0x45, 0xdf, 0xa3)) return 'matroska';
-  if (ascii(0, 2) === 'BM' && octets.length >= 14) return 'bmp';
-  if (ascii(4, 8) === 'ftyp') return HEIF.includes(ascii(8, 12)) ? 'heif' : 'iso';
-  if (ATOMES_QUICKTIME.includes(ascii(4, 8))) return 'quicktime';
-  return undefined;
-}
-
+// The formats a file of each type may be in.
 const IMAGES: readonly Format[] = ['jpeg', 'png', 'gif', 'webp', 'heif', 'bmp'];
 const VIDEOS: readonly Format[] = ['iso', 'quicktime', 'matroska'];
 const FORMATS: Readonly<Record<string, readonly Format[]>> = {

@@ -1,9 +1,9 @@
 import { useCallback, useState } from 'react';
 import { AccessibilityInfo, Modal } from 'react-native';
 
-import type { Tx } from '../main/textes';
-import { usePagePoussee } from '../main/usePagePoussee';
-import type { Choix, OffreFeuille } from './fichiers';
+import type { Tx } from '../../main/textes';
+import { usePagePoussee } from '../../main/usePagePoussee';
+import type { Choix, OffreFeuille } from './choix';
 import { FeuilleSource } from './FeuilleSource';
 
 // Apart from the sheet itself, and nothing rendered before it is first shown: in a browser,

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { attendreAuPremierPlan } from '../main/plateformeAttentes';
-import { partager, signalerEchec, stockage } from './plateformeTelechargements';
+import { attendreAuPremierPlan } from '../../main/plateformeAttentes';
+import { partager, signalerEchec, stockage } from './plateforme';
 import { PontTelechargements } from './pontTelechargements';
 
 /**

@@ -1,6 +1,6 @@
-import { origine } from '../service/adresses';
-import { premierPlan } from '../test/fauxPremierPlan';
-import type { MessagePage } from '../service/messages';
+import { origine } from '../../service/adresses';
+import { premierPlan } from '../../test/fauxPremierPlan';
+import type { MessagePage } from '../../service/messages';
 import { PontTelechargements, type Stockage } from './pontTelechargements';
 
 const PAGE = origine + '/rapports';

@@ -1,5 +1,5 @@
-import { adresseDuService, origine } from '../service/adresses';
-import type { MessagePage } from '../service/messages';
+import { adresseDuService, origine } from '../../service/adresses';
+import type { MessagePage } from '../../service/messages';
 import { nomTelechargement, octetsDe, scriptSuite, typeDe } from './telechargements';
 
 // How long the page may take to send its next piece before the download is given up (the

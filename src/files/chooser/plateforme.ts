@@ -1,36 +1,23 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import * as ImagePicker from 'expo-image-picker';
-// The native module alone: the library's hook would bring expo-linking and its URL work.
-import ShareIntentModule from 'expo-share-intent/build/ExpoShareIntentModule';
-import { Platform } from 'react-native';
 
-import { adresseDuService, origine } from '../service/adresses';
+import { adresseDuService } from '../../service/adresses';
 import {
   avecExtension,
+  cheminDe,
   extensionDe,
   extensionDuType,
+  formatDe,
   nomDate,
   nomDeFichier,
-  uriDeFichier,
-  type Choisi,
-  type Source,
-} from './fichiers';
-import { oublierFichier, retenirFichier } from './navigateur';
-import {
-  formatDe,
-  lirePartage,
   OCTETS_SIGNATURE,
-  octetsConformes,
-  placeSuffit,
-  type EnAttente,
-  type FichierRecu,
-  type Partage,
-} from './partages';
+  uriDeFichier,
+  type Fichier,
+  type FichierEnAttente,
+  type Format,
+} from '../fichiers';
+import type { Source } from './choix';
 import type { Range } from './pontFichiers';
-
-/** The path of a file: URI that expo's modules give, as the file system names it. */
-const cheminDe = (uri: string) =>
-  decodeURIComponent(uri.slice('file://'.length)).replace(/\/+$/, '');
 
 /** A content: URI, another app's document, which the web view reads through its provider. */
 const deFournisseur = (uri: string) => /^content:/i.test(uri);
@@ -55,14 +42,10 @@ function choisiDe(
   resultat: ImagePicker.ImagePickerResult,
   genre: 'photo' | 'video',
   nomme: boolean,
-): Choisi | undefined {
+): Fichier | undefined {
   const fichier = resultat.canceled ? undefined : resultat.assets[0];
   if (!fichier) return undefined;
   const { uri } = fichier;
-  if (Platform.OS === 'web') {
-    if (!fichier.file) return undefined;
-    return { chemin: retenirFichier(fichier.file), nom: nomDeFichier(fichier.file.name) };
-  }
   const fourni = (nomme && nomDeFichier(fichier.fileName)) || '';
   const type = fichier.mimeType?.toLowerCase() ?? '';
   if (deFournisseur(uri)) {
@@ -80,7 +63,7 @@ function choisiDe(
   return { chemin, nom: garde ? fourni : avecExtension(fourni, extension) };
 }
 
-const EXTENSIONS_DES_FORMATS: Partial<Record<NonNullable<ReturnType<typeof formatDe>>, string>> = {
+const EXTENSIONS_DES_FORMATS: Partial<Record<Format, string>> = {
   jpeg: 'jpg',
   png: 'png',
   gif: 'gif',
@@ -112,7 +95,7 @@ const memeFormat = (a: string, b: string) => norme(a) === norme(b);
  * The URI stays readable while the app's activity lives, the read grant of the picker's result
  * being the activity's (ActivityRecord.finishActivityResults), and so does the page that gets it.
  */
-export async function choisirVideo(): Promise<Choisi | undefined> {
+export async function choisirVideo(): Promise<Fichier | undefined> {
   const resultat = await ImagePicker.launchImageLibraryAsync({
     mediaTypes: ['videos'],
     allowsEditing: false,
@@ -124,7 +107,7 @@ export async function choisirVideo(): Promise<Choisi | undefined> {
 }
 
 /** A photo from the gallery or the rear camera, recompressed at quality 92, never resized. */
-export async function choisirImage(source: Source): Promise<Choisi | undefined> {
+export async function choisirImage(source: Source): Promise<Fichier | undefined> {
   const options: ImagePicker.ImagePickerOptions = {
     mediaTypes: ['images'],
     quality: 0.92,
@@ -148,7 +131,7 @@ const noteDuChoix = () => new File(Paths.cache, 'choix-en-cours.json');
 
 /** Notes the service page whose input opened a picker, and the picker, before it opens. */
 export function noterChoix(page: string, source: Source | 'video'): void {
-  if (Platform.OS === 'web' || !adresseDuService(page)) return;
+  if (!adresseDuService(page)) return;
   try {
     noteDuChoix().write(JSON.stringify({ page, source }));
   } catch {}
@@ -156,7 +139,6 @@ export function noterChoix(page: string, source: Source | 'video'): void {
 
 /** The picker came back to the app that opened it: nothing to take up at the next start. */
 export function oublierChoix(): void {
-  if (Platform.OS === 'web') return;
   try {
     noteDuChoix().delete();
   } catch {}
@@ -168,8 +150,9 @@ export function oublierChoix(): void {
  * picker was open or when it gave nothing (the library keeps a result only when it
  * succeeded). The note goes once read, and the library forgets its result once asked.
  */
-export async function reprendreChoix(): Promise<{ page: string; photo?: EnAttente } | undefined> {
-  if (Platform.OS === 'web') return undefined;
+export async function reprendreChoix(): Promise<
+  { page: string; photo?: FichierEnAttente } | undefined
+> {
   let note: { page?: unknown; source?: unknown };
   try {
     const fichier = noteDuChoix();
@@ -212,11 +195,11 @@ let choisis = 0;
  * (a rename within the cache, FileSystemPath.move → CopyMoveStrategy.tryNativeMove), never a
  * copy: the web view names the page's File after the path's last segment. A file already in
  * such a folder (a shared file's copy) stays where it is; a file gone is nothing. Another
- * app's document (a content: URI) and, in a browser, the picker's own URI are the answer as
- * they are: nothing of the app's to move, nor to delete after.
+ * app's document (a content: URI) is the answer as it is: nothing of the app's to move, nor
+ * to delete after.
  */
-export async function ranger(choisi: Choisi): Promise<Range | undefined> {
-  if (Platform.OS === 'web' || deFournisseur(choisi.chemin)) return { uri: choisi.chemin };
+export async function ranger(choisi: Fichier): Promise<Range | undefined> {
+  if (deFournisseur(choisi.chemin)) return { uri: choisi.chemin };
   const source = new File(uriDeFichier(choisi.chemin));
   if (!source.exists) return undefined;
   if (choisi.dossier !== undefined)
@@ -240,131 +223,5 @@ export function supprimerDossier(uri: string): void {
  * went with it.
  */
 export function supprimerChoisisAnciens(): void {
-  if (Platform.OS === 'web') return;
   supprimerDossier(dossierChoisis().uri);
-}
-
-/**
- * What other apps share into this one, through expo-share-intent, until the returned function
- * stops it. A share that reaches the running app comes at once (ExpoShareIntentModule.kt,
- * OnNewIntent); one that launched an activity waits on the native side until asked for
- * (`demanderPartageDeLancement`). Both come as the module's change event, to every listener,
- * after the library has read each file's name, size and type from its provider. In a browser,
- * the preview's `?partage=` names files of the stand-in service, shared as the app starts.
- */
-export function ecouterPartages(surPartage: (partage: Partage) => void): () => void {
-  if (Platform.OS === 'web') {
-    surPartageWeb = surPartage;
-    return () => {
-      if (surPartageWeb === surPartage) surPartageWeb = undefined;
-    };
-  }
-  const module = ShareIntentModule;
-  if (!module) return () => {};
-  const abonnement = module.addListener('onChange', (ev: { value?: unknown }) => {
-    const partage = lirePartage(ev.value);
-    if (partage) surPartage(partage);
-  });
-  return () => abonnement.remove();
-}
-
-let surPartageWeb: ((partage: Partage) => void) | undefined;
-let partageWebDemande = false;
-
-/**
- * Asks for the share that launched the current activity, once a listener is there: it comes
- * as an event, once. The native side keeps it from the activity's onCreate until asked
- * (ExpoShareIntentReactActivityLifecycleListener.kt) and forgets it once handled
- * (ExpoShareIntentModule.kt, getShareIntent, on the modules' one queue): a second ask finds
- * nothing, unless a new activity was made with a share meanwhile. An AsyncFunction, whatever
- * its types say: should it fail, the share is lost, not the app (the patched getFileInfo
- * reports a file it cannot read, never throws). In a browser, the page's `?partage=`, once.
- */
-export function demanderPartageDeLancement(): void {
-  if (Platform.OS === 'web') {
-    if (partageWebDemande) return;
-    partageWebDemande = true;
-    const noms = new URL(window.location.href).searchParams.getAll('partage');
-    const fichiers = noms.map((nom) => ({
-      uri: `${origine}/partages/${encodeURIComponent(nom)}`,
-      nom: nomDeFichier(nom),
-      mime: '',
-    }));
-    if (fichiers.length > 0) {
-      void Promise.all(fichiers.map(typeEnLigne)).then((lus) =>
-        surPartageWeb?.({ genre: 'fichiers', fichiers: lus }),
-      );
-    }
-    return;
-  }
-  void Promise.resolve(ShareIntentModule?.getShareIntent('') as unknown).catch(() => {});
-}
-
-// The stand-in's file, its type as its server gives it (the phone's provider gives one too).
-async function typeEnLigne(fichier: FichierRecu): Promise<FichierRecu> {
-  const reponse = await fetch(fichier.uri, { method: 'HEAD' }).catch(() => undefined);
-  return { ...fichier, mime: reponse?.ok ? (reponse.headers.get('content-type') ?? '') : '' };
-}
-
-/** Where the shared files' copies live: a folder of the app's cache of their own. */
-const dossierCopies = () => new Directory(Paths.cache, 'partages');
-
-/**
- * Copies a shared file into the app's cache, once, as the picker does with a picked one: the
- * provider's grant lasts only as long as the share's activity, and a page may take the file
- * much later. The copy lies alone in a folder of its own (`cle`) under the name the page will
- * see, the web view naming a file after its path. Any app can send a share straight to the
- * app's activity, and the copy starts at once: undefined, and nothing left on disk, for a file
- * too big for the room left, one that cannot be read whole (a provider gone, a grant
- * withdrawn, the storage full), or whose first bytes are no photo or video of its type.
- */
-export async function copierPartage(
-  fichier: FichierRecu,
-  cle: string,
-  nom: string,
-): Promise<{ chemin: string; dossier?: string } | undefined> {
-  try {
-    if (Platform.OS === 'web') {
-      const reponse = await fetch(fichier.uri);
-      if (!reponse.ok) return undefined;
-      const blob = await reponse.blob();
-      return { chemin: retenirFichier(new window.File([blob], nom, { type: blob.type })) };
-    }
-    if (!placeSuffit(fichier.taille, Paths.availableDiskSpace)) return undefined;
-    const dossier = new Directory(dossierCopies(), cle);
-    dossier.create({ intermediates: true, idempotent: true });
-    const chemin = `${cheminDe(dossier.uri)}/${nom}`;
-    try {
-      const copie = new File(uriDeFichier(chemin));
-      await new File(fichier.uri).copy(copie);
-      const lecture = copie.open();
-      const debut = lecture.readBytes(OCTETS_SIGNATURE);
-      lecture.close();
-      if (octetsConformes(fichier.mime, debut)) return { chemin, dossier: dossier.uri };
-    } catch {}
-    supprimerDossier(dossier.uri);
-    return undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-/** Deletes a shared file's copy; one already gone is no failure. */
-export function supprimerCopie(copie: { chemin: string; dossier?: string }): void {
-  if (Platform.OS === 'web') oublierFichier(copie.chemin);
-  else if (copie.dossier !== undefined) supprimerDossier(copie.dossier);
-  else {
-    try {
-      new File(uriDeFichier(copie.chemin)).delete();
-    } catch {}
-  }
-}
-
-/**
- * Deletes every copy left by an earlier run of the app: waiting files do not outlive the
- * process that received them, and a process ends without warning.
- */
-export function supprimerCopiesAnciennes(): void {
-  if (Platform.OS === 'web') return;
-  supprimerDossier(dossierCopies().uri);
 }

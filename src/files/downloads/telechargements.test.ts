@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { extensionDuType } from './fichiers';
+import { extensionDuType } from '../fichiers';
 import { nomTelechargement, octetsDe, scriptSuite, typeDe } from './telechargements';
 
 const QUAND = new Date(2026, 11, 20, 10, 15, 0);

@@ -38,7 +38,9 @@ export const stockage: Stockage = {
  * URI through the library's FileProvider (the file's own name is the name apps see), sends it
  * with the type given, and resolves when the chooser's result comes back.
  */
-export const partager = async ({ uri, mime }: { uri: string; mime: string }, titre: string) =>
-  shareAsync(uri, { mimeType: mime, dialogTitle: titre });
+export const partager = async (
+  { uri, mime }: { uri: string; nom: string; mime: string },
+  titre: string,
+) => shareAsync(uri, { mimeType: mime, dialogTitle: titre });
 
 export const signalerEchec = (texte: string) => ToastAndroid.show(texte, ToastAndroid.LONG);

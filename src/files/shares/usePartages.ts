@@ -1,17 +1,16 @@
 import { useEffect, useRef } from 'react';
 
-import type { Choisi } from './fichiers';
+import type { Fichier, FichierEnAttente } from '../fichiers';
 import {
+  attenteVide,
   DUREE_ATTENTE,
-  fileVide,
   memePartage,
   nomDuPartage,
   offerts,
   perimee,
   sans,
-  type EnAttente,
+  type Attente,
   type FichierRecu,
-  type FileAttente,
 } from './partages';
 import {
   copierPartage,
@@ -21,17 +20,11 @@ import {
   supprimerCopiesAnciennes,
 } from './plateforme';
 
-/** The shared files waiting, as the file inputs' answer sees them. */
-export type Partages = {
-  offerts(types: readonly string[], plusieurs: boolean): readonly EnAttente[];
-  prendre(types: readonly string[], plusieurs: boolean): Choisi[];
-};
-
 // What waits is kept once per JavaScript runtime, not per shell: the launcher's shortcut
 // clears the task, and React Native mounts the shell anew in the same runtime, the new one up
 // before the old one goes. Like the library's native side, which keeps the launch share once
 // per process (ExpoShareIntentSingleton), a shell mounted anew finds what waits.
-let attente: FileAttente = fileVide;
+let attente: Attente = attenteVide;
 // Each share's number: the copies of a share replaced before they were all made are deleted,
 // never offered.
 let partage = 0;
@@ -47,7 +40,7 @@ let arreterEcoute: (() => void) | undefined;
 function vider() {
   clearTimeout(peremption);
   for (const f of attente.fichiers) supprimerCopie(f);
-  attente = fileVide;
+  attente = attenteVide;
   recu = undefined;
 }
 
@@ -64,7 +57,7 @@ async function recevoir(fichiers: readonly FichierRecu[]) {
   vider();
   recu = fichiers;
   const quand = new Date();
-  const copies: EnAttente[] = [];
+  const copies: FichierEnAttente[] = [];
   // One at a time, in the order shared; a file that cannot be read is left out.
   for (const [i, f] of fichiers.entries()) {
     const nom = nomDuPartage(f, quand);
@@ -80,9 +73,11 @@ async function recevoir(fichiers: readonly FichierRecu[]) {
   else recu = undefined;
 }
 
-const file: Partages = {
-  offerts: (types, plusieurs) => offerts(aJour(), types, plusieurs, Date.now()),
-  prendre: (types, plusieurs) => {
+/** The shared files waiting, as a file input's answer sees them. */
+const partagesEnAttente = {
+  offerts: (types: readonly string[], plusieurs: boolean): readonly FichierEnAttente[] =>
+    offerts(aJour(), types, plusieurs, Date.now()),
+  prendre: (types: readonly string[], plusieurs: boolean): Fichier[] => {
     const pris = offerts(aJour(), types, plusieurs, Date.now());
     attente = sans(attente, pris);
     if (attente.fichiers.length === 0) {
@@ -98,7 +93,7 @@ const file: Partages = {
  * The photo the camera took while Android had ended the app: it waits as a share does, and
  * replaces what waited.
  */
-export function attendrePrise(photo: EnAttente): void {
+export function attendrePrise(photo: FichierEnAttente): void {
   ++partage;
   vider();
   attente = { fichiers: [photo], depuis: Date.now() };
@@ -136,19 +131,19 @@ function ecouter(surTexte: (texte: string) => void): () => void {
  * input takes them, a new share replaces them or a day has passed, whichever shell is
  * mounted; a text goes to `surTexte` of the shell mounted last.
  */
-export function usePartages(surTexte: (texte: string) => void): Partages {
+export function usePartages(surTexte: (texte: string) => void) {
   const texte = useRef(surTexte);
   useEffect(() => {
     texte.current = surTexte;
   }, [surTexte]);
   useEffect(() => ecouter((t) => texte.current(t)), []);
-  return file;
+  return partagesEnAttente;
 }
 
 /** A new JavaScript runtime: nothing waits, nothing listens. For tests only. */
 export function reinitialiserPartages() {
   clearTimeout(peremption);
-  attente = fileVide;
+  attente = attenteVide;
   partage = 0;
   recu = undefined;
   peremption = undefined;

@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
 
-import type { Tx } from '../main/textes';
-import { _choisirFichier, type Choisi, type Source } from './fichiers';
+import type { Tx } from '../../main/textes';
+import type { Fichier } from '../fichiers';
+import { _choisirFichier, type PartagesEnAttente, type Source } from './choix';
 import { useFeuilleSource } from './useFeuilleSource';
 import { choisirImage, choisirVideo, noterChoix, oublierChoix } from './plateforme';
-import type { Partages } from './usePartages';
 
 /**
  * A picker opened for the page at `page`, noted while it is open: should Android end the
@@ -13,7 +13,7 @@ import type { Partages } from './usePartages';
 async function noteOuverte(
   page: string | undefined,
   source: Source | 'video',
-  ouvrir: () => Promise<Choisi | undefined>,
+  ouvrir: () => Promise<Fichier | undefined>,
 ) {
   if (page !== undefined) noterChoix(page, source);
   try {
@@ -24,7 +24,7 @@ async function noteOuverte(
 }
 
 /** The photo-source sheet to render, and the answer to a file input that may show it. */
-export function useChoisirFichier(tx: Tx, partages?: Partages) {
+export function useChoisirFichier(tx: Tx, partages?: PartagesEnAttente) {
   const [feuille, choisirSource] = useFeuilleSource(tx);
   const choisirFichier = useCallback(
     (types: readonly string[], plusieurs = false, page?: string) =>

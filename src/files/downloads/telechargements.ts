@@ -1,4 +1,4 @@
-import { borne, extensionDuType, nomDate, nomDeFichier } from './fichiers';
+import { borne, extensionDuType, nomDate, nomDeFichier } from '../fichiers';
 
 // A file a service page made itself (a blob: or data: address of an <a download>) reaches the
 // app from the page's download script in pieces, each one asked for by the app once it has

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import type { Choisi } from './fichiers';
+import type { Fichier } from '../fichiers';
 import { ranger, supprimerChoisisAnciens, supprimerDossier } from './plateforme';
 import { PontFichiers } from './pontFichiers';
 
@@ -16,7 +16,7 @@ export function usePontFichiers(
     types: readonly string[],
     plusieurs: boolean,
     page?: string,
-  ) => Promise<Choisi[]>,
+  ) => Promise<Fichier[]>,
   repondre: (id: number, uris: string[]) => void,
 ): PontFichiers {
   const [pont] = useState(

@@ -1,4 +1,4 @@
-import type { Choisi } from './fichiers';
+import type { Fichier } from '../fichiers';
 
 // A file input of a page opens the web view's own file chooser, which the app's patch of the
 // library hands to JavaScript (RNCWebChromeClient.onShowFileChooser) and keeps open until it
@@ -66,12 +66,12 @@ export type Range = { readonly uri: string; readonly dossier?: string };
 
 type Dependances = {
   /** The app's answer to a file input: the sheet, the pickers, the shared files. */
-  choisirFichier(types: readonly string[], plusieurs: boolean, page?: string): Promise<Choisi[]>;
+  choisirFichier(types: readonly string[], plusieurs: boolean, page?: string): Promise<Fichier[]>;
   /**
    * Puts a picked file alone in a folder of the cache under its name (another app's content,
    * or a browser's own File, stays as it is, without a folder); nothing for a file gone.
    */
-  ranger(choisi: Choisi): Promise<Range | undefined>;
+  ranger(choisi: Fichier): Promise<Range | undefined>;
   /** Deletes a folder `ranger` made, whatever is left in it. */
   supprimer(dossier: string): void;
   /** Answers the web view's request; an empty list is "nothing chosen". */

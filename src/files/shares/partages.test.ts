@@ -1,3 +1,4 @@
+import type { FichierEnAttente } from '../fichiers';
 import {
   accepte,
   DUREE_ATTENTE,
@@ -8,18 +9,16 @@ import {
   offerts,
   MARGE_DISQUE,
   octetsConformes,
-  offreDe,
   placeSuffit,
   sans,
-  type EnAttente,
+  type Attente,
   type FichierRecu,
-  type FileAttente,
 } from './partages';
 
-const PHOTO: EnAttente = { chemin: '/c/1/Offre.JPG', nom: 'Offre.JPG', mime: 'image/jpeg' };
-const PNG: EnAttente = { chemin: '/c/2/plan.png', nom: 'plan.png', mime: 'image/png' };
-const VIDEO: EnAttente = { chemin: '/c/3/clip.mp4', nom: 'clip.mp4', mime: 'video/mp4' };
-const file = (...fichiers: EnAttente[]): FileAttente => ({ fichiers, depuis: 1000 });
+const PHOTO: FichierEnAttente = { chemin: '/c/1/Offre.JPG', nom: 'Offre.JPG', mime: 'image/jpeg' };
+const PNG: FichierEnAttente = { chemin: '/c/2/plan.png', nom: 'plan.png', mime: 'image/png' };
+const VIDEO: FichierEnAttente = { chemin: '/c/3/clip.mp4', nom: 'clip.mp4', mime: 'video/mp4' };
+const attente = (...fichiers: FichierEnAttente[]): Attente => ({ fichiers, depuis: 1000 });
 
 describe('what expo-share-intent hands over', () => {
   const info = (uri: string, fileName: unknown, mimeType: unknown, fileSize: unknown = '12') => ({
@@ -165,34 +164,24 @@ describe('which waiting files an input takes', () => {
   });
 
   it('offers the first it takes, or all it takes to an input with multiple, in order', () => {
-    const f = file(VIDEO, PHOTO, PNG);
+    const f = attente(VIDEO, PHOTO, PNG);
     expect(offerts(f, ['image/*'], false, 2000)).toEqual([PHOTO]);
     expect(offerts(f, ['image/*'], true, 2000)).toEqual([PHOTO, PNG]);
     expect(offerts(f, [], true, 2000)).toEqual([VIDEO, PHOTO, PNG]);
   });
 
   it('offers nothing once a day has passed since the share', () => {
-    const f = file(PHOTO);
+    const f = attente(PHOTO);
     expect(offerts(f, [], false, 1000 + DUREE_ATTENTE - 1)).toEqual([PHOTO]);
     expect(offerts(f, [], false, 1000 + DUREE_ATTENTE)).toEqual([]);
   });
 
   it('keeps the others, in order, once some were taken', () => {
-    expect(sans(file(PHOTO, PNG, VIDEO), [PNG])).toEqual(file(PHOTO, VIDEO));
+    expect(sans(attente(PHOTO, PNG, VIDEO), [PNG])).toEqual(attente(PHOTO, VIDEO));
   });
 });
 
-describe('the sheet’s first row and the copies’ names', () => {
-  it.each([
-    [[], undefined],
-    [[PHOTO], { quoi: 'photo', nombre: 1 }],
-    [[VIDEO], { quoi: 'video', nombre: 1 }],
-    [[{ ...PHOTO, prise: true }], { quoi: 'prise', nombre: 1 }],
-    [[PHOTO, VIDEO, PNG], { quoi: 'fichiers', nombre: 3 }],
-  ])('offers %j as %j', (fichiers, offre) => {
-    expect(offreDe(fichiers)).toEqual(offre);
-  });
-
+describe('the copies’ names', () => {
   it.each([
     ['image/jpeg', 'x.png', 'jpg'],
     ['video/quicktime', 'IMG_4.MOV', 'mov'],

@@ -1,7 +1,7 @@
 import { Directory, Paths } from 'expo-file-system';
 import * as ImagePicker from 'expo-image-picker';
 
-import { deposer, disque, reinitialiserDisque } from '../test/fauxFichiers';
+import { deposer, disque, reinitialiserDisque } from '../../test/fauxFichiers';
 import { choisirImage, choisirVideo, ranger, supprimerChoisisAnciens } from './plateforme';
 
 // expo-image-picker's Android side, as its results reach JavaScript: a copy in the app's
