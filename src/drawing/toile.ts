@@ -1,6 +1,6 @@
 // What every painter of the app draws with: a canvas in plain TypeScript, made on the phone by
-// Skia and in the browser by a 2D context (plateforme.ts), so painters run and are tested
-// in Node.
+// Skia (plateformeSkia.ts) and in the browser by a 2D context (plateforme2D.ts), so painters
+// run and are tested in Node.
 
 /** One of the app's '#RRGGBB' palette colours as the painters take it. */
 export const opaque = (hex: string) => (0xff000000 | parseInt(hex.slice(1, 7), 16)) >>> 0;
