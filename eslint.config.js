@@ -7,6 +7,20 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   { ignores: ['dist/*', 'android/*', 'ios/*', '.expo/*'] },
+  {
+    // Imports in one order, which `eslint --fix` keeps; no module reaches back to itself.
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+      'import/no-cycle': 'error',
+    },
+  },
   // Node scripts: benchmarks and build helpers.
   {
     files: ['bench/**/*.js', 'scripts/**/*.js', 'preview/**/*.js'],

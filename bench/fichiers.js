@@ -16,10 +16,11 @@ const { createHash, randomBytes } = require('node:crypto');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
+
 const { PNG } = require('pngjs');
 
-const { lancerChromium } = require('../preview/chromium');
 const { ligne: ligneDe } = require('./navigateur');
+const { lancerChromium } = require('../preview/chromium');
 
 const MO = 1024 * 1024;
 

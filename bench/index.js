@@ -9,13 +9,13 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-const { construireApercu, origineConstruite } = require('../preview/construire');
-const { demarrerApercu } = require('../preview/serveur');
 const { mesurerFichiers } = require('./fichiers');
 const { mesurerLectures } = require('./lectures');
 const { mesurerNavigateur } = require('./navigateur');
 const { CACHE, mesurerPaquets } = require('./paquets');
 const { tableau } = require('./tableau');
+const { construireApercu, origineConstruite } = require('../preview/construire');
+const { demarrerApercu } = require('../preview/serveur');
 
 const runs = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 5;
 

@@ -13,8 +13,8 @@ import {
   premierePage,
   sortDuLien,
 } from '../src/service/adresses';
-import { lireIntention } from '../src/shell/intention';
 import { LONGUEUR_MAX, lireAdresseWeb, schemaDe } from '../src/service/uri';
+import { lireIntention } from '../src/shell/intention';
 
 const FOIS = 3;
 

@@ -3,9 +3,9 @@
 // faded in.
 import type { Browser, Page } from 'playwright-core';
 
+import { APP_PRETE, avecApercu, cadre, ouvrirApp, type Apercu } from './outils';
 import { Tx } from '../src/main/textes';
 import { DUREE_MINIMALE } from '../src/shell/apparence';
-import { APP_PRETE, avecApercu, cadre, ouvrirApp, type Apercu } from './outils';
 
 let apercu: Apercu;
 let navigateur: Browser;

@@ -1,7 +1,7 @@
 // The app's first frames in Chromium, as the browser painted them (its screencast): ink from
 // the very first, before any script has run, and never the veil before the opening.
-import { PNG } from 'pngjs';
 import type { Browser, Page } from 'playwright-core';
+import { PNG } from 'pngjs';
 
 import { APP_PRETE, avecApercu, type Apercu } from './outils';
 

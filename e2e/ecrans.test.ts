@@ -9,7 +9,6 @@ import path from 'node:path';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
-import { Tx } from '../src/main/textes';
 import {
   APP_PRETE,
   avecApercu,
@@ -24,6 +23,7 @@ import {
   videoDe,
   type Apercu,
 } from './outils';
+import { Tx } from '../src/main/textes';
 
 const TAILLES = [
   [412, 915], // first: the reference pictures are taken as each screen comes

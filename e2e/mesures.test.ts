@@ -4,8 +4,8 @@
 // tolerance may not show.
 import type { Browser, Page } from 'playwright-core';
 
-import { Tx } from '../src/main/textes';
 import { avecApercu, cadre, ouvrirApp, type Apercu } from './outils';
+import { Tx } from '../src/main/textes';
 
 let apercu: Apercu;
 let navigateur: Browser;

@@ -8,8 +8,8 @@ import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- the preview's own Node modules */
-const { demarrerApercu } = require('../preview/serveur');
 const { lancerChromium, videoDe: videoDeChromium } = require('../preview/chromium');
+const { demarrerApercu } = require('../preview/serveur');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 export const CAPTURES = path.join(__dirname, 'captures');

@@ -3,9 +3,9 @@ import { readFile } from 'node:fs/promises';
 
 import type { Browser, Download, Page } from 'playwright-core';
 
+import { avecApercu, cadre, installeAilleurs, ouvrirApp, type Apercu } from './outils';
 import { scriptCrochetTelechargements } from '../src/files/downloads/crochetTelechargements';
 import { MORCEAU, scriptSuite } from '../src/files/downloads/telechargements';
-import { avecApercu, cadre, installeAilleurs, ouvrirApp, type Apercu } from './outils';
 
 // Files the service's pages make themselves: the download script in a real browser, with the
 // app's side played by the test, then the whole app offering the stand-in's CSV.

@@ -4,6 +4,7 @@ const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const { tmpdir } = require('node:os');
 const path = require('node:path');
+
 const { chromium } = require('playwright-core');
 const { PNG } = require('pngjs');
 

@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
 import { PNG } from 'pngjs';
 
 import config, { ENCRE } from '../app.config';

@@ -4,11 +4,12 @@
 //
 //   npm run icones            writes them to assets/
 //   tsx scripts/icones.ts DIR writes them to DIR (the test compares those with assets/)
-import * as skia from '@shopify/react-native-skia/lib/commonjs/headless';
-import initialiser from 'canvaskit-wasm/full';
 import fs from 'node:fs';
 import Module from 'node:module';
 import path from 'node:path';
+
+import * as skia from '@shopify/react-native-skia/lib/commonjs/headless';
+import initialiser from 'canvaskit-wasm/full';
 
 type Chargeur = (requete: string, ...reste: unknown[]) => unknown;
 const modules = Module as unknown as { _load: Chargeur };

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { version } from '../package.json';
-import { DUREE_MINIMALE } from './shell/apparence';
 import { origine } from './service/adresses';
-import { webVue, webVueMontee } from './test/fauxWebView';
+import { DUREE_MINIMALE } from './shell/apparence';
 import { chargees, DEHORS, ECRAN, setup, surPage, TABLEAU, voile } from './test/coquille';
+import { webVue, webVueMontee } from './test/fauxWebView';
 
 jest.mock('./shell/plateforme', () => jest.requireActual('./test/plateformesCoquille').shell());
 jest.mock('./main/plateforme', () => jest.requireActual('./test/plateformesCoquille').main());

@@ -3,9 +3,9 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { HorsClavier } from './main/HorsClavier';
 import { INSETS, vueDe } from './test/cadre';
+import { setup } from './test/coquille';
 import { clavier } from './test/fauxClavier';
 import { webVue } from './test/fauxWebView';
-import { setup } from './test/coquille';
 
 jest.mock('./shell/plateforme', () => jest.requireActual('./test/plateformesCoquille').shell());
 jest.mock('./main/plateforme', () => jest.requireActual('./test/plateformesCoquille').main());

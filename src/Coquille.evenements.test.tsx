@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { origine } from './service/adresses';
 import { choisirImage } from './files/chooser/plateforme';
-import { deposer } from './test/fauxFichiers';
-import { camera, permissionCamera } from './test/fauxCamera';
-import { reinitialiserAppState, sortirEtRevenir } from './test/fauxAppState';
-import { avecHoraire, type Horaire, servir, webVue } from './test/fauxWebView';
+import { origine } from './service/adresses';
 import { chargees, ECRAN, finirOuverture, setup, surPage, TABLEAU, voile } from './test/coquille';
+import { reinitialiserAppState, sortirEtRevenir } from './test/fauxAppState';
+import { camera, permissionCamera } from './test/fauxCamera';
+import { deposer } from './test/fauxFichiers';
+import { avecHoraire, type Horaire, servir, webVue } from './test/fauxWebView';
 
 jest.mock('./shell/plateforme', () => jest.requireActual('./test/plateformesCoquille').shell());
 jest.mock('./main/plateforme', () => jest.requireActual('./test/plateformesCoquille').main());

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Modal } from 'react-native';
 import * as ImagePicker from 'expo-image-picker';
+import { Modal } from 'react-native';
 
-import { origine } from './service/adresses';
 import { choisirImage, choisirVideo } from './files/chooser/plateforme';
-import { deposer, disque } from './test/fauxFichiers';
-import { octetsDe, servir, webVue } from './test/fauxWebView';
+import { origine } from './service/adresses';
 import { chargees, DEHORS, ECRAN, setup, surPage, TABLEAU, vider } from './test/coquille';
+import { deposer, disque } from './test/fauxFichiers';
 import { fournisseurs } from './test/fauxPartage';
+import { octetsDe, servir, webVue } from './test/fauxWebView';
 
 jest.mock('./shell/plateforme', () => jest.requireActual('./test/plateformesCoquille').shell());
 jest.mock('./main/plateforme', () => jest.requireActual('./test/plateformesCoquille').main());

@@ -1,8 +1,8 @@
 import { act } from '@testing-library/react-native';
 
 import { lancerDehors } from './shell/plateforme';
-import { webVue } from './test/fauxWebView';
 import { chargees, DEHORS, ECRAN, setup, surPage, TABLEAU, voile } from './test/coquille';
+import { webVue } from './test/fauxWebView';
 
 jest.mock('./shell/plateforme', () => jest.requireActual('./test/plateformesCoquille').shell());
 jest.mock('./main/plateforme', () => jest.requireActual('./test/plateformesCoquille').main());

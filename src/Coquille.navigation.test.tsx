@@ -2,7 +2,6 @@ import { act, screen } from '@testing-library/react-native';
 
 import { origine } from './service/adresses';
 import { lancerDehors, quitterApp } from './shell/plateforme';
-import { servir, webVue } from './test/fauxWebView';
 import {
   chargees,
   type CoquilleMontee,
@@ -13,6 +12,7 @@ import {
   TABLEAU,
   voile,
 } from './test/coquille';
+import { servir, webVue } from './test/fauxWebView';
 
 jest.mock('./shell/plateforme', () => jest.requireActual('./test/plateformesCoquille').shell());
 jest.mock('./main/plateforme', () => jest.requireActual('./test/plateformesCoquille').main());

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { ECRAN, setup } from './test/coquille';
 import { barresClaires } from './test/fauxBarres';
 import { webVue } from './test/fauxWebView';
-import { ECRAN, setup } from './test/coquille';
 
 jest.mock('./shell/plateforme', () => jest.requireActual('./test/plateformesCoquille').shell());
 jest.mock('./main/plateforme', () => jest.requireActual('./test/plateformesCoquille').main());

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { origine } from './service/adresses';
-import { LIEN_RACCOURCI_SCANNER } from './shell/raccourci';
 import { choisirImage, choisirVideo } from './files/chooser/plateforme';
 import { DUREE_ATTENTE, MARGE_DISQUE } from './files/shares/partages';
+import { origine } from './service/adresses';
 import { lancerDehors } from './shell/plateforme';
-import { avecEspaceLibre, deposer, Directory, disque, Paths } from './test/fauxFichiers';
-import { permissionCamera } from './test/fauxCamera';
-import { octetsDe, servir, webVue, webVueMontee } from './test/fauxWebView';
+import { LIEN_RACCOURCI_SCANNER } from './shell/raccourci';
 import { chargees, DEHORS, ECRAN, setup, surPage, TABLEAU, vider } from './test/coquille';
+import { permissionCamera } from './test/fauxCamera';
+import { avecEspaceLibre, deposer, Directory, disque, Paths } from './test/fauxFichiers';
 import { fournisseurs, telephonePartage, type IntentPartage } from './test/fauxPartage';
+import { octetsDe, servir, webVue, webVueMontee } from './test/fauxWebView';
 
 jest.mock('./shell/plateforme', () => jest.requireActual('./test/plateformesCoquille').shell());
 jest.mock('./main/plateforme', () => jest.requireActual('./test/plateformesCoquille').main());

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { origine } from './service/adresses';
+import { chargees, ECRAN, finirOuverture, setup, surPage, TABLEAU, voile } from './test/coquille';
 import { camera, cameraMontee, permissionCamera } from './test/fauxCamera';
 import { avecEcouteurMessages, webVue } from './test/fauxWebView';
-import { chargees, ECRAN, finirOuverture, setup, surPage, TABLEAU, voile } from './test/coquille';
 
 jest.mock('./shell/plateforme', () => jest.requireActual('./test/plateformesCoquille').shell());
 jest.mock('./main/plateforme', () => jest.requireActual('./test/plateformesCoquille').main());

@@ -1,18 +1,18 @@
 import { act } from '@testing-library/react-native';
 
-import { origine } from './service/adresses';
 import { MORCEAU } from './files/downloads/telechargements';
+import { origine } from './service/adresses';
 import { lancerDehors } from './shell/plateforme';
-import { deposer, disque, reinitialiserDisque } from './test/fauxFichiers';
+import { chargees, DEHORS, setup, surPage, TABLEAU } from './test/coquille';
 import {
   feuilleOuverte,
   fermerFeuille,
   partages,
   reinitialiserPartage,
 } from './test/fauxFeuillePartage';
+import { deposer, disque, reinitialiserDisque } from './test/fauxFichiers';
 import { toasts } from './test/fauxToast';
 import { avecScriptDebutDocument, servir, webVue } from './test/fauxWebView';
-import { chargees, DEHORS, setup, surPage, TABLEAU } from './test/coquille';
 
 jest.mock('./shell/plateforme', () => jest.requireActual('./test/plateformesCoquille').shell());
 jest.mock('./main/plateforme', () => jest.requireActual('./test/plateformesCoquille').main());

@@ -2,21 +2,21 @@ import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState }
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { reprendreChoix } from './files/chooser/plateforme';
+import { useChoisirFichier } from './files/chooser/useChoisirFichier';
+import { attendrePrise, usePartages } from './files/shares/usePartages';
 import { BarresSysteme } from './main/BarresSysteme';
 import { HorsClavier } from './main/HorsClavier';
+import { ecouterRetour } from './main/plateforme';
 import { Tx } from './main/textes';
 import { palette, VERSION } from './main/theme';
 import { AnimationOuverture } from './opening/AnimationOuverture';
 import { BoutonScanneur } from './scanner/BoutonScanneur';
 import { usePageScanneur } from './scanner/usePageScanneur';
 import { navigationInterne, premierePage, sortDuLien } from './service/adresses';
-import { ouvreLeScanneur } from './shell/raccourci';
 import { boutonScanVisible, etatInitial, transition, voileVisible } from './shell/etat';
-import { reprendreChoix } from './files/chooser/plateforme';
-import { useChoisirFichier } from './files/chooser/useChoisirFichier';
-import { attendrePrise, usePartages } from './files/shares/usePartages';
-import { ecouterRetour } from './main/plateforme';
 import { canalLiens, ecouterRetourReseau, lancerDehors, quitterApp } from './shell/plateforme';
+import { ouvreLeScanneur } from './shell/raccourci';
 import { useSurveillance } from './shell/useSurveillance';
 import { _Voile } from './shell/Voile';
 import { VueWeb, type CommandesVueWeb } from './shell/VueWeb';

@@ -1,8 +1,8 @@
 import { Canvas, Picture, Skia, type SkPicture } from '@shopify/react-native-skia';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { Toile } from './toile';
 import { toileSkia } from './plateformeSkia';
+import type { Toile } from './toile';
 
 export type PropsDessin = {
   style: StyleProp<ViewStyle>;

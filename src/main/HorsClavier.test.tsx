@@ -2,9 +2,9 @@ import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
+import { HorsClavier } from './HorsClavier';
 import { CadreApp, INSETS, vueDe } from '../test/cadre';
 import { clavier } from '../test/fauxClavier';
-import { HorsClavier } from './HorsClavier';
 
 // The navigation bar's height, which the safe area keeps clear under the view.
 const BAS = INSETS.bottom;

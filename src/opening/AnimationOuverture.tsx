@@ -13,8 +13,6 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { BarresSysteme } from '../main/BarresSysteme';
-import { palette } from '../main/theme';
 import {
   DUREE,
   DUREE_REDUITE,
@@ -27,6 +25,8 @@ import {
 } from './peintre';
 import { mettreEnPage, toileSkia, type TexteSkia } from '../drawing/plateformeSkia';
 import { policesOuverture } from '../drawing/policesSkia';
+import { BarresSysteme } from '../main/BarresSysteme';
+import { palette } from '../main/theme';
 
 export type PropsOuverture = {
   slogan: string;

@@ -1,8 +1,6 @@
 import { memo, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BarresSysteme } from '../main/BarresSysteme';
-import { palette } from '../main/theme';
 import type { PropsOuverture } from './AnimationOuverture';
 import {
   DUREE,
@@ -16,6 +14,8 @@ import {
 } from './peintre';
 import { mettreEnPage, toile2D } from '../drawing/plateforme2D';
 import { chargerPolices } from '../drawing/polices2D';
+import { BarresSysteme } from '../main/BarresSysteme';
+import { palette } from '../main/theme';
 
 /**
  * The opening in a browser: the same painter on a 2D canvas, one frame per animation frame.

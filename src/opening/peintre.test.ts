@@ -1,4 +1,3 @@
-import type { TexteMis, Toile } from '../drawing/toile';
 import {
   _phase,
   ACCENT,
@@ -10,6 +9,7 @@ import {
   peindreOuverture,
   sloganAffiche,
 } from './peintre';
+import type { TexteMis, Toile } from '../drawing/toile';
 
 type Texte = TexteMis & { nom: string };
 type Trace = { op: string; [cle: string]: unknown };

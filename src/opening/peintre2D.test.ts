@@ -1,8 +1,8 @@
 import { createCanvas, GlobalFonts } from '@napi-rs/canvas';
 
-import { decrireOuverture, H, W } from '../test/pixelsOuverture';
 import { peindreOuverture, STYLE_MOT, STYLE_SLOGAN } from './peintre';
 import { FAMILLES, mettreEnPage, toile2D, type Contexte2D } from '../drawing/plateforme2D';
+import { decrireOuverture, H, W } from '../test/pixelsOuverture';
 
 // Node's canvas draws with Skia too, but through the 2D API the browser build uses; the
 // fonts are the files the web build ships, under the families the browser registers.

@@ -1,9 +1,9 @@
 import { Skia } from '@shopify/react-native-skia';
 
-import { policesDeTest } from '../test/polices';
-import { decrireOuverture, H, W } from '../test/pixelsOuverture';
 import { peindreOuverture, STYLE_MOT, STYLE_SLOGAN } from './peintre';
 import { mettreEnPage, toileSkia } from '../drawing/plateformeSkia';
+import { decrireOuverture, H, W } from '../test/pixelsOuverture';
+import { policesDeTest } from '../test/polices';
 
 decrireOuverture('the opening painted with Skia', {
   peindre(t, mot, slogan) {

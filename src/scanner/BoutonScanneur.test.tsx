@@ -1,8 +1,8 @@
 import { Skia } from '@shopify/react-native-skia';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { toileSkia } from '../drawing/plateformeSkia';
 import { _QrPeintre, BoutonScanneur } from './BoutonScanneur';
+import { toileSkia } from '../drawing/plateformeSkia';
 
 describe('_QrPeintre', () => {
   // Painted at ten times the button's size, 20 px in from the corner, so that what reaches

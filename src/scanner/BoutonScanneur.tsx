@@ -1,10 +1,10 @@
 import { memo, useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text } from 'react-native';
 
-import { palette } from '../main/theme';
+import { geometrieQr } from './glyphe';
 import { Dessin } from '../drawing/Dessin';
 import { opaque, type Toile } from '../drawing/toile';
-import { geometrieQr } from './glyphe';
+import { palette } from '../main/theme';
 
 const COTE = 20;
 // The outlines reach half their stroke past the box: the canvas is that much larger, so

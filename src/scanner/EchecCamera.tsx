@@ -1,7 +1,7 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { palette } from '../main/theme';
 import type { Echec } from './lecture';
+import { palette } from '../main/theme';
 
 const DISQUE = 32;
 

@@ -3,11 +3,16 @@ import type { ReactElement } from 'react';
 import { AccessibilityInfo, Modal, Pressable, Text } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
+import { DEJA_EN_MARCHE, IMPREVU, NON_PRISE_EN_CHARGE, REFUS_CAMERA } from './lecture';
+import { PageScanneur } from './PageScanneur';
+import { usePageScanneur } from './usePageScanneur';
 import { BarresSysteme } from '../main/BarresSysteme';
 import { HorsClavier } from '../main/HorsClavier';
 import { Tx } from '../main/textes';
 import { palette } from '../main/theme';
 import { origine } from '../service/adresses';
+import { CadreApp, INSETS, vueDe } from '../test/cadre';
+import { barresClaires, barresVues, reprendreActivite, telephone } from '../test/fauxBarres';
 import {
   camera,
   cameraMontee,
@@ -15,14 +20,9 @@ import {
   permissionCamera,
   type CodeVu,
 } from '../test/fauxCamera';
-import { barresClaires, barresVues, reprendreActivite, telephone } from '../test/fauxBarres';
-import { CadreApp, INSETS, vueDe } from '../test/cadre';
 import { clavier } from '../test/fauxClavier';
-import { luParTalkBack } from '../test/fauxModal';
 import { formes, vibreur } from '../test/fauxHaptics';
-import { DEJA_EN_MARCHE, IMPREVU, NON_PRISE_EN_CHARGE, REFUS_CAMERA } from './lecture';
-import { PageScanneur } from './PageScanneur';
-import { usePageScanneur } from './usePageScanneur';
+import { luParTalkBack } from '../test/fauxModal';
 
 const J = origine + '/jumeler/';
 

@@ -13,15 +13,15 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { Tx } from '../main/textes';
-import { HorsClavier } from '../main/HorsClavier';
-import { palette } from '../main/theme';
-import { cibleDepuisQr } from '../service/adresses';
 import { placerCadre } from './cadrage';
 import { EchecCamera } from './EchecCamera';
 import type { Echec } from './lecture';
 import { vibrer } from './plateforme';
 import { VueScanneurAuBesoin } from './VueScanneurAuBesoin';
+import { HorsClavier } from '../main/HorsClavier';
+import type { Tx } from '../main/textes';
+import { palette } from '../main/theme';
+import { cibleDepuisQr } from '../service/adresses';
 
 type Props = {
   tx: Tx;

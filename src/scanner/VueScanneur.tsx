@@ -2,8 +2,8 @@ import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'ex
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from '../main/theme';
 import { echecDe, REFUS_CAMERA, texteDe, type Echec } from './lecture';
+import { palette } from '../main/theme';
 
 const REGLAGES = { barcodeTypes: ['qr' as const] };
 

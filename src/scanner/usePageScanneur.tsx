@@ -1,10 +1,10 @@
 import { useCallback, useState } from 'react';
 import { AccessibilityInfo, Modal } from 'react-native';
 
+import { PageScanneur } from './PageScanneur';
 import { BarresClaires } from '../main/BarresClaires';
 import type { Tx } from '../main/textes';
 import { usePagePoussee } from '../main/usePagePoussee';
-import { PageScanneur } from './PageScanneur';
 
 // Apart from the page itself, and nothing rendered before the page is first shown: in a
 // browser, whose modules run when first needed, the page's code runs when it first opens.

@@ -1,9 +1,5 @@
 import * as fc from 'fast-check';
 
-import { blobDuService, scriptPrendre } from '../files/downloads/telechargements';
-import { extensionDe } from '../files/fichiers';
-import { texteDe } from '../scanner/lecture';
-import { texte } from '../test/adressesQuelconques';
 import {
   adresseDuService,
   cibleDepuisQr,
@@ -13,12 +9,16 @@ import {
   premierePage,
   sortDuLien,
 } from './adresses';
+import { duCadrePrincipal, origineDe } from './messages';
+import { analyserUri, lireAdresseWeb, nettoyerAdresse, schemaDe, tropLongue } from './uri';
+import { blobDuService, scriptPrendre } from '../files/downloads/telechargements';
+import { extensionDe } from '../files/fichiers';
+import { texteDe } from '../scanner/lecture';
 import { etatInitial, transition } from '../shell/etat';
 import { decoderEchappes, lireIntention } from '../shell/intention';
-import { duCadrePrincipal, origineDe } from './messages';
 import { ouvreLeScanneur } from '../shell/raccourci';
 import { suiviInitial, suivre } from '../shell/suiviPage';
-import { analyserUri, lireAdresseWeb, nettoyerAdresse, schemaDe, tropLongue } from './uri';
+import { texte } from '../test/adressesQuelconques';
 
 const base = lireAdresseWeb(origine + '/a/b?q')!;
 

@@ -1,12 +1,12 @@
 import { Skia } from '@shopify/react-native-skia';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { version } from '../../package.json';
-import { Tx } from '../main/textes';
-import { palette } from '../main/theme';
-import { toileSkia } from '../drawing/plateformeSkia';
 import { DUREE_MINIMALE } from './apparence';
 import { _MonogrammePeintre, _Voile } from './Voile';
+import { version } from '../../package.json';
+import { toileSkia } from '../drawing/plateformeSkia';
+import { Tx } from '../main/textes';
+import { palette } from '../main/theme';
 
 afterEach(() => jest.useRealTimers());
 

@@ -1,12 +1,12 @@
 import { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Tx } from '../main/textes';
-import { palette, schema, VERSION } from '../main/theme';
-import { Dessin } from '../drawing/Dessin';
-import { opaque, type Toile } from '../drawing/toile';
 import { apparenceInitiale, echeance, regler, signaler, type Aspect } from './apparence';
 import { geometrieMonogramme } from './monogramme';
+import { Dessin } from '../drawing/Dessin';
+import { opaque, type Toile } from '../drawing/toile';
+import type { Tx } from '../main/textes';
+import { palette, schema, VERSION } from '../main/theme';
 
 const COTE = 30;
 

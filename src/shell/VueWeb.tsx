@@ -11,14 +11,16 @@ import { StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
 import type { WebViewProgressEvent } from 'react-native-webview/lib/WebViewTypes';
 
-import { palette } from '../main/theme';
-import { scriptCrochetTelechargements } from '../files/downloads/crochetTelechargements';
-import type { Fichier } from '../files/fichiers';
-import { lireDemande } from '../files/chooser/pontFichiers';
+import { octetsAleatoires } from './plateforme';
+import { clesValides, suiviInitial, suivre, type EvenementVue } from './suiviPage';
 import { repondreAuSelecteur } from '../files/chooser/plateformeSelecteur';
+import { lireDemande } from '../files/chooser/pontFichiers';
 import { usePontFichiers } from '../files/chooser/usePontFichiers';
+import { scriptCrochetTelechargements } from '../files/downloads/crochetTelechargements';
 import { blobDuService, scriptPrendre } from '../files/downloads/telechargements';
 import { usePontTelechargements } from '../files/downloads/usePontTelechargements';
+import type { Fichier } from '../files/fichiers';
+import { palette } from '../main/theme';
 import { origine, pageAccueil } from '../service/adresses';
 import {
   duCadrePrincipal,
@@ -29,8 +31,6 @@ import {
   scriptPageFinie,
   scriptPleinEcran,
 } from '../service/messages';
-import { octetsAleatoires } from './plateforme';
-import { clesValides, suiviInitial, suivre, type EvenementVue } from './suiviPage';
 
 /** What the shell asks of its web view. */
 export type CommandesVueWeb = {

@@ -8,16 +8,16 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { nouveauCadre, prendreCadre } from './cadreNavigateur';
+import type { CommandesVueWeb, PropsVueWeb } from './VueWeb';
+import { typesDuChoix } from '../files/chooser/pontFichiers';
+import { usePontFichiers } from '../files/chooser/usePontFichiers';
+import { scriptCrochetTelechargements } from '../files/downloads/crochetTelechargements';
+import { usePontTelechargements } from '../files/downloads/usePontTelechargements';
+import { fichierRetenu } from '../files/navigateur';
 import { palette } from '../main/theme';
 import { origine } from '../service/adresses';
-import { nouveauCadre, prendreCadre } from './cadreNavigateur';
-import { scriptCrochetTelechargements } from '../files/downloads/crochetTelechargements';
-import { fichierRetenu } from '../files/navigateur';
-import { typesDuChoix } from '../files/chooser/pontFichiers';
 import { lireMessage, nouvelleCle, OCTETS_CLE } from '../service/messages';
-import { usePontFichiers } from '../files/chooser/usePontFichiers';
-import { usePontTelechargements } from '../files/downloads/usePontTelechargements';
-import type { CommandesVueWeb, PropsVueWeb } from './VueWeb';
 
 // The frame's messages reach the app through its own object on the frame's window: only
 // the frame's page can post there. The key is kept so that the page script stays the phone's.

@@ -1,5 +1,5 @@
-import { palette } from '../main/theme';
 import { LIEN_RACCOURCI_SCANNER } from './raccourci';
+import { palette } from '../main/theme';
 
 // The web view's frame in a browser. The first one is made by the page's entry, before the
 // app's code has come: the dashboard's request leaves as soon as the entry runs, and the frame

@@ -1,4 +1,3 @@
-import { origine } from '../service/adresses';
 import {
   boutonScanVisible,
   etatInitial,
@@ -8,6 +7,7 @@ import {
   type EtatCoquille,
   type Evenement,
 } from './etat';
+import { origine } from '../service/adresses';
 
 const tableau: Evenement = { type: 'pageFinie', adresse: origine + '/tableau' };
 const autrePage: Evenement = { type: 'pageFinie', adresse: origine + '/medias' };

@@ -1,10 +1,10 @@
 import { Linking } from 'react-native';
 
+import { ecouterRetourReseau, lancerDehors, ouvrirIntention } from './plateforme';
+import { LONGUEUR_MAX } from '../service/uri';
 import { jamaisEnEchec } from '../test/adressesQuelconques';
 import { telephone, type Activite } from '../test/fauxIntentLauncher';
 import { changerReseau, reinitialiserReseau, reseauCoupe } from '../test/fauxNetInfo';
-import { ecouterRetourReseau, lancerDehors, ouvrirIntention } from './plateforme';
-import { LONGUEUR_MAX } from '../service/uri';
 
 const VUE = 'android.intent.action.VIEW';
 const DEFAUT = 'android.intent.category.DEFAULT';

@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 
-import { jamaisEnEchec } from '../test/adressesQuelconques';
 import { lancerDehors, ouvrirIntention } from './plateforme.web';
+import { jamaisEnEchec } from '../test/adressesQuelconques';
 
 // In a browser, react-native-web's Linking.openURL opens the address in a tab of its own: what
 // reaches it is what the browser opens.

@@ -3,9 +3,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
+import { Coquille } from '../Coquille';
+import { LIEN_RACCOURCI_SCANNER } from './raccourci';
+import { origine } from '../service/adresses';
 import { CadreApp } from '../test/cadre';
-import { camera, cameraMontee, permissionCamera } from '../test/fauxCamera';
 import { reinitialiserAppState } from '../test/fauxAppState';
+import { camera, cameraMontee, permissionCamera } from '../test/fauxCamera';
 import {
   activiteCourante,
   allerALAccueil,
@@ -17,9 +20,6 @@ import {
   vueDe,
 } from '../test/fauxLanceur';
 import { reinitialiserWebVue, webVue } from '../test/fauxWebView';
-import { origine } from '../service/adresses';
-import { Coquille } from '../Coquille';
-import { LIEN_RACCOURCI_SCANNER } from './raccourci';
 
 jest.mock('react-native/Libraries/Linking/Linking', () => ({
   __esModule: true,

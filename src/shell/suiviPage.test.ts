@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
-import { origine } from '../service/adresses';
 import { suiviInitial, suivre, type Effet, type EvenementVue, type SuiviPage } from './suiviPage';
+import { origine } from '../service/adresses';
 
 const TABLEAU = origine + '/tableau';
 const ECRAN = origine + '/ecran/7';

@@ -1,6 +1,5 @@
 import { useLayoutEffect, useState, type RefObject } from 'react';
 
-import { attendreAuPremierPlan } from '../main/plateformeAttentes';
 import type { Evenement } from './etat';
 import {
   surveillanceInitiale,
@@ -10,6 +9,7 @@ import {
   type Minuterie,
 } from './surveillance';
 import type { CommandesVueWeb } from './VueWeb';
+import { attendreAuPremierPlan } from '../main/plateformeAttentes';
 
 /**
  * The watch over the shell's loads (surveillance.ts), bound to the web view's commands, the

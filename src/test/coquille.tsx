@@ -2,14 +2,14 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
 import { Coquille } from '../Coquille';
-import { reinitialiserPartages } from '../files/shares/usePartages';
-import { ecouterRetour } from '../main/plateforme';
-import { origine } from '../service/adresses';
-import { canalLiens, ecouterRetourReseau } from '../shell/plateforme';
 import { CadreApp } from './cadre';
 import { reinitialiserDisque } from './fauxFichiers';
 import { telephonePartage } from './fauxPartage';
 import { reinitialiserWebVue, webVue } from './fauxWebView';
+import { reinitialiserPartages } from '../files/shares/usePartages';
+import { ecouterRetour } from '../main/plateforme';
+import { origine } from '../service/adresses';
+import { canalLiens, ecouterRetourReseau } from '../shell/plateforme';
 
 // The shell page's suites (src/Coquille.*.test.tsx) run over the fakes of ./setup.ts and mock the
 // app's own platform modules with ./plateformesCoquille's factories. Importing this module gives

@@ -3,6 +3,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 const vm = require('node:vm');
+
 const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env');
 
 const fichier = require.resolve('canvaskit-wasm/bin/full/canvaskit.js');

@@ -6,8 +6,8 @@ import { act, render, type RenderResult } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { DeviceEventEmitter } from 'react-native';
 
-import { LIEN_RACCOURCI_SCANNER } from '../shell/raccourci';
 import AppState, { mettreEnArrierePlan, ramenerAuPremierPlan } from './fauxAppState';
+import { LIEN_RACCOURCI_SCANNER } from '../shell/raccourci';
 
 const VIEW = 'android.intent.action.VIEW';
 const MAIN = 'android.intent.action.MAIN';

@@ -14,8 +14,10 @@
 // its renderer gets to them. A schedule (`horaire`)
 // says how these interleave: whether the renderer answers before the next event beat, and
 // whether the UI thread hands a page's messages over at once or after the app's next step.
-import { JSDOM, type DOMWindow } from 'jsdom';
 import path from 'node:path';
+
+import { act } from '@testing-library/react-native';
+import { JSDOM, type DOMWindow } from 'jsdom';
 import {
   forwardRef,
   useEffect,
@@ -24,12 +26,11 @@ import {
   useRef,
   type ReactElement,
 } from 'react';
-import { act } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
-import { typesDuChoix } from '../files/chooser/pontFichiers';
 import { disque } from './fauxFichiers';
 import { fournisseurs } from './fauxPartage';
+import { typesDuChoix } from '../files/chooser/pontFichiers';
 
 // jsdom's own wrapper helpers: the only way to fill a FileList, which has no constructor.
 // eslint-disable-next-line @typescript-eslint/no-require-imports

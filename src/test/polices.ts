@@ -1,7 +1,8 @@
 // Skia in tests runs CanvasKit, which has no system fonts, as in a browser: the opening's
 // texts get the Roboto weights the web build ships, read from their files.
-import { Skia, type SkTypefaceFontProvider } from '@shopify/react-native-skia';
 import { readFileSync } from 'node:fs';
+
+import { Skia, type SkTypefaceFontProvider } from '@shopify/react-native-skia';
 
 let polices: SkTypefaceFontProvider | undefined;
 

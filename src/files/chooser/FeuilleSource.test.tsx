@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo, Modal, Pressable, Text } from 'react-native';
 
+import type { Choix, OffreFeuille } from './choix';
+import { useFeuilleSource } from './useFeuilleSource';
 import { BarresSysteme } from '../../main/BarresSysteme';
 import { Tx } from '../../main/textes';
 import { vueDe } from '../../test/cadre';
 import { barresVues, reprendreActivite, telephone } from '../../test/fauxBarres';
 import { luParTalkBack } from '../../test/fauxModal';
-import type { Choix, OffreFeuille } from './choix';
-import { useFeuilleSource } from './useFeuilleSource';
 
 type PropsHote = { langue: string; surSource(s: Choix | undefined): void; offre?: OffreFeuille };
 

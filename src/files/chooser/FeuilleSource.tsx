@@ -2,9 +2,9 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { offreDe, type Choix, type OffreFeuille } from './choix';
 import type { Tx } from '../../main/textes';
 import { palette, schema } from '../../main/theme';
-import { offreDe, type Choix, type OffreFeuille } from './choix';
 
 type PropsChoix = { libelle: string; surChoix(): void; discret: boolean; detail?: string };
 

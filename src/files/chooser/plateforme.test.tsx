@@ -1,8 +1,8 @@
 import { Directory, Paths } from 'expo-file-system';
 import * as ImagePicker from 'expo-image-picker';
 
-import { deposer, disque, reinitialiserDisque } from '../../test/fauxFichiers';
 import { choisirImage, choisirVideo, ranger, supprimerChoisisAnciens } from './plateforme';
+import { deposer, disque, reinitialiserDisque } from '../../test/fauxFichiers';
 
 // expo-image-picker's Android side, as its results reach JavaScript: a copy in the app's
 // cache under a generated name (ImagePickerUtils.kt, createOutputFile), the source's

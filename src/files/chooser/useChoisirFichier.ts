@@ -3,8 +3,8 @@ import { useCallback } from 'react';
 import type { Tx } from '../../main/textes';
 import type { Fichier } from '../fichiers';
 import { _choisirFichier, type PartagesEnAttente, type Source } from './choix';
-import { useFeuilleSource } from './useFeuilleSource';
 import { choisirImage, choisirVideo, noterChoix, oublierChoix } from './plateforme';
+import { useFeuilleSource } from './useFeuilleSource';
 
 /**
  * A picker opened for the page at `page`, noted while it is open: should Android end the

@@ -1,10 +1,10 @@
 import { useCallback, useState } from 'react';
 import { AccessibilityInfo, Modal } from 'react-native';
 
-import type { Tx } from '../../main/textes';
-import { usePagePoussee } from '../../main/usePagePoussee';
 import type { Choix, OffreFeuille } from './choix';
 import { FeuilleSource } from './FeuilleSource';
+import type { Tx } from '../../main/textes';
+import { usePagePoussee } from '../../main/usePagePoussee';
 
 // Apart from the sheet itself, and nothing rendered before it is first shown: in a browser,
 // whose modules run when first needed, the sheet's code runs when it first opens.

@@ -1,5 +1,5 @@
-import { octetsDe } from './telechargements';
 import type { Ecriture, Stockage } from './pontTelechargements';
+import { octetsDe } from './telechargements';
 
 // In a browser the app's cache is the browser's blob store, and the share sheet a download
 // of the browser's under the file's name: what the user gets on a computer.

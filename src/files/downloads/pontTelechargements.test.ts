@@ -1,7 +1,7 @@
-import { origine } from '../../service/adresses';
-import { premierPlan } from '../../test/fauxPremierPlan';
-import type { MessagePage } from '../../service/messages';
 import { PontTelechargements, type Stockage } from './pontTelechargements';
+import { origine } from '../../service/adresses';
+import type { MessagePage } from '../../service/messages';
+import { premierPlan } from '../../test/fauxPremierPlan';
 
 const PAGE = origine + '/rapports';
 

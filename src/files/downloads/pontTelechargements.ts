@@ -1,6 +1,6 @@
+import { nomTelechargement, octetsDe, scriptSuite, typeDe } from './telechargements';
 import { adresseDuService, origine } from '../../service/adresses';
 import type { MessagePage } from '../../service/messages';
-import { nomTelechargement, octetsDe, scriptSuite, typeDe } from './telechargements';
 
 // How long the page may take to send its next piece before the download is given up (the
 // page went away without a word), counted in the app's time in the foreground.

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 
-import { attendreAuPremierPlan } from '../../main/plateformeAttentes';
 import { partager, signalerEchec, stockage } from './plateforme';
 import { PontTelechargements } from './pontTelechargements';
+import { attendreAuPremierPlan } from '../../main/plateformeAttentes';
 
 /**
  * The bridge of one web view for the files its pages make, made once: it reads the view and
