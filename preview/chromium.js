@@ -47,6 +47,15 @@ function optionsChromium(camera, plus) {
   };
 }
 
+/** The version of the Chromium the tests and the benchmarks run, as it prints it: 156.0.8078.159. */
+function versionChromium() {
+  const texte = execFileSync(cheminChromium(), ['--version'], {
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'ignore'], // Debian's launcher script says more on stderr
+  });
+  return /\d+(\.\d+)+/.exec(texte)?.[0] ?? texte.trim();
+}
+
 /** Headless Chromium, whose contexts keep nothing on disk. */
 function lancerChromium(camera, plus = []) {
   return chromium.launch(optionsChromium(camera, plus));
@@ -87,4 +96,4 @@ function videoDe(png, nom) {
   return fichier;
 }
 
-module.exports = { lancerChromium, lancerChromiumAvecProfil, videoDe };
+module.exports = { lancerChromium, lancerChromiumAvecProfil, versionChromium, videoDe };
