@@ -56,7 +56,7 @@ describe('a photo shared into the app', () => {
       navigateur,
       apercu,
       { reducedMotion: 'reduce' },
-      '?partage=affiche.png&partage=annonce.mp4&partage=vitrine.jpg',
+      '?partage=affiche.png&partage=vitrine.jpg&partage=annonce.mp4',
     );
     const lignes = cadre(page).locator('#recus li');
     /** The input's sheet, its first row taken: what the page got. */
