@@ -142,18 +142,22 @@ const ORIGINE_HABITUELLE = 'http://127.0.0.1:8765';
 /**
  * A camera feed of the stand-in TV, as a phone aimed at its pairing page films it: the TV's
  * screen (the page for `code`, as the preview on its usual port shows it) in its bezel, on a
- * wall, its QR code a little above the frame's middle, where the scanner's aiming frame is.
- * Drawn by `navigateur`; returns the Y4M file's path.
+ * wall, its QR code and the code under it a little above the frame's middle, where the
+ * scanner's aiming frame is. Drawn by `navigateur`; returns the Y4M file's path.
  */
-export async function videoDeLaTele(navigateur: Browser, code: string, nom: string) {
+export async function videoDeLaTele(
+  navigateur: Browser,
+  code: string,
+  nom: string,
+): Promise<string> {
   const page = await navigateur.newPage({ viewport: { width: 960, height: 540 } });
   try {
     await page.setContent(await pageTele(ORIGINE_HABITUELLE, code));
     const ecran = await page.screenshot();
     const qr = (await page.locator('#qr').boundingBox())!;
     const texte = (await page.locator('#code').boundingBox())!;
-    // The QR code's modules, 8 pixels on the TV's page, 3 in the frame; the code and the text
-    // under it centred on the aiming frame.
+    // The QR code's modules, 8 pixels on the TV's page, 3 in the frame; the QR code and the
+    // code under it centred on the aiming frame.
     const k = 3 / 8;
     const x = Math.round(320 - (qr.x + qr.width / 2) * k);
     const y = Math.round(234 - (qr.y + texte.y + texte.height) * (k / 2));
@@ -163,7 +167,7 @@ export async function videoDeLaTele(navigateur: Browser, code: string, nom: stri
   background: #1b1c1f; border-radius: 4px; box-shadow: 0 8px 24px rgba(0, 0, 0, 0.35)">
 <img src="data:image/png;base64,${ecran.toString('base64')}" style="display: block; width: ${960 * k}px; height: ${540 * k}px">
 </div></body>`);
-    return videoDeTrame(await page.screenshot(), nom) as string;
+    return videoDeTrame(await page.screenshot(), nom);
   } finally {
     await page.close();
   }
