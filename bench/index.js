@@ -2,7 +2,7 @@
 // each row's median and every run's value. It builds a preview of its own, for a free port
 // (or APERCU_PORT), in a temporary folder with a Metro cache of its own, unless APERCU_SITE
 // names a preview built already. Prints a table that fits 100 columns, its references below
-// it, and writes the whole of it to bench/results.json.
+// it, writes the whole of it to bench/results.json and the README's table from it.
 //
 //   node bench/index.js [--runs N]     median of N runs (default 5); --runs 1 for a short check
 const fs = require('node:fs');
@@ -13,7 +13,9 @@ const { mesurerFichiers } = require('./fichiers');
 const { mesurerLectures } = require('./lectures');
 const { mesurerNavigateur } = require('./navigateur');
 const { CACHE, mesurerPaquets } = require('./paquets');
+const { ecrireReadme } = require('./readme');
 const { tableau } = require('./tableau');
+const { versionChromium } = require('../preview/chromium');
 const { construireApercu, origineConstruite } = require('../preview/construire');
 const { demarrerApercu } = require('../preview/serveur');
 
@@ -60,11 +62,17 @@ async function apercuDuBanc() {
   }
   lignes.push(...mesurerPaquets());
   lignes.push(mesurerLectures());
+  const date = new Date().toISOString();
+  const chromium = versionChromium();
   console.log(
-    `Olvantrica, measured ${new Date().toISOString()}: median of ${runs} run(s), Chromium CPU throttled 4×`,
+    `Olvantrica, measured ${date}: median of ${runs} run(s), Chromium ${chromium}, CPU throttled 4×`,
   );
   console.log(tableau(lignes));
-  fs.writeFileSync(path.join(__dirname, 'results.json'), JSON.stringify({ runs, lignes }, null, 2));
+  fs.writeFileSync(
+    path.join(__dirname, 'results.json'),
+    JSON.stringify({ date, chromium, runs, lignes }, null, 2) + '\n',
+  );
+  ecrireReadme();
 })().catch((e) => {
   console.error(e.message);
   process.exit(1);

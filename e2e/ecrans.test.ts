@@ -15,12 +15,11 @@ import {
   auditer,
   cadre,
   CAPTURES,
-  image,
   lancerNavigateur,
   Png,
   POLICE_200,
   TEXTES,
-  videoDe,
+  videoDeLaTele,
   type Apercu,
 } from './outils';
 import { Tx } from '../src/main/textes';
@@ -52,15 +51,14 @@ const captures = new Map<string, Pixels>();
 const VERSION_GRISE = { 'color-contrast': ['[data-testid="version"]'] };
 
 let apercu: Apercu;
+let navigateurDeLaTele: Browser;
 let avecCamera: Browser;
 let sansCamera: Browser;
-avecApercu((a) => (apercu = a));
+avecApercu((a, n) => ((apercu = a), (navigateurDeLaTele = n)));
 beforeAll(async () => {
-  // The camera films a white page: nothing to read, the page as it waits for a code.
-  const video = videoDe(
-    image(8, 8, () => false),
-    'ecrans',
-  );
+  // The camera films the TV's pairing page, its QR code in the aiming frame; nothing reads it
+  // (see nouvellePage): the scanner as it aims, the moment before it reads the code.
+  const video = await videoDeLaTele(navigateurDeLaTele, 'K7M2QP', 'ecrans');
   avecCamera = await lancerNavigateur({ fichier: video, accordee: true });
   sansCamera = await lancerNavigateur({ fichier: video, accordee: false });
 });
@@ -340,6 +338,9 @@ async function nouvellePage(
     (url) => !url.href.startsWith(apercu.origine),
     (route) => route.fulfill({ contentType: 'text/html', body: '<h1>Ailleurs</h1>' }),
   );
+  // The scanner's QR decoder never gets its WebAssembly (Chromium here has no BarcodeDetector
+  // of its own): the TV's code in view is read by none, and the page stays as it is.
+  await contexte.route('**/zxing_reader.wasm', (route) => route.abort());
   return { contexte, page: await contexte.newPage() };
 }
 

@@ -8,8 +8,9 @@ import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- the preview's own Node modules */
-const { lancerChromium, videoDe: videoDeChromium } = require('../preview/chromium');
+const { lancerChromium, videoDe: videoDeChromium, videoDeTrame } = require('../preview/chromium');
 const { demarrerApercu } = require('../preview/serveur');
+const { pageTele } = require('../preview/service');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 export const CAPTURES = path.join(__dirname, 'captures');
@@ -132,6 +133,44 @@ export async function qrDeLaTele(apercu: Apercu, code: string): Promise<Buffer> 
   const donnees = /src="data:image\/png;base64,([^"]+)"/.exec(html)?.[1];
   if (!donnees) throw new Error('the TV page shows no QR code');
   return Buffer.from(donnees, 'base64');
+}
+
+// The preview's usual origin: the QR code a picture shows of the TV is then the same whatever
+// port the tests' preview runs on.
+const ORIGINE_HABITUELLE = 'http://127.0.0.1:8765';
+
+/**
+ * A camera feed of the stand-in TV, as a phone aimed at its pairing page films it: the TV's
+ * screen (the page for `code`, as the preview on its usual port shows it) in its bezel, on a
+ * wall, its QR code and the code under it a little above the frame's middle, where the
+ * scanner's aiming frame is. Drawn by `navigateur`; returns the Y4M file's path.
+ */
+export async function videoDeLaTele(
+  navigateur: Browser,
+  code: string,
+  nom: string,
+): Promise<string> {
+  const page = await navigateur.newPage({ viewport: { width: 960, height: 540 } });
+  try {
+    await page.setContent(await pageTele(ORIGINE_HABITUELLE, code));
+    const ecran = await page.screenshot();
+    const qr = (await page.locator('#qr').boundingBox())!;
+    const texte = (await page.locator('#code').boundingBox())!;
+    // The QR code's modules, 8 pixels on the TV's page, 3 in the frame; the QR code and the
+    // code under it centred on the aiming frame.
+    const k = 3 / 8;
+    const x = Math.round(320 - (qr.x + qr.width / 2) * k);
+    const y = Math.round(234 - (qr.y + texte.y + texte.height) * (k / 2));
+    await page.setViewportSize({ width: 640, height: 480 });
+    await page.setContent(`<body style="margin: 0; background: linear-gradient(#d8d2c8, #b4ab9e)">
+<div style="position: absolute; left: ${x - 7}px; top: ${y - 7}px; padding: 7px 7px 12px;
+  background: #1b1c1f; border-radius: 4px; box-shadow: 0 8px 24px rgba(0, 0, 0, 0.35)">
+<img src="data:image/png;base64,${ecran.toString('base64')}" style="display: block; width: ${960 * k}px; height: ${540 * k}px">
+</div></body>`);
+    return videoDeTrame(await page.screenshot(), nom);
+  } finally {
+    await page.close();
+  }
 }
 
 /**

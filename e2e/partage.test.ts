@@ -10,7 +10,12 @@ let apercu: Apercu;
 let navigateur: Browser;
 avecApercu((a, n) => ((apercu = a), (navigateur = n)));
 
-const AFFICHE = readFileSync(path.join(__dirname, '..', 'preview', 'partages', 'affiche.png'));
+const partage = (nom: string) =>
+  readFileSync(path.join(__dirname, '..', 'preview', 'partages', nom));
+const AFFICHE = partage('affiche.png');
+/** What the stand-in dashboard's input lists for a file it got: its name, type, size and SHA-256. */
+const recu = (entree: string, nom: string, type: string, octets: Buffer) =>
+  `${entree} ${nom} ${type} ${octets.length} ${createHash('sha256').update(octets).digest('hex')}`;
 
 describe('a photo shared into the app', () => {
   it('waits for the next photo input, whose sheet offers it first; the page gets it whole, under its name', async () => {
@@ -34,16 +39,49 @@ describe('a photo shared into the app', () => {
     await page.waitForTimeout(600); // the sheet slides in
     await capturer(page, 'partage-feuille');
     await partagee.click();
-    const recu = cadre(page).locator('#recus li');
-    await recu.waitFor();
-    const empreinte = createHash('sha256').update(AFFICHE).digest('hex');
-    expect(await recu.textContent()).toBe(
-      `photo affiche.png image/png ${AFFICHE.length} ${empreinte}`,
-    );
+    const ligne = cadre(page).locator('#recus li');
+    await ligne.waitFor();
+    expect(await ligne.textContent()).toBe(recu('photo', 'affiche.png', 'image/png', AFFICHE));
     // Its type asked for, then read once, when shared: the page is given the File made of it.
     expect(lectures).toEqual(['HEAD', 'GET']);
 
     // Taken off the queue: the next input gets the sheet without it.
+    await cadre(page).locator('#photo').click();
+    await page.getByRole('button', { name: 'Pick from the gallery' }).waitFor();
+    expect(await page.getByRole('button', { name: /Use the shared/ }).count()).toBe(0);
+  });
+
+  it('waits, several at once, each for the next input that takes its type, in the order shared', async () => {
+    const page = await ouvrirApp(
+      navigateur,
+      apercu,
+      { reducedMotion: 'reduce' },
+      '?partage=affiche.png&partage=vitrine.jpg&partage=annonce.mp4',
+    );
+    const lignes = cadre(page).locator('#recus li');
+    /** The input's sheet, its first row taken: what the page got. */
+    async function prendre(entree: string, offre: string) {
+      const avant = await lignes.count();
+      await cadre(page).locator(`#${entree}`).click();
+      const rangee = page.getByRole('button', { name: offre });
+      await rangee.waitFor();
+      await page.waitForTimeout(600); // the sheet slides in
+      await rangee.click();
+      await lignes.nth(avant).waitFor();
+      // Another input opens no sheet while this one slides away.
+      await page.getByTestId('feuille-source').waitFor({ state: 'detached' });
+      return lignes.nth(avant).textContent();
+    }
+    expect(await prendre('video', 'Use the shared video')).toBe(
+      recu('video', 'annonce.mp4', 'video/mp4', partage('annonce.mp4')),
+    );
+    expect(await prendre('photo', 'Use the shared photo')).toBe(
+      recu('photo', 'affiche.png', 'image/png', AFFICHE),
+    );
+    expect(await prendre('photo', 'Use the shared photo')).toBe(
+      recu('photo', 'vitrine.jpg', 'image/jpeg', partage('vitrine.jpg')),
+    );
+    // All taken: the next input's sheet has none left.
     await cadre(page).locator('#photo').click();
     await page.getByRole('button', { name: 'Pick from the gallery' }).waitFor();
     expect(await page.getByRole('button', { name: /Use the shared/ }).count()).toBe(0);

@@ -6,6 +6,8 @@ import path from 'node:path';
 
 import { origineDe, reserverPort } from './construire';
 import { demarrerApercu } from './serveur';
+import { OCTETS_SIGNATURE } from '../src/files/fichiers';
+import { octetsConformes } from '../src/files/shares/partages';
 
 const dossiers: string[] = [];
 const dossier = () => {
@@ -103,6 +105,26 @@ describe('the stand-in’s upload endpoint', () => {
       await apercu.fermer();
     }
   });
+});
+
+describe('the files the preview shares into the app (?partage=)', () => {
+  const PARTAGES = path.join(__dirname, 'partages');
+  it.each(fs.readdirSync(PARTAGES))(
+    '%s is served whole, with a type its first bytes agree with, as the app checks a share',
+    async (nom) => {
+      const apercu = await demarrerApercu({ port: 0, dossierApp: dossier() });
+      try {
+        const reponse = await fetch(`${apercu.origine}/partages/${nom}`);
+        const type = reponse.headers.get('content-type') ?? '';
+        const octets = Buffer.from(await reponse.arrayBuffer());
+        expect(octets.equals(fs.readFileSync(path.join(PARTAGES, nom)))).toBe(true);
+        expect(type).toMatch(/^(image|video)\//);
+        expect(octetsConformes(type, octets.subarray(0, OCTETS_SIGNATURE))).toBe(true);
+      } finally {
+        await apercu.fermer();
+      }
+    },
+  );
 });
 
 describe('a port held for a build', () => {

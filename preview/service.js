@@ -327,14 +327,15 @@ ${RECUS}`,
   if (chemin === '/erreur') return envoyer(500, page('Erreur 500', '<p>Le service a failli.</p>'));
   if (chemin === '/tv') {
     const demande = url.searchParams.get('code') ?? '';
-    const code = CODE.test(demande) ? demande : codeAuHasard();
-    const qr = await QRCode.toDataURL(`${origine}/jumeler/${code}`, { margin: 4, scale: 8 });
-    return envoyer(
-      200,
-      page('Jumeler cette télé', `<img id="qr" alt="QR" src="${qr}"><p id="code">${code}</p>`),
-    );
+    return envoyer(200, await pageTele(origine, CODE.test(demande) ? demande : codeAuHasard()));
   }
   return false;
 }
 
-module.exports = { repondre };
+/** The TV's pairing page: the QR code of the pairing address of `code` on `origine`, and the code. */
+async function pageTele(origine, code) {
+  const qr = await QRCode.toDataURL(`${origine}/jumeler/${code}`, { margin: 4, scale: 8 });
+  return page('Jumeler cette télé', `<img id="qr" alt="QR" src="${qr}"><p id="code">${code}</p>`);
+}
+
+module.exports = { pageTele, repondre };
