@@ -15,7 +15,7 @@ import { palette } from '../main/theme';
 import { scriptCrochetTelechargements } from '../files/downloads/crochetTelechargements';
 import type { Fichier } from '../files/fichiers';
 import { lireDemande } from '../files/chooser/pontFichiers';
-import { repondreAuSelecteur } from '../files/chooser/plateformeSelecteur';
+import { repondreAuSelecteur } from './plateformeSelecteur';
 import { usePontFichiers } from '../files/chooser/usePontFichiers';
 import { blobDuService, scriptPrendre } from '../files/downloads/telechargements';
 import { usePontTelechargements } from '../files/downloads/usePontTelechargements';
