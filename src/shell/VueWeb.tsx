@@ -126,7 +126,7 @@ export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(p
   // The download bridge reaches the page, and reads what it shows, through the view's refs.
   const injecter = (script: string) => vue.current?.injectJavaScript(script);
   const adresse = () => suivi.current.principale;
-  const pont = usePontFichiers(choisirFichier, repondreAuSelecteur);
+  const pont = usePontFichiers(choisirFichier);
 
   const appliquer = useCallback((ev: EvenementVue) => {
     const avant = suivi.current;
@@ -199,7 +199,11 @@ export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(p
     ({ nativeEvent }: WebViewMessageEvent) => {
       // The web view's own file chooser, which the app's patch sends on this channel, at once.
       const demande = lireDemande(nativeEvent);
-      if (demande) return void pont.demander(demande);
+      if (demande) {
+        const { id, types, plusieurs, page } = demande;
+        const reponse = pont.demander(types, plusieurs, page);
+        return void reponse.then((uris) => repondreAuSelecteur(id, uris));
+      }
       const valides = clesValides(suivi.current);
       const message = lireMessage(nativeEvent.data, [crochet.cle, ...valides]);
       const page = suivi.current.principale;

@@ -153,38 +153,31 @@ export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(
 
   // The frame's file chooser, answered as the phone's web view is: the browser's own File of
   // each file given is put into the input as it is, or the input hears `cancel`.
-  const selecteur = useRef<{ id: number; entree: HTMLInputElement }>(undefined);
-  const demandes = useRef(0);
-  const pont = usePontFichiers(choisirFichier, (id, uris) => {
-    const ouvert = selecteur.current;
-    if (ouvert?.id !== id) return;
-    selecteur.current = undefined;
-    const { entree } = ouvert;
-    const fenetre = entree.ownerDocument.defaultView as FenetreDuCadre | null;
-    // Only to the document that asked, as Chromium delivers it.
-    if (!fenetre || fenetre !== cadre.current?.contentWindow) return;
-    const fichiers = uris.flatMap((uri) => fichierRetenu(uri) ?? []);
-    if (fichiers.length === 0) {
-      entree.dispatchEvent(new fenetre.Event('cancel', { bubbles: true }));
-      return;
-    }
-    const transfert = new fenetre.DataTransfer();
-    for (const fichier of fichiers) transfert.items.add(fichier);
-    entree.files = transfert.files;
-    entree.dispatchEvent(new fenetre.Event('input', { bubbles: true, composed: true }));
-    entree.dispatchEvent(new fenetre.Event('change', { bubbles: true }));
-  });
+  const selecteur = useRef<HTMLInputElement>(undefined);
+  const pont = usePontFichiers(choisirFichier);
   const ouvrirSelecteur = useCallback(
     (entree: HTMLInputElement) => {
       // One chooser at a time, as the browser opens it.
       if (selecteur.current) return;
-      const id = ++demandes.current;
-      selecteur.current = { id, entree };
-      void pont.demander({
-        id,
-        types: typesDuChoix(entree.getAttribute('accept') ?? ''),
-        plusieurs: entree.multiple,
-        page: adresseDe(cadre.current?.contentWindow),
+      selecteur.current = entree;
+      const types = typesDuChoix(entree.getAttribute('accept') ?? '');
+      const page = adresseDe(cadre.current?.contentWindow);
+      void pont.demander(types, entree.multiple, page).then((uris) => {
+        if (selecteur.current !== entree) return;
+        selecteur.current = undefined;
+        const fenetre = entree.ownerDocument.defaultView as FenetreDuCadre | null;
+        // Only to the document that asked, as Chromium delivers it.
+        if (!fenetre || fenetre !== cadre.current?.contentWindow) return;
+        const fichiers = uris.flatMap((uri) => fichierRetenu(uri) ?? []);
+        if (fichiers.length === 0) {
+          entree.dispatchEvent(new fenetre.Event('cancel', { bubbles: true }));
+          return;
+        }
+        const transfert = new fenetre.DataTransfer();
+        for (const fichier of fichiers) transfert.items.add(fichier);
+        entree.files = transfert.files;
+        entree.dispatchEvent(new fenetre.Event('input', { bubbles: true, composed: true }));
+        entree.dispatchEvent(new fenetre.Event('change', { bubbles: true }));
       });
     },
     [pont],

@@ -74,8 +74,6 @@ type Dependances = {
   ranger(choisi: Fichier): Promise<Range | undefined>;
   /** Deletes a folder `ranger` made, whatever is left in it. */
   supprimer(dossier: string): void;
-  /** Answers the web view's request; an empty list is "nothing chosen". */
-  repondre(id: number, uris: string[]): void;
 };
 
 /**
@@ -89,7 +87,11 @@ export class PontFichiers {
 
   constructor(private readonly d: Dependances) {}
 
-  async demander({ id, types, plusieurs, page }: DemandeFichiers): Promise<void> {
+  /**
+   * The URIs that answer a file input of `page` accepting `types`, one file unless it takes
+   * `plusieurs`; none is "nothing chosen".
+   */
+  async demander(types: readonly string[], plusieurs: boolean, page?: string): Promise<string[]> {
     const ranges: Range[] = [];
     try {
       const choisis = await this.d.choisirFichier(types, plusieurs, page);
@@ -107,9 +109,6 @@ export class PontFichiers {
       for (const dossier of this.donnes) this.d.supprimer(dossier);
       this.donnes = dossiers;
     }
-    this.d.repondre(
-      id,
-      ranges.map((r) => r.uri),
-    );
+    return ranges.map((r) => r.uri);
   }
 }
