@@ -14,7 +14,7 @@ import type { WebViewProgressEvent } from 'react-native-webview/lib/WebViewTypes
 import { palette } from '../main/theme';
 import { scriptCrochetTelechargements } from '../files/downloads/crochetTelechargements';
 import type { Fichier } from '../files/fichiers';
-import { lireDemande } from '../files/chooser/pontFichiers';
+import { lireDemande } from './selecteur';
 import { repondreAuSelecteur } from './plateformeSelecteur';
 import { usePontFichiers } from '../files/chooser/usePontFichiers';
 import { blobDuService, scriptPrendre } from '../files/downloads/telechargements';

@@ -13,7 +13,7 @@ import { origine } from '../service/adresses';
 import { nouveauCadre, prendreCadre } from './cadreNavigateur';
 import { scriptCrochetTelechargements } from '../files/downloads/crochetTelechargements';
 import { fichierRetenu } from '../files/navigateur';
-import { typesDuChoix } from '../files/chooser/pontFichiers';
+import { typesDuChoix } from './selecteur';
 import { lireMessage, nouvelleCle, OCTETS_CLE } from '../service/messages';
 import { usePontFichiers } from '../files/chooser/usePontFichiers';
 import { usePontTelechargements } from '../files/downloads/usePontTelechargements';

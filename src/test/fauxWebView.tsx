@@ -27,7 +27,7 @@ import {
 import { act } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
-import { typesDuChoix } from '../files/chooser/pontFichiers';
+import { typesDuChoix } from '../shell/selecteur';
 import { disque } from './fauxFichiers';
 import { fournisseurs } from './fauxPartage';
 
