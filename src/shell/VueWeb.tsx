@@ -17,7 +17,6 @@ import type { Fichier } from '../files/fichiers';
 import { lireDemande } from './selecteur';
 import { repondreAuSelecteur } from './plateformeSelecteur';
 import { usePontFichiers } from '../files/chooser/usePontFichiers';
-import { blobDuService, scriptPrendre } from '../files/downloads/telechargements';
 import { usePontTelechargements } from '../files/downloads/usePontTelechargements';
 import { origine, pageAccueil } from '../service/adresses';
 import {
@@ -220,15 +219,12 @@ export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(p
 
   const demande = useCallback(
     ({ url }: { url: string }) => {
-      if (blobDuService(origine, url)) {
-        vue.current?.injectJavaScript(scriptPrendre(origine, url));
-        return false;
-      }
+      if (telechargements.prendre(url)) return false;
       const suivre = surDemande(url);
       if (suivre) appliquer({ type: 'navigationPage', adresse: url });
       return suivre;
     },
-    [surDemande, appliquer],
+    [surDemande, appliquer, telechargements],
   );
 
   const surRenduPerdu = useCallback(() => {

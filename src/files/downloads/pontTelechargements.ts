@@ -1,6 +1,13 @@
 import { adresseDuService, origine } from '../../service/adresses';
 import type { MessagePage } from '../../service/messages';
-import { nomTelechargement, octetsDe, scriptSuite, typeDe } from './telechargements';
+import {
+  blobDuService,
+  nomTelechargement,
+  octetsDe,
+  scriptPrendre,
+  scriptSuite,
+  typeDe,
+} from './telechargements';
 
 // How long the page may take to send its next piece before the download is given up (the
 // page went away without a word), counted in the app's time in the foreground.
@@ -68,6 +75,17 @@ export class PontTelechargements {
     if (message.type === 'telechargement') this.commencer(message);
     if (message.type === 'morceauTelechargement') this.morceau(message);
     if (message.type === 'finTelechargement') this.finir(message.id, message.ok);
+  }
+
+  /**
+   * A navigation a page starts, before the web view asks the shell about it: a service page
+   * sent to a blob: address of its own is handed back to its download script, and the
+   * navigation must not go (true).
+   */
+  prendre(adresse: string): boolean {
+    if (!blobDuService(origine, adresse)) return false;
+    this.d.injecter(scriptPrendre(origine, adresse));
+    return true;
   }
 
   /** Gives up the download under way, if any: its partial file goes. */
