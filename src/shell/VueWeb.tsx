@@ -12,7 +12,7 @@ import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react
 import type { WebViewProgressEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import { palette } from '../main/theme';
-import { scriptCrochetTelechargements } from '../files/downloads/crochetTelechargements';
+import { scriptCrochet } from '../files/downloads/plateforme';
 import type { Fichier } from '../files/fichiers';
 import { lireDemande } from './selecteur';
 import { repondreAuSelecteur } from './plateformeSelecteur';
@@ -108,7 +108,7 @@ export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(p
   const [cle, setCle] = useState(debut.cle);
   const [crochet] = useState(() => {
     const cleCrochet = cleNeuve();
-    return { cle: cleCrochet, script: scriptCrochetTelechargements(origine, cleCrochet) };
+    return { cle: cleCrochet, script: scriptCrochet(cleCrochet) };
   });
   const pageFinie = useMemo(
     () => `${scriptPageFinie(origine, cle)}\n${scriptPleinEcran(origine, cle)}`,

@@ -9,9 +9,8 @@ import {
 import { StyleSheet, View } from 'react-native';
 
 import { palette } from '../main/theme';
-import { origine } from '../service/adresses';
 import { nouveauCadre, prendreCadre } from './cadreNavigateur';
-import { scriptCrochetTelechargements } from '../files/downloads/crochetTelechargements';
+import { scriptCrochet } from '../files/downloads/plateforme';
 import { fichierRetenu } from '../files/navigateur';
 import { typesDuChoix } from './selecteur';
 import { lireMessage, nouvelleCle, OCTETS_CLE } from '../service/messages';
@@ -22,7 +21,7 @@ import type { CommandesVueWeb, PropsVueWeb } from './VueWeb';
 // The frame's messages reach the app through its own object on the frame's window: only
 // the frame's page can post there. The key is kept so that the page script stays the phone's.
 const CLE = nouvelleCle(crypto.getRandomValues(new Uint8Array(OCTETS_CLE)));
-const CROCHET = scriptCrochetTelechargements(origine, CLE, { dansUnCadre: true });
+const CROCHET = scriptCrochet(CLE);
 
 /** The parts of Chromium's Navigation API this web view reads: the frame's own navigations. */
 type Naviguer = Event & {

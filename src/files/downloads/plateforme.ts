@@ -2,6 +2,8 @@ import { Directory, File, Paths } from 'expo-file-system';
 import { shareAsync } from 'expo-sharing';
 import { ToastAndroid } from 'react-native';
 
+import { origine } from '../../service/adresses';
+import { scriptCrochetTelechargements } from './crochetTelechargements';
 import type { Ecriture, Stockage } from './pontTelechargements';
 
 // Pages' files, in a folder of the app's cache that expo-sharing's FileProvider serves
@@ -44,3 +46,6 @@ export const partager = async (
 ) => shareAsync(uri, { mimeType: mime, dialogTitle: titre });
 
 export const signalerEchec = (texte: string) => ToastAndroid.show(texte, ToastAndroid.LONG);
+
+/** The download script of the web view's pages, marked with `cle`: its main frame is the top. */
+export const scriptCrochet = (cle: string) => scriptCrochetTelechargements(origine, cle);

@@ -1,3 +1,5 @@
+import { origine } from '../../service/adresses';
+import { scriptCrochetTelechargements } from './crochetTelechargements';
 import { octetsDe } from './telechargements';
 import type { Ecriture, Stockage } from './pontTelechargements';
 
@@ -45,3 +47,10 @@ export async function partager(
 
 // The browser has no toast: the failure is left to the page, which saw nothing download.
 export const signalerEchec = (_texte: string) => {};
+
+/**
+ * The download script of the web view's pages, marked with `cle`: in a browser the web view's
+ * main frame is itself a frame of the app's page.
+ */
+export const scriptCrochet = (cle: string) =>
+  scriptCrochetTelechargements(origine, cle, { dansUnCadre: true });
