@@ -1,17 +1,14 @@
+import type { DemandeFichiers } from './ponts';
+
 // A file input of a page opens the web view's own file chooser, which the app's patch of the
 // library hands to JavaScript (RNCWebChromeClient.onShowFileChooser), on the page messages'
 // channel, and keeps open until the app answers it once (RNCWebViewModuleImpl.answerFileChooser).
 
-/** The web view's file chooser request, as the app's patch sends it. */
-export type DemandeFichiers = {
-  readonly id: number;
-  /** The input's accepted types, as Blink reads its accept attribute: lower case, trimmed. */
-  readonly types: readonly string[];
-  /** The input takes several files (`multiple`). */
-  readonly plusieurs: boolean;
-  /** The page the main frame showed when the input asked (the web view's getUrl()). */
-  readonly page?: string;
-};
+/**
+ * The web view's file chooser request, as the app's patch sends it: its page is the web view's
+ * getUrl(), and its id the one the answer names.
+ */
+export type DemandeSelecteur = DemandeFichiers & { readonly id: number };
 
 const objet = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
 
@@ -19,7 +16,7 @@ const objet = (v: unknown): v is Record<string, unknown> => typeof v === 'object
  * The file chooser request a message of the web view carries (its `fileChooser`, which the
  * patch puts there and no page can: a page's message sets only `data`), or undefined.
  */
-export function lireDemande(evenement: unknown): DemandeFichiers | undefined {
+export function lireDemande(evenement: unknown): DemandeSelecteur | undefined {
   const d = objet(evenement) ? evenement.fileChooser : undefined;
   if (!objet(d) || !Number.isSafeInteger(d.requestId)) return undefined;
   const types = Array.isArray(d.acceptTypes) ? d.acceptTypes : [];
