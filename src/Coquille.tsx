@@ -20,6 +20,7 @@ import { ouvreLeScanneur } from './shell/raccourci';
 import { useSurveillance } from './shell/useSurveillance';
 import { _Voile } from './shell/Voile';
 import { VueWeb, type CommandesVueWeb } from './shell/VueWeb';
+import { usePontsPage } from './usePontsPage';
 
 const AGENT = `OlvantricaTelephone/${VERSION}`;
 
@@ -81,6 +82,10 @@ export function Coquille({ langue }: { langue: string }) {
   // launcher's shortcut opens it at start) has nothing left to show, and goes.
   const [pageScanneur, pousserScanneur] = usePageScanneur(tx, finOuverture);
   const [feuille, choisirFichier] = useChoisirFichier(tx, partages);
+  const ponts = usePontsPage(ctrl, choisirFichier, {
+    titre: tx.partagerFichier,
+    echec: tx.telechargementEchoue,
+  });
   const scanner = useCallback(
     async (options?: { direct?: boolean }) => {
       const adresse = await pousserScanneur(options);
@@ -152,11 +157,9 @@ export function Coquille({ langue }: { langue: string }) {
             surPanne={panne}
             surNavigationTerminee={navigationTerminee}
             surPerte={perte}
-            choisirFichier={choisirFichier}
+            ponts={ponts}
             texteTelechargement={tx.telechargement}
             texteTelechargementRefuse={tx.telechargementRefuse}
-            titrePartage={tx.partagerFichier}
-            texteTelechargementEchoue={tx.telechargementEchoue}
           />
           {lente && !voileVisible(etat) && <View testID="ligne-progression" style={styles.ligne} />}
           {voileVisible(etat) && <_Voile tx={tx} panne={etat.panne} surReessai={recharger} />}

@@ -12,14 +12,10 @@ import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react
 import type { WebViewProgressEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import { octetsAleatoires } from './plateforme';
+import { repondreAuSelecteur } from './plateformeSelecteur';
+import type { AccesPage, PontsPage } from './ponts';
+import { lireDemande } from './selecteur';
 import { clesValides, suiviInitial, suivre, type EvenementVue } from './suiviPage';
-import { repondreAuSelecteur } from '../files/chooser/plateformeSelecteur';
-import { lireDemande } from '../files/chooser/pontFichiers';
-import { usePontFichiers } from '../files/chooser/usePontFichiers';
-import { scriptCrochetTelechargements } from '../files/downloads/crochetTelechargements';
-import { blobDuService, scriptPrendre } from '../files/downloads/telechargements';
-import { usePontTelechargements } from '../files/downloads/usePontTelechargements';
-import type { Fichier } from '../files/fichiers';
 import { palette } from '../main/theme';
 import { origine, pageAccueil } from '../service/adresses';
 import {
@@ -32,8 +28,8 @@ import {
   scriptPleinEcran,
 } from '../service/messages';
 
-/** What the shell asks of its web view. */
-export type CommandesVueWeb = {
+/** What the shell asks of its web view; the bridges in its pages reach the page through it. */
+export type CommandesVueWeb = AccesPage & {
   /** Loads the address, every time: also the one shown, also after moves inside the page. */
   charger(adresse: string): void;
   /**
@@ -70,19 +66,12 @@ export type PropsVueWeb = {
    * address it showed must be loaded again.
    */
   surPerte(adresse: string | undefined): void;
-  /**
-   * A file input of the page wants a file: the answer, one file, several for an input with
-   * `multiple`, or none. Read once, when the view is made: it must stay the same.
-   */
-  choisirFichier(types: readonly string[], plusieurs: boolean, page?: string): Promise<Fichier[]>;
+  /** The bridges in the pages (ponts.ts): they must stay the same for the view's life. */
+  ponts: PontsPage;
   /** Android's notice when a file of the page starts downloading. */
   texteTelechargement: string;
   /** Android's notice when a download is refused storage (Android 9 and older). */
   texteTelechargementRefuse: string;
-  /** The share sheet's title over a file a page made itself. */
-  titrePartage: string;
-  /** The notice when a file a page made cannot be offered. */
-  texteTelechargementEchoue: string;
 };
 
 type Source = { uri: string; method?: 'GET' };
@@ -94,22 +83,22 @@ const cleNeuve = () => nouvelleCle(octetsAleatoires(OCTETS_CLE));
 
 /** The shell's one web view, on react-native-webview. Mounted at the first address. */
 export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(props, ref) {
-  const { agent, surDemande, surPerte, choisirFichier } = props;
+  const { agent, surDemande, surPerte, ponts } = props;
   const { texteTelechargement, texteTelechargementRefuse } = props;
-  const { titrePartage, texteTelechargementEchoue } = props;
   const vue = useRef<WebView>(null);
   const [source, setSource] = useState<Source>();
   // A renderer that is gone takes its web view with it: a new key makes a new one.
   const [generation, setGeneration] = useState(0);
   // The main frame as the view's events tell it. Each load's page-finished script carries a
-  // key of that load; the download script one key for the view's life, since the native side
-  // may install it once at the start of every service document (addDocumentStartJavaScript).
+  // key of that load; the bridges' document-start script one key for the view's life, since
+  // the native side may install it once at the start of every service document
+  // (addDocumentStartJavaScript).
   const [debut] = useState(() => suiviInitial(cleNeuve()));
   const suivi = useRef(debut);
   const [cle, setCle] = useState(debut.cle);
   const [crochet] = useState(() => {
     const cleCrochet = cleNeuve();
-    return { cle: cleCrochet, script: scriptCrochetTelechargements(origine, cleCrochet) };
+    return { cle: cleCrochet, script: ponts.scriptDebut(cleCrochet) };
   });
   const pageFinie = useMemo(
     () => `${scriptPageFinie(origine, cle)}\n${scriptPleinEcran(origine, cle)}`,
@@ -122,11 +111,6 @@ export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(p
   useLayoutEffect(() => {
     rappels.current = props;
   });
-
-  // The download bridge reaches the page, and reads what it shows, through the view's refs.
-  const injecter = (script: string) => vue.current?.injectJavaScript(script);
-  const adresse = () => suivi.current.principale;
-  const pont = usePontFichiers(choisirFichier, repondreAuSelecteur);
 
   const appliquer = useCallback((ev: EvenementVue) => {
     const avant = suivi.current;
@@ -174,6 +158,8 @@ export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(p
   useImperativeHandle(
     ref,
     () => ({
+      injecter: (script) => vue.current?.injectJavaScript(script),
+      adresse: () => suivi.current.principale,
       charger: (adresse) => appliquer({ type: 'demande', adresse, cle: cleNeuve() }),
       recharger: () => appliquer({ type: 'rechargement', cle: cleNeuve(), repli: pageAccueil }),
       arreter: () => {
@@ -190,16 +176,15 @@ export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(p
     [appliquer],
   );
 
-  const telechargements = usePontTelechargements(injecter, adresse, {
-    titre: titrePartage,
-    echec: texteTelechargementEchoue,
-  });
-
   const surMessage = useCallback(
     ({ nativeEvent }: WebViewMessageEvent) => {
       // The web view's own file chooser, which the app's patch sends on this channel, at once.
       const demande = lireDemande(nativeEvent);
-      if (demande) return void pont.demander(demande);
+      if (demande) {
+        return void ponts
+          .choisirFichiers(demande)
+          .then((uris) => repondreAuSelecteur(demande.id, uris));
+      }
       const valides = clesValides(suivi.current);
       const message = lireMessage(nativeEvent.data, [crochet.cle, ...valides]);
       const page = suivi.current.principale;
@@ -208,23 +193,20 @@ export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(p
       if (message.type === 'pleinEcran') {
         if (valides.includes(message.cle)) pleinEcran.current = message.oui;
       } else if (message.type !== 'pageFinie') {
-        if (message.cle === crochet.cle) telechargements.surMessage(message, page);
+        if (message.cle === crochet.cle) ponts.surMessage(message, page);
       } else if (valides.includes(message.cle)) appliquer({ type: 'signal', cle: message.cle });
     },
-    [appliquer, pont, telechargements, crochet],
+    [appliquer, ponts, crochet],
   );
 
   const demande = useCallback(
     ({ url }: { url: string }) => {
-      if (blobDuService(origine, url)) {
-        vue.current?.injectJavaScript(scriptPrendre(origine, url));
-        return false;
-      }
+      if (ponts.prendre(url)) return false;
       const suivre = surDemande(url);
       if (suivre) appliquer({ type: 'navigationPage', adresse: url });
       return suivre;
     },
-    [surDemande, appliquer],
+    [surDemande, appliquer, ponts],
   );
 
   const surRenduPerdu = useCallback(() => {

@@ -5,24 +5,21 @@ import {
   useImperativeHandle,
   useLayoutEffect,
   useRef,
+  useState,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { nouveauCadre, prendreCadre } from './cadreNavigateur';
+import { typesDuChoix } from './selecteur';
 import type { CommandesVueWeb, PropsVueWeb } from './VueWeb';
-import { typesDuChoix } from '../files/chooser/pontFichiers';
-import { usePontFichiers } from '../files/chooser/usePontFichiers';
-import { scriptCrochetTelechargements } from '../files/downloads/crochetTelechargements';
-import { usePontTelechargements } from '../files/downloads/usePontTelechargements';
 import { fichierRetenu } from '../files/navigateur';
 import { palette } from '../main/theme';
-import { origine } from '../service/adresses';
 import { lireMessage, nouvelleCle, OCTETS_CLE } from '../service/messages';
 
 // The frame's messages reach the app through its own object on the frame's window: only
-// the frame's page can post there. The key is kept so that the page script stays the phone's.
+// the frame's page can post there. The key is kept so that the bridges' script stays the
+// phone's.
 const CLE = nouvelleCle(crypto.getRandomValues(new Uint8Array(OCTETS_CLE)));
-const CROCHET = scriptCrochetTelechargements(origine, CLE, { dansUnCadre: true });
 
 /** The parts of Chromium's Navigation API this web view reads: the frame's own navigations. */
 type Naviguer = Event & {
@@ -126,15 +123,7 @@ function surSelecteur(fenetre: FenetreDuCadre, ouvrir: (entree: HTMLInputElement
  * load that ends on the browser's error page (which no page script can read) is a failure.
  */
 export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(
-  {
-    surDemande,
-    surPageFinie,
-    surDeplacement,
-    surPanne,
-    choisirFichier,
-    titrePartage,
-    texteTelechargementEchoue,
-  },
+  { surDemande, surPageFinie, surDeplacement, surPanne, ponts },
   ref,
 ) {
   const boite = useRef<View & HTMLElement>(null);
@@ -145,55 +134,42 @@ export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(
   // navigate event that follows is not asked again.
   const demandee = useRef<string>(undefined);
 
-  // The download bridge, as on the phone: the frame gets the same script, scripts reaching it
-  // later, as the phone's web view runs them.
-  const injecter = (script: string) =>
-    setTimeout(() => (cadre.current?.contentWindow as FenetreDuCadre | null)?.eval(script));
-  const adresse = () => adresseDe(cadre.current?.contentWindow);
+  // The bridges' script, run in each of the frame's documents once it has loaded.
+  const [scriptDebut] = useState(() => ponts.scriptDebut(CLE));
 
   // The frame's file chooser, answered as the phone's web view is: the browser's own File of
   // each file given is put into the input as it is, or the input hears `cancel`.
-  const selecteur = useRef<{ id: number; entree: HTMLInputElement }>(undefined);
-  const demandes = useRef(0);
-  const pont = usePontFichiers(choisirFichier, (id, uris) => {
-    const ouvert = selecteur.current;
-    if (ouvert?.id !== id) return;
-    selecteur.current = undefined;
-    const { entree } = ouvert;
-    const fenetre = entree.ownerDocument.defaultView as FenetreDuCadre | null;
-    // Only to the document that asked, as Chromium delivers it.
-    if (!fenetre || fenetre !== cadre.current?.contentWindow) return;
-    const fichiers = uris.flatMap((uri) => fichierRetenu(uri) ?? []);
-    if (fichiers.length === 0) {
-      entree.dispatchEvent(new fenetre.Event('cancel', { bubbles: true }));
-      return;
-    }
-    const transfert = new fenetre.DataTransfer();
-    for (const fichier of fichiers) transfert.items.add(fichier);
-    entree.files = transfert.files;
-    entree.dispatchEvent(new fenetre.Event('input', { bubbles: true, composed: true }));
-    entree.dispatchEvent(new fenetre.Event('change', { bubbles: true }));
-  });
+  const selecteur = useRef<HTMLInputElement>(undefined);
   const ouvrirSelecteur = useCallback(
     (entree: HTMLInputElement) => {
       // One chooser at a time, as the browser opens it.
       if (selecteur.current) return;
-      const id = ++demandes.current;
-      selecteur.current = { id, entree };
-      void pont.demander({
-        id,
+      selecteur.current = entree;
+      const demande = {
         types: typesDuChoix(entree.getAttribute('accept') ?? ''),
         plusieurs: entree.multiple,
         page: adresseDe(cadre.current?.contentWindow),
+      };
+      void ponts.choisirFichiers(demande).then((uris) => {
+        if (selecteur.current !== entree) return;
+        selecteur.current = undefined;
+        const fenetre = entree.ownerDocument.defaultView as FenetreDuCadre | null;
+        // Only to the document that asked, as Chromium delivers it.
+        if (!fenetre || fenetre !== cadre.current?.contentWindow) return;
+        const fichiers = uris.flatMap((uri) => fichierRetenu(uri) ?? []);
+        if (fichiers.length === 0) {
+          entree.dispatchEvent(new fenetre.Event('cancel', { bubbles: true }));
+          return;
+        }
+        const transfert = new fenetre.DataTransfer();
+        for (const fichier of fichiers) transfert.items.add(fichier);
+        entree.files = transfert.files;
+        entree.dispatchEvent(new fenetre.Event('input', { bubbles: true, composed: true }));
+        entree.dispatchEvent(new fenetre.Event('change', { bubbles: true }));
       });
     },
-    [pont],
+    [ponts],
   );
-
-  const telechargements = usePontTelechargements(injecter, adresse, {
-    titre: titrePartage,
-    echec: texteTelechargementEchoue,
-  });
 
   // The frame's loads end here, the first one included when it ended before the frame was
   // taken over: that one is told on the next task (a load event comes after the call that
@@ -224,6 +200,12 @@ export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(
   useImperativeHandle(
     ref,
     () => ({
+      // As on the phone, a script reaches the frame's page later, never at once.
+      injecter: (script) =>
+        void setTimeout(() =>
+          (cadre.current?.contentWindow as FenetreDuCadre | null)?.eval(script),
+        ),
+      adresse: () => adresseDe(cadre.current?.contentWindow),
       charger: aller,
       recharger() {
         if (visee.current !== undefined) aller(visee.current);
@@ -295,7 +277,7 @@ export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(
         postMessage: (data: string) => {
           const page = adresseDe(fenetre);
           const message = lireMessage(data, [CLE]);
-          if (message && page !== undefined) telechargements.surMessage(message, page);
+          if (message && page !== undefined) ponts.surMessage(message, page);
         },
       };
       surSelecteur(cadreFenetre, ouvrirSelecteur);
@@ -317,9 +299,9 @@ export const VueWeb = forwardRef<CommandesVueWeb, PropsVueWeb>(function VueWeb(
       }
       fenetre.addEventListener('popstate', deplace);
       fenetre.addEventListener('hashchange', deplace);
-      cadreFenetre.eval(CROCHET);
+      cadreFenetre.eval(scriptDebut);
     },
-    [surDemande, aller, ouvrirSelecteur, telechargements, surDeplacement],
+    [surDemande, aller, ouvrirSelecteur, ponts, scriptDebut, surDeplacement],
   );
 
   const surChargement = useCallback(() => {

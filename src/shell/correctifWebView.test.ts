@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { lireDemande } from '../files/chooser/pontFichiers';
+import { lireDemande } from './selecteur';
 
 // The web view library's Android code is patched on install (patches/, applied by
 // patch-package in postinstall). No Android build runs here: these checks stand in for it, and

@@ -30,7 +30,7 @@ import { Text, View } from 'react-native';
 
 import { disque } from './fauxFichiers';
 import { fournisseurs } from './fauxPartage';
-import { typesDuChoix } from '../files/chooser/pontFichiers';
+import { typesDuChoix } from '../shell/selecteur';
 
 // jsdom's own wrapper helpers: the only way to fill a FileList, which has no constructor.
 // eslint-disable-next-line @typescript-eslint/no-require-imports

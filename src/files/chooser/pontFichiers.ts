@@ -5,62 +5,6 @@ import type { Fichier } from '../fichiers';
 // is answered with file URIs: the web view then reads the files itself, from disk, when the
 // page reads them. Nothing of a file crosses JavaScript.
 
-/** The web view's file chooser request, as the app's patch sends it. */
-export type DemandeFichiers = {
-  readonly id: number;
-  /** The input's accepted types, as Blink reads its accept attribute: lower case, trimmed. */
-  readonly types: readonly string[];
-  /** The input takes several files (`multiple`). */
-  readonly plusieurs: boolean;
-  /** The page the main frame showed when the input asked (the web view's getUrl()). */
-  readonly page?: string;
-};
-
-const objet = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
-
-/**
- * The file chooser request a message of the web view carries (its `fileChooser`, which the
- * patch puts there and no page can: a page's message sets only `data`), or undefined.
- */
-export function lireDemande(evenement: unknown): DemandeFichiers | undefined {
-  const d = objet(evenement) ? evenement.fileChooser : undefined;
-  if (!objet(d) || !Number.isSafeInteger(d.requestId)) return undefined;
-  const types = Array.isArray(d.acceptTypes) ? d.acceptTypes : [];
-  const page = objet(evenement) && typeof evenement.url === 'string' ? evenement.url : undefined;
-  return {
-    id: d.requestId as number,
-    types: types.filter((t): t is string => typeof t === 'string'),
-    plusieurs: d.multiple === true,
-    ...(page !== undefined && { page }),
-  };
-}
-
-const JETON = /^[!#$%&'*+\-.^_`|~0-9A-Za-z]+$/;
-const ESPACES = /^[ \t\n\f\r]+|[ \t\n\f\r]+$/g;
-
-/**
- * A file input's accepted types as the phone's web view hands them over: Blink keeps, from
- * the accept attribute split at its commas and trimmed, the valid MIME types then the
- * extensions, in lower case; the Java side gets them joined with commas and splits them
- * again, so that an input without any gives one empty text. For the browser's web view,
- * which reads the attribute itself.
- */
-export function typesDuChoix(accept: string): string[] {
-  const parties = accept
-    .split(',')
-    .map((t) => t.replace(ESPACES, ''))
-    .filter((t) => t !== '');
-  const mime = parties.filter((t) => {
-    const [type, sous, ...reste] = t.split('/');
-    return reste.length === 0 && sous !== undefined && JETON.test(type!) && JETON.test(sous);
-  });
-  const extensions = parties.filter((t) => t.length >= 2 && t.startsWith('.'));
-  return [...mime, ...extensions]
-    .map((t) => t.toLowerCase())
-    .join(',')
-    .split(',');
-}
-
 /** A picked file put where the web view may read it: its file URI, and its folder's. */
 export type Range = { readonly uri: string; readonly dossier?: string };
 
@@ -74,8 +18,6 @@ type Dependances = {
   ranger(choisi: Fichier): Promise<Range | undefined>;
   /** Deletes a folder `ranger` made, whatever is left in it. */
   supprimer(dossier: string): void;
-  /** Answers the web view's request; an empty list is "nothing chosen". */
-  repondre(id: number, uris: string[]): void;
 };
 
 /**
@@ -89,7 +31,11 @@ export class PontFichiers {
 
   constructor(private readonly d: Dependances) {}
 
-  async demander({ id, types, plusieurs, page }: DemandeFichiers): Promise<void> {
+  /**
+   * The URIs that answer a file input of `page` accepting `types`, one file unless it takes
+   * `plusieurs`; none is "nothing chosen".
+   */
+  async demander(types: readonly string[], plusieurs: boolean, page?: string): Promise<string[]> {
     const ranges: Range[] = [];
     try {
       const choisis = await this.d.choisirFichier(types, plusieurs, page);
@@ -107,9 +53,6 @@ export class PontFichiers {
       for (const dossier of this.donnes) this.d.supprimer(dossier);
       this.donnes = dossiers;
     }
-    this.d.repondre(
-      id,
-      ranges.map((r) => r.uri),
-    );
+    return ranges.map((r) => r.uri);
   }
 }

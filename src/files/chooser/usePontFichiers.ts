@@ -6,10 +6,9 @@ import { PontFichiers } from './pontFichiers';
 
 /**
  * The answer to the web view's file chooser, made once with what it is first given: the
- * callbacks must stay the same for the view's life; `repondre` answers the web view (the
- * phone's through its library's module, the browser's its frame itself). Files given to the
- * pages of an earlier web view (an earlier run of the app, or a shell the launcher's shortcut
- * replaced) are deleted when it comes: those pages are gone.
+ * callback must stay the same for the view's life. Files given to the pages of an earlier web
+ * view (an earlier run of the app, or a shell the launcher's shortcut replaced) are deleted
+ * when it comes: those pages are gone.
  */
 export function usePontFichiers(
   choisirFichier: (
@@ -17,16 +16,9 @@ export function usePontFichiers(
     plusieurs: boolean,
     page?: string,
   ) => Promise<Fichier[]>,
-  repondre: (id: number, uris: string[]) => void,
 ): PontFichiers {
   const [pont] = useState(
-    () =>
-      new PontFichiers({
-        choisirFichier,
-        ranger,
-        supprimer: supprimerDossier,
-        repondre,
-      }),
+    () => new PontFichiers({ choisirFichier, ranger, supprimer: supprimerDossier }),
   );
   useEffect(() => supprimerChoisisAnciens(), []);
   return pont;

@@ -2,7 +2,9 @@ import { Directory, File, Paths } from 'expo-file-system';
 import { shareAsync } from 'expo-sharing';
 import { ToastAndroid } from 'react-native';
 
+import { scriptCrochetTelechargements } from './crochetTelechargements';
 import type { Ecriture, Stockage } from './pontTelechargements';
+import { origine } from '../../service/adresses';
 
 // Pages' files, in a folder of the app's cache that expo-sharing's FileProvider serves
 // (sharing_provider_paths.xml: cache-path "."), one folder per download so that a name given
@@ -44,3 +46,6 @@ export const partager = async (
 ) => shareAsync(uri, { mimeType: mime, dialogTitle: titre });
 
 export const signalerEchec = (texte: string) => ToastAndroid.show(texte, ToastAndroid.LONG);
+
+/** The download script of the web view's pages, marked with `cle`: its main frame is the top. */
+export const scriptCrochet = (cle: string) => scriptCrochetTelechargements(origine, cle);

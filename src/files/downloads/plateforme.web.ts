@@ -1,5 +1,7 @@
+import { scriptCrochetTelechargements } from './crochetTelechargements';
 import type { Ecriture, Stockage } from './pontTelechargements';
 import { octetsDe } from './telechargements';
+import { origine } from '../../service/adresses';
 
 // In a browser the app's cache is the browser's blob store, and the share sheet a download
 // of the browser's under the file's name: what the user gets on a computer.
@@ -45,3 +47,10 @@ export async function partager(
 
 // The browser has no toast: the failure is left to the page, which saw nothing download.
 export const signalerEchec = (_texte: string) => {};
+
+/**
+ * The download script of the web view's pages, marked with `cle`: in a browser the web view's
+ * main frame is itself a frame of the app's page.
+ */
+export const scriptCrochet = (cle: string) =>
+  scriptCrochetTelechargements(origine, cle, { dansUnCadre: true });

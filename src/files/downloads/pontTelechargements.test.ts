@@ -26,6 +26,7 @@ function pont({ adresse = () => PAGE, attentes = premierPlan(), pleinDisque = fa
     },
   };
   const suites: [string, boolean][] = [];
+  const pris: string[] = [];
   const partages: { uri: string; nom: string; mime: string }[] = [];
   const echecs = jest.fn();
   const p = new PontTelechargements({
@@ -39,6 +40,7 @@ function pont({ adresse = () => PAGE, attentes = premierPlan(), pleinDisque = fa
         {
           __olvantricaTelechargements: {
             suite: (id: string, ok: boolean) => suites.push([id, ok]),
+            prendre: (adresse: string) => pris.push(adresse),
           },
         },
         { origin: origine },
@@ -53,7 +55,7 @@ function pont({ adresse = () => PAGE, attentes = premierPlan(), pleinDisque = fa
       dire({ type: 'morceauTelechargement', id, rang, donnees });
     }
   };
-  return { p, dire, envoyer, fichiers, suites, partages, echecs };
+  return { p, dire, envoyer, fichiers, suites, pris, partages, echecs };
 }
 
 const CSV = Buffer.from('jour;écrans\n2026-12-20;12\n');
@@ -165,6 +167,18 @@ describe('PontTelechargements', () => {
     dire({ type: 'morceauTelechargement', id: 'a-1', rang: 0, donnees: 'AAAA' });
     expect(suites).toEqual([['a-1', true]]);
     expect(fichiers.size).toBe(0);
+  });
+
+  it.each([
+    ['a blob: address of the service', true, `blob:${origine}/7f3c`],
+    ['a blob: address of another site', false, 'blob:https://example.org/7f3c'],
+    ['the service’s blob: under plain http', false, `blob:${origine.replace('https:', 'http:')}/1`],
+    ['a data: address', false, 'data:text/csv,a;b'],
+    ['a page of the service', false, PAGE],
+  ])('a navigation to %s is taken as the page’s download: %s', (_cas, pris, adresse) => {
+    const b = pont();
+    expect(b.p.prendre(adresse)).toBe(pris);
+    expect(b.pris).toEqual(pris ? [adresse] : []);
   });
 
   it('deletes a download whose page stops sending for 15 seconds of the app in the foreground', () => {

@@ -1,4 +1,11 @@
-import { nomTelechargement, octetsDe, scriptSuite, typeDe } from './telechargements';
+import {
+  blobDuService,
+  nomTelechargement,
+  octetsDe,
+  scriptPrendre,
+  scriptSuite,
+  typeDe,
+} from './telechargements';
 import { adresseDuService, origine } from '../../service/adresses';
 import type { MessagePage } from '../../service/messages';
 
@@ -68,6 +75,17 @@ export class PontTelechargements {
     if (message.type === 'telechargement') this.commencer(message);
     if (message.type === 'morceauTelechargement') this.morceau(message);
     if (message.type === 'finTelechargement') this.finir(message.id, message.ok);
+  }
+
+  /**
+   * A navigation a page starts, before the web view asks the shell about it: a service page
+   * sent to a blob: address of its own is handed back to its download script, and the
+   * navigation must not go (true).
+   */
+  prendre(adresse: string): boolean {
+    if (!blobDuService(origine, adresse)) return false;
+    this.d.injecter(scriptPrendre(origine, adresse));
+    return true;
   }
 
   /** Gives up the download under way, if any: its partial file goes. */
