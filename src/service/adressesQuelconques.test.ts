@@ -23,7 +23,7 @@ import { texte } from '../test/adressesQuelconques';
 const base = lireAdresseWeb(origine + '/a/b?q')!;
 
 // Every exported function of the app that reads an address or a scanned text, but the
-// platform hand-offs (plateforme.test.tsx).
+// platform hand-offs (../shell/plateforme.test.tsx).
 const LECTEURS: [string, (t: string) => unknown][] = [
   ['analyserUri', analyserUri],
   ['nettoyerAdresse', nettoyerAdresse],

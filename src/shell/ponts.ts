@@ -34,7 +34,7 @@ export type PontsPage = {
   surMessage(message: MessagePage, page: string): void;
   /**
    * A navigation a page starts, before the shell is asked about it: true when a bridge took
-   * it, and it must not go.
+   * it, and it must not go. The phone's web view asks; the browser's frame has no such hook.
    */
   prendre(adresse: string): boolean;
   /** The URIs of the files that answer a file input, once; none is "nothing chosen". */

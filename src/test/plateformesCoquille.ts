@@ -1,7 +1,7 @@
 /**
- * The app's own platform modules as the shell's suites replace them. jest.mock is hoisted per
- * test file, so each suite mocks them itself with these factories, each named after the module's
- * folder: `jest.mock('./main/plateforme', () => jest.requireActual('./test/plateformesCoquille')
+ * The app's own platform modules as the shell's suites replace them, each factory named after
+ * the module's folder, and expo-image-picker's pending result (`selecteur`). jest.mock is
+ * hoisted per test file, so each suite mocks them itself with these factories: `jest.mock('./main/plateforme', () => jest.requireActual('./test/plateformesCoquille')
  * .main())`. They are kept apart from ./coquille.tsx, which imports the shell: a factory runs
  * while the shell's imports load, before that module is there.
  */
