@@ -7,7 +7,6 @@ import { chargees, DEHORS, ECRAN, setup, surPage, TABLEAU, voile } from './test/
 import { webVue, webVueMontee } from './test/fauxWebView';
 
 jest.mock('./shell/plateforme', () => jest.requireActual('./test/plateformesCoquille').shell());
-jest.mock('./main/plateforme', () => jest.requireActual('./test/plateformesCoquille').main());
 jest.mock('expo-image-picker', () => jest.requireActual('./test/plateformesCoquille').selecteur());
 
 // The veil holds each look that long before it takes the next.

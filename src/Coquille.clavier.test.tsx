@@ -8,7 +8,6 @@ import { clavier } from './test/fauxClavier';
 import { webVue } from './test/fauxWebView';
 
 jest.mock('./shell/plateforme', () => jest.requireActual('./test/plateformesCoquille').shell());
-jest.mock('./main/plateforme', () => jest.requireActual('./test/plateformesCoquille').main());
 jest.mock('expo-image-picker', () => jest.requireActual('./test/plateformesCoquille').selecteur());
 
 describe('Coquille: the keyboard over the service’s pages', () => {

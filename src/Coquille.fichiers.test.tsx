@@ -10,7 +10,6 @@ import { fournisseurs } from './test/fauxPartage';
 import { octetsDe, servir, webVue } from './test/fauxWebView';
 
 jest.mock('./shell/plateforme', () => jest.requireActual('./test/plateformesCoquille').shell());
-jest.mock('./main/plateforme', () => jest.requireActual('./test/plateformesCoquille').main());
 jest.mock('expo-image-picker', () => jest.requireActual('./test/plateformesCoquille').selecteur());
 jest.mock('./files/chooser/plateforme', () =>
   jest.requireActual('./test/plateformesCoquille').fichiers(),

@@ -5,7 +5,6 @@ import { chargees, DEHORS, ECRAN, setup, surPage, TABLEAU, voile } from './test/
 import { webVue } from './test/fauxWebView';
 
 jest.mock('./shell/plateforme', () => jest.requireActual('./test/plateformesCoquille').shell());
-jest.mock('./main/plateforme', () => jest.requireActual('./test/plateformesCoquille').main());
 jest.mock('expo-image-picker', () => jest.requireActual('./test/plateformesCoquille').selecteur());
 
 describe('Coquille: links from the native side', () => {

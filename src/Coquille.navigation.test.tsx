@@ -15,7 +15,6 @@ import {
 import { servir, webVue } from './test/fauxWebView';
 
 jest.mock('./shell/plateforme', () => jest.requireActual('./test/plateformesCoquille').shell());
-jest.mock('./main/plateforme', () => jest.requireActual('./test/plateformesCoquille').main());
 jest.mock('expo-image-picker', () => jest.requireActual('./test/plateformesCoquille').selecteur());
 
 describe('Coquille: navigations of the page', () => {

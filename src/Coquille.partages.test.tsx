@@ -12,7 +12,6 @@ import { fournisseurs, telephonePartage, type IntentPartage } from './test/fauxP
 import { octetsDe, servir, webVue, webVueMontee } from './test/fauxWebView';
 
 jest.mock('./shell/plateforme', () => jest.requireActual('./test/plateformesCoquille').shell());
-jest.mock('./main/plateforme', () => jest.requireActual('./test/plateformesCoquille').main());
 jest.mock('expo-image-picker', () => jest.requireActual('./test/plateformesCoquille').selecteur());
 jest.mock('./files/chooser/plateforme', () =>
   jest.requireActual('./test/plateformesCoquille').fichiers(),

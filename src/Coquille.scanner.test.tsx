@@ -6,7 +6,6 @@ import { camera, cameraMontee, permissionCamera } from './test/fauxCamera';
 import { avecEcouteurMessages, webVue } from './test/fauxWebView';
 
 jest.mock('./shell/plateforme', () => jest.requireActual('./test/plateformesCoquille').shell());
-jest.mock('./main/plateforme', () => jest.requireActual('./test/plateformesCoquille').main());
 jest.mock('expo-image-picker', () => jest.requireActual('./test/plateformesCoquille').selecteur());
 
 describe('Coquille: the scan button', () => {

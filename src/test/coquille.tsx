@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
+import { DeviceEventEmitter } from 'react-native';
 
 import { Coquille } from '../Coquille';
 import { CadreApp } from './cadre';
@@ -7,7 +8,6 @@ import { reinitialiserDisque } from './fauxFichiers';
 import { telephonePartage } from './fauxPartage';
 import { reinitialiserWebVue, webVue } from './fauxWebView';
 import { reinitialiserPartages } from '../files/shares/usePartages';
-import { ecouterRetour } from '../main/plateforme';
 import { origine } from '../service/adresses';
 import { canalLiens, ecouterRetourReseau } from '../shell/plateforme';
 
@@ -21,7 +21,24 @@ export const DEHORS = 'https://example.org/aide';
 const CONNEXION = 'Connecting to Olvantrica';
 const HORS_LIGNE = 'No network. Check your connection.';
 
-/** Mounts the shell with the native side still to answer the launch-link question. */
+/**
+ * Mounts the shell with the native side still to answer the launch-link question. The shell's
+ * own bindings stand in for what Android sends, each as React Native's native side sends it:
+ * - `repondre`, `refuser`: the launch link, IntentModule.kt getInitialURL, a promise resolved
+ *   with the activity's VIEW data (or null), or rejected, whenever the test says: before or
+ *   after the first render, before or after links pushed meanwhile;
+ * - `pousser`: a link while the app runs, ReactHostImpl.kt onNewIntent →
+ *   DeviceEventManagerModule.kt emitNewIntentReceived, a "url" device event: a JavaScript task
+ *   of its own, hence its own act;
+ * - `retour`: back, ReactHostImpl.kt onBackPressed → DeviceEventManagerModule.kt
+ *   emitHardwareBackPressed, a "hardwareBackPress" device event, which React Native's own
+ *   BackHandler.android.js hands to its listeners, newest first, and the app's binding
+ *   (main/plateforme.ts) takes as the phone's does;
+ * - `retourReseau`: a usable network again, NetworkCallbackConnectivityReceiver.java
+ *   onCapabilitiesChanged → ConnectivityReceiver.java sendConnectivityChangedEvent, as the
+ *   shell's binding reports it once validated after none (its own test replays NetInfo itself:
+ *   shell/plateforme.test.tsx over ./fauxNetInfo.ts).
+ */
 export function setup(langue = 'en', surCommit?: () => void) {
   let repondre!: (lien: unknown) => void;
   let refuser!: (erreur: unknown) => void;
@@ -35,11 +52,6 @@ export function setup(langue = 'en', surCommit?: () => void) {
   jest.mocked(canalLiens.ecouter).mockImplementation((f) => {
     pousser = f;
     return () => (pousser = undefined);
-  });
-  let retour: (() => void) | undefined;
-  jest.mocked(ecouterRetour).mockImplementation((f) => {
-    retour = f;
-    return () => (retour = undefined);
   });
   let reseau: (() => void) | undefined;
   jest.mocked(ecouterRetourReseau).mockImplementation((f) => {
@@ -58,7 +70,7 @@ export function setup(langue = 'en', surCommit?: () => void) {
     repondre: (lien: unknown) => act(async () => repondre(lien)),
     refuser: (erreur: unknown) => act(async () => refuser(erreur)),
     pousser: (lien: unknown) => act(() => pousser?.(lien)),
-    retour: () => act(() => retour?.()),
+    retour: () => act(() => DeviceEventEmitter.emit('hardwareBackPress')),
     /** The phone has a usable network again after none. */
     retourReseau: () => act(() => reseau?.()),
   };

@@ -1,8 +1,8 @@
 /**
  * The app's own platform modules as the shell's suites replace them, each factory named after
  * the module's folder, and expo-image-picker's pending result (`selecteur`). jest.mock is
- * hoisted per test file, so each suite mocks them itself with these factories: `jest.mock('./main/plateforme', () => jest.requireActual('./test/plateformesCoquille')
- * .main())`. They are kept apart from ./coquille.tsx, which imports the shell: a factory runs
+ * hoisted per test file, so each suite mocks them itself with these factories: `jest.mock('./shell/plateforme', () => jest.requireActual('./test/plateformesCoquille')
+ * .shell())`. They are kept apart from ./coquille.tsx, which imports the shell: a factory runs
  * while the shell's imports load, before that module is there.
  */
 
@@ -13,12 +13,6 @@ export const shell = () => ({
   lancerDehors: jest.fn(),
   ecouterRetourReseau: jest.fn(),
   quitterApp: jest.fn(),
-});
-
-/** Back, which setup() presses. */
-export const main = () => ({
-  ...jest.requireActual('../main/plateforme'),
-  ecouterRetour: jest.fn(),
 });
 
 // ImagePickerModule.kt, getPendingResultAsync: the result of a picker whose activity Android
