@@ -10,12 +10,12 @@ import {
   formatDe,
   nomDate,
   nomDeFichier,
-  OCTETS_SIGNATURE,
   uriDeFichier,
   type Fichier,
   type FichierEnAttente,
   type Format,
 } from '../fichiers';
+import { premiersOctets, supprimerDossier } from '../plateforme';
 import type { Source } from './choix';
 import type { Range } from './pontFichiers';
 
@@ -75,9 +75,7 @@ const EXTENSIONS_DES_FORMATS: Partial<Record<Format, string>> = {
 /** The extension of the photo format a file's first bytes are in, if they are one. */
 function extensionLue(chemin: string): string | undefined {
   try {
-    const lecture = new File(uriDeFichier(chemin)).open();
-    const format = formatDe(lecture.readBytes(OCTETS_SIGNATURE));
-    lecture.close();
+    const format = formatDe(premiersOctets(uriDeFichier(chemin)));
     return format && EXTENSIONS_DES_FORMATS[format];
   } catch {
     return undefined;
@@ -211,12 +209,8 @@ export async function ranger(choisi: Fichier): Promise<Range | undefined> {
   return { uri: uriDeFichier(chemin), dossier: dossier.uri };
 }
 
-/** Deletes a folder of files given to a page; one already gone is no failure. */
-export function supprimerDossier(uri: string): void {
-  try {
-    new Directory(uri).delete();
-  } catch {}
-}
+/** Deletes a folder of files given to a page. */
+export { supprimerDossier };
 
 /**
  * Deletes the files given to pages by an earlier run of the app: a page that could read them

@@ -2,7 +2,8 @@ import { Directory, File, Paths } from 'expo-file-system';
 // The native module alone: the library's hook would bring expo-linking and its URL work.
 import ShareIntentModule from 'expo-share-intent/build/ExpoShareIntentModule';
 
-import { cheminDe, OCTETS_SIGNATURE, uriDeFichier } from '../fichiers';
+import { cheminDe, uriDeFichier } from '../fichiers';
+import { premiersOctets, supprimerDossier } from '../plateforme';
 import {
   lirePartage,
   octetsConformes,
@@ -44,13 +45,6 @@ export function demanderPartageDeLancement(): void {
 /** Where the shared files' copies live: a folder of the app's cache of their own. */
 const dossierCopies = () => new Directory(Paths.cache, 'partages');
 
-/** Deletes a folder of copies; one already gone is no failure. */
-function supprimerDossier(dossier: Directory): void {
-  try {
-    dossier.delete();
-  } catch {}
-}
-
 /**
  * Copies a shared file into the app's cache, once, as the picker does with a picked one: the
  * provider's grant lasts only as long as the share's activity, and a page may take the file
@@ -73,12 +67,11 @@ export async function copierPartage(
     try {
       const copie = new File(uriDeFichier(chemin));
       await new File(fichier.uri).copy(copie);
-      const lecture = copie.open();
-      const debut = lecture.readBytes(OCTETS_SIGNATURE);
-      lecture.close();
-      if (octetsConformes(fichier.mime, debut)) return { chemin, dossier: dossier.uri };
+      if (octetsConformes(fichier.mime, premiersOctets(copie.uri))) {
+        return { chemin, dossier: dossier.uri };
+      }
     } catch {}
-    supprimerDossier(dossier);
+    supprimerDossier(dossier.uri);
     return undefined;
   } catch {
     return undefined;
@@ -87,7 +80,7 @@ export async function copierPartage(
 
 /** Deletes a shared file's copy; one already gone is no failure. */
 export function supprimerCopie(copie: { chemin: string; dossier?: string }): void {
-  if (copie.dossier !== undefined) supprimerDossier(new Directory(copie.dossier));
+  if (copie.dossier !== undefined) supprimerDossier(copie.dossier);
   else {
     try {
       new File(uriDeFichier(copie.chemin)).delete();
@@ -100,5 +93,5 @@ export function supprimerCopie(copie: { chemin: string; dossier?: string }): voi
  * process that received them, and a process ends without warning.
  */
 export function supprimerCopiesAnciennes(): void {
-  supprimerDossier(dossierCopies());
+  supprimerDossier(dossierCopies().uri);
 }
