@@ -2,16 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { origine } from './service/adresses';
 import { lancerDehors, quitterApp } from './shell/plateforme';
-import {
-  chargees,
-  type CoquilleMontee,
-  DEHORS,
-  ECRAN,
-  setup,
-  surPage,
-  TABLEAU,
-  voile,
-} from './test/coquille';
+import { chargees, DEHORS, ECRAN, setup, surPage, TABLEAU, voile } from './test/coquille';
 import { servir, webVue } from './test/fauxWebView';
 
 jest.mock('./shell/plateforme', () => jest.requireActual('./test/plateformesCoquille').shell());
@@ -137,12 +128,18 @@ describe('Coquille: navigations asked while JavaScript is busy', () => {
     expect(chargees()).toEqual([`source ${TABLEAU}`]);
   });
 
+  it('loads a link pushed meanwhile after the late go-on, which JavaScript answers first', async () => {
+    const { pousser } = await surPage();
+    webVue().occuperJavaScript();
+    webVue().toucherLien(MEDIAS);
+    // The link's "url" event queues behind the ask on the JavaScript thread.
+    webVue().quandJavaScriptLibre(() => void pousser(ECRAN));
+    webVue().libererJavaScript();
+    expect(chargees().slice(-2)).toEqual([`lien ${MEDIAS}`, `source ${ECRAN}`]);
+    expect(voile()).toBe('connexion');
+  });
+
   it.each([
-    [
-      'a link pushed meanwhile loads first',
-      async (c: CoquilleMontee) => c.pousser(ECRAN),
-      `source ${ECRAN}`,
-    ],
     [
       'the page asks for another page meanwhile',
       async () => webVue().toucherLien(origine + '/autre'),
@@ -150,10 +147,10 @@ describe('Coquille: navigations asked while JavaScript is busy', () => {
     ],
     ['the renderer goes meanwhile', async () => webVue().planter(), `source ${TABLEAU}`],
   ])('drops the late go-on when %s', async (_cas, entreDeux, derniere) => {
-    const coquille = await surPage();
+    await surPage();
     webVue().occuperJavaScript();
     webVue().toucherLien(MEDIAS);
-    await entreDeux(coquille);
+    await entreDeux();
     webVue().libererJavaScript();
     expect(chargees()).not.toContain(`lien ${MEDIAS}`);
     expect(chargees().at(-1)).toBe(derniere);

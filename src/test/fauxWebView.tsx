@@ -535,6 +535,15 @@ export class FauxWebView {
     this.jsOccupe = true;
   }
 
+  /**
+   * Something for the JavaScript thread from elsewhere (a device event: a pushed link): while it
+   * is busy, it waits in the thread's queue behind what came before, the web view's asks included.
+   */
+  quandJavaScriptLibre(faire: () => void) {
+    if (this.jsOccupe) this.enAttenteDeJs.push(faire);
+    else faire();
+  }
+
   /** The JavaScript thread is free again: it answers the asks that waited, in order. */
   libererJavaScript() {
     this.jsOccupe = false;
@@ -976,7 +985,8 @@ function fichierDe(uri: string): { nom: string; type: string; octets: Buffer } |
     const extension = nom.includes('.') ? nom.slice(nom.lastIndexOf('.') + 1).toLowerCase() : '';
     return { nom, type: TYPES[extension] ?? '', octets };
   }
-  // ContentResolver finds a provider by the authority without its user (`0@…`), in any case.
+  // RNCWebViewModuleImpl.isOwnProvider, as the app's patch has it: the authority without its
+  // user (`0@…`), compared in any case, as ContentResolver finds a provider.
   const fournisseur = autorite.slice(autorite.lastIndexOf('@') + 1).toLowerCase();
   const deLApp = FOURNISSEURS_DE_L_APP.some((a) => a.toLowerCase() === fournisseur);
   if (schema !== 'content' || deLApp) return undefined;
