@@ -19,7 +19,7 @@ const path = require('node:path');
 
 const { PNG } = require('pngjs');
 
-const { ligne: ligneDe } = require('./navigateur');
+const { ligne: ligneDe, mediane } = require('./navigateur');
 const { lancerChromium } = require('../preview/chromium');
 
 const MO = 1024 * 1024;
@@ -259,8 +259,6 @@ async function envoi(navigateur, apercu, fichier, parLApp) {
     await fermer();
   }
 }
-
-const mediane = (v) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)];
 
 /** The file rows of the benchmark: `runs` runs of each, memory in min(runs, 3). */
 async function mesurerFichiers(apercu, runs) {

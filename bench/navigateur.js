@@ -268,4 +268,4 @@ async function mesurerNavigateur(apercu, runs) {
   ];
 }
 
-module.exports = { mesurerNavigateur, ligne };
+module.exports = { mesurerNavigateur, ligne, mediane };
